@@ -1,0 +1,23 @@
+// Every platform adapter under src/core/platform is replaced by the fake of
+// the same name in src/testing/platformFakes; each fake exports `reset()`,
+// called before every test so no state leaks between tests.
+import fs from 'fs';
+import path from 'path';
+
+const mockFakeDir = path.join(__dirname, '../src/testing/platformFakes');
+const adapterDir = path.join(__dirname, '../src/core/platform');
+const mockFakeNames = fs
+  .readdirSync(mockFakeDir)
+  .filter(file => /\.tsx?$/.test(file) && !file.startsWith('index'))
+  .map(file => file.replace(/\.tsx?$/, ''));
+
+for (const mockName of mockFakeNames) {
+  jest.mock(path.join(adapterDir, mockName), () => require(path.join(mockFakeDir, mockName)));
+}
+
+beforeEach(() => {
+  for (const name of mockFakeNames) {
+    const fake = require(path.join(adapterDir, name)) as { reset?: () => void };
+    fake.reset?.();
+  }
+});

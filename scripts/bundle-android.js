@@ -1,0 +1,26 @@
+// Production Metro bundle for Android: proves the JavaScript builds as a phone build would.
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const out = path.join(__dirname, '..', 'dist', 'android');
+fs.mkdirSync(out, { recursive: true });
+execFileSync(
+  process.execPath,
+  [
+    require.resolve('react-native/cli.js'),
+    'bundle',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    path.join(out, 'index.android.bundle'),
+    '--assets-dest',
+    path.join(out, 'res'),
+    '--reset-cache',
+  ],
+  { stdio: 'inherit', cwd: path.join(__dirname, '..') },
+);

@@ -1,0 +1,3 @@
+// The action utilities in one place: creators and the download routines.
+export { createAction, createAsyncAction, createAsyncActionTypes } from './actionCreators';
+export type { ActionCreator, ActionRecord, AsyncActionCreators, AsyncActionTypes } from './actionCreators';

@@ -1,0 +1,30 @@
+import { applyMiddleware, legacy_createStore as createStore, type UnknownAction } from 'redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { persistStorage } from './persistStorage';
+import { rootReducer } from './rootReducer';
+import { root } from './sagas/root';
+import type { RootState } from './types';
+
+export const PERSIST_KEY = 'root';
+
+const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  storage: persistStorage,
+  whitelist: ['auth', 'roles', 'settings', 'app'],
+  // Tests restore at once; on a phone a storage that never answers opens the gate after 5 s.
+  timeout: process.env.JEST_WORKER_ID ? 0 : 5000,
+};
+
+/** Builds a store with its persistence and root worker; the app makes exactly one (see store.ts). */
+export function createAppStore() {
+  const persistedReducer = persistReducer<RootState, UnknownAction>(persistConfig, rootReducer);
+  const sagaMiddleware = createSagaMiddleware();
+  const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
+  const persistor = persistStore(store);
+  const rootTask = sagaMiddleware.run(root);
+  return { store, persistor, rootTask };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,25 @@
+import type { AsyncActionTypes } from './actionCreators';
+import type { ActiveRole, RootState } from './types';
+
+export const activeRoleSelector = (state: RootState): ActiveRole => state.roles.activeRole;
+
+/** Recomputes only when a reducer has put a new `activeRole` record in place. */
+function memoOnActiveRole<T>(compute: (role: ActiveRole) => T): (state: RootState) => T {
+  let lastRole: ActiveRole | undefined;
+  let lastValue: T;
+  return state => {
+    const role = activeRoleSelector(state);
+    if (role !== lastRole) {
+      lastRole = role;
+      lastValue = compute(role);
+    }
+    return lastValue;
+  };
+}
+
+export const isGuardianSelector = memoOnActiveRole(role => role.name === 'guardian');
+export const isSemesterSelector = memoOnActiveRole(role => role.school_type === 'semester');
+
+export function createLoadingSelector(operations: Pick<AsyncActionTypes, 'BASE'>[]): (state: RootState) => boolean {
+  return state => operations.some(operation => state.loading[operation.BASE] === true);
+}
