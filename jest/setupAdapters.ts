@@ -6,17 +6,18 @@ import path from 'path';
 
 const mockFakeDir = path.join(__dirname, '../src/testing/platformFakes');
 const adapterDir = path.join(__dirname, '../src/core/platform');
-const mockFakeNames = fs
+const fakeNames = fs
   .readdirSync(mockFakeDir)
   .filter(file => /\.tsx?$/.test(file) && !file.startsWith('index'))
   .map(file => file.replace(/\.tsx?$/, ''));
 
-for (const mockName of mockFakeNames) {
-  jest.mock(path.join(adapterDir, mockName), () => require(path.join(mockFakeDir, mockName)));
+for (const name of fakeNames) {
+  const mockFakePath = `${mockFakeDir}/${name}`;
+  jest.mock(path.join(adapterDir, name), () => require(mockFakePath));
 }
 
 beforeEach(() => {
-  for (const name of mockFakeNames) {
+  for (const name of fakeNames) {
     const fake = require(path.join(adapterDir, name)) as { reset?: () => void };
     fake.reset?.();
   }

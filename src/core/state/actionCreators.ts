@@ -2,6 +2,7 @@ export interface ActionRecord<P = unknown> {
   type: string;
   payload?: P;
   error?: true;
+  [extra: string]: unknown;
 }
 
 export interface AsyncActionTypes<B extends string = string> {

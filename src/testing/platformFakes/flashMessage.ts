@@ -1,0 +1,15 @@
+import type { Flash } from '../../core/platform/flashMessage';
+
+export const shownFlashes: Flash[] = [];
+
+export function showFlash(flash: Flash): void {
+  shownFlashes.push(flash);
+}
+
+export function FlashHost(): null {
+  return null;
+}
+
+export function reset(): void {
+  shownFlashes.length = 0;
+}
