@@ -1,2 +1,2 @@
-// Keeps redux-persist from arming its 5 s restore timer in tests.
-process.env.PERSIST_TIMEOUT = '0';
+// The dotenv Babel plugin announces every file it inlines; tests need no such noise.
+process.env.DOTENV_CONFIG_QUIET = 'true';
