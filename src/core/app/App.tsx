@@ -1,0 +1,72 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import React, { useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootNavigator } from '../../navigation/RootNavigator';
+import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { StyleThemeProvider } from '../../ui/kit/styleTheme';
+import { FlashHost } from '../platform/flashMessage';
+import { hideSplashScreen } from '../platform/splashScreen';
+import { checkAppUpdate } from '../state/actions/app';
+import { getSemesterUrl } from '../state/actions/settings';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { startPushBootstrap } from './pushBootstrap';
+import { queryClient } from './queryClient';
+import { createScreenViewTracker, currentRouteName } from './screenViews';
+import { colors, themeFor } from './theme';
+
+/** The root component: providers, the navigation container and the app-wide first-show steps. */
+export function App() {
+  const dispatch = useAppDispatch();
+  const themeName = useAppSelector(state => state.settings.theme);
+  const theme = themeFor(themeName);
+  const screenViews = useRef(createScreenViewTracker()).current;
+
+  useEffect(() => {
+    hideSplashScreen().catch(() => undefined);
+    dispatch(checkAppUpdate.request());
+    dispatch(getSemesterUrl.request());
+    startPushBootstrap();
+    return () => {
+      isReadyRef.current = false;
+    };
+  }, [dispatch]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
+      <PaperProvider theme={theme}>
+        <StyleThemeProvider>
+          <QueryClientProvider client={queryClient}>
+            <SafeAreaProvider>
+              <ActionSheetProvider>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme}
+                  onReady={() => {
+                    isReadyRef.current = true;
+                    screenViews.ready(currentRouteName(navigationRef.getRootState()));
+                  }}
+                  onStateChange={state => screenViews.changed(currentRouteName(state))}
+                >
+                  <RootNavigator />
+                  <FlashHost
+                    position="top"
+                    titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
+                    textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
+                  />
+                </NavigationContainer>
+              </ActionSheetProvider>
+            </SafeAreaProvider>
+          </QueryClientProvider>
+        </StyleThemeProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
