@@ -1,5 +1,5 @@
 import { setBadge } from '../state/actions/app';
-import { store } from '../state/store';
+import { appStore } from '../state/storeAccess';
 import type { BadgeCategory } from '../state/types';
 
 /** The data part of a push message; only `category` is read. */
@@ -25,5 +25,5 @@ export function handleNotification(data?: PushData | null): void {
   if (typeof category !== 'string' || category === '') {
     return;
   }
-  store.dispatch(setBadge({ category: badgeCategoryFor(category) }));
+  appStore().dispatch(setBadge({ category: badgeCategoryFor(category) }));
 }

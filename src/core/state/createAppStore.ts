@@ -4,6 +4,7 @@ import createSagaMiddleware from 'redux-saga';
 import { persistStorage } from './persistStorage';
 import { rootReducer } from './rootReducer';
 import { root } from './sagas/root';
+import { attachStore } from './storeAccess';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'root';
@@ -21,6 +22,8 @@ export function createAppStore() {
   const persistedReducer = persistReducer<RootState, UnknownAction>(persistConfig, rootReducer);
   const sagaMiddleware = createSagaMiddleware();
   const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
+  // Clients, i18n and push handling read the newest store at each use.
+  attachStore(store);
   const persistor = persistStore(store);
   const rootTask = sagaMiddleware.run(root);
   return { store, persistor, rootTask };

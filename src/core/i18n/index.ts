@@ -1,0 +1,103 @@
+import i18next, { type TOptions } from 'i18next';
+import { useMemo } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { config } from '../app/config';
+import { getDeviceLocales } from '../platform/deviceLocales';
+import { setLanguage } from '../state/actions/settings';
+import { appStore } from '../state/storeAccess';
+import { applyCalendarLocale, registerCalendarLocales } from './calendarLocales';
+import { applyDateLocale, prepareDateLocales } from './dateLocale';
+import { chooseLanguage } from './languageChoice';
+import type { EnglishTable } from './locales/en';
+import type { DottedKeys } from './locales/types';
+import { resources } from './resources';
+
+export { localeConfigId, localeConfigMs, localeConfigZhCn, localeConfigZhTw } from './calendarLocales';
+export type { CalendarNames } from './calendarLocales';
+export { dateLocaleOf } from './dateLocale';
+
+/** Every key of the English table, the fallback of all languages. */
+export type TranslationKey = DottedKeys<EnglishTable>;
+
+/** Placeholder values by name, and `count` for the plural form. */
+export type TranslationOptions = TOptions & { count?: number; [value: string]: unknown };
+
+/** A lookup that only takes keys of the tables; a list is tried key by key. */
+export type TranslateFn = (key: TranslationKey | TranslationKey[], options?: TranslationOptions) => string;
+
+/** The translator. Screens use `useT` (or react-i18next) so they show again when the language changes. */
+export const i18n = i18next;
+
+/** Languages the build offers, in the language dialog's order: the raw setting split at every comma. */
+export function getSupportedLanguages(): string[] {
+  return (config.SUPPORTED_LANGUAGES ?? '').split(',');
+}
+
+// Every change of language, the first one inside `init` included, moves the calendars and the date
+// library along with the translator.
+function followLanguage(code: string): void {
+  applyCalendarLocale(code);
+  applyDateLocale(code);
+}
+
+registerCalendarLocales();
+prepareDateLocales();
+i18n.on('languageChanged', followLanguage);
+
+let boundToReact = false;
+
+// Screens follow the language through react-i18next; bind once, also when the translator was
+// already started elsewhere (tests start it directly).
+function bindToReact(): void {
+  if (boundToReact) {
+    return;
+  }
+  boundToReact = true;
+  if (i18n.isInitialized) {
+    initReactI18next.init(i18n);
+  } else {
+    i18n.use(initReactI18next);
+  }
+}
+
+/** Chooses the start language and makes the translator ready; run once the saved state is restored. */
+export async function init(): Promise<void> {
+  const language = chooseLanguage(appStore().getState().settings.language, getDeviceLocales(), getSupportedLanguages());
+  bindToReact();
+  if (i18n.isInitialized) {
+    await i18n.changeLanguage(language);
+    return;
+  }
+  await i18n.init({
+    resources,
+    lng: language,
+    fallbackLng: 'en',
+    // The tables are compiled in: ready at once, nothing to load.
+    initAsync: false,
+    debug: false,
+    // Native text is not HTML: placeholder values are shown as they are.
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+}
+
+/** Switches the translator (and so calendars and dates) first, then keeps the choice in the settings. */
+export function switchLanguage(code: string): void {
+  // The tables are in memory, so the switch (and its handler) completes before this returns.
+  i18n.changeLanguage(code);
+  appStore().dispatch(setLanguage(code));
+}
+
+/** Typed lookup for code outside screens. */
+export const t: TranslateFn = (key, options) => i18n.t(key as string | string[], options as TOptions) as string;
+
+/** Typed lookup for screens; the component renders again when the language changes. */
+export function useT(): TranslateFn {
+  const { t: translate } = useTranslation();
+  return useMemo<TranslateFn>(
+    () => (key, options) => translate(key as string | string[], options as TOptions) as string,
+    [translate],
+  );
+}
+
+export default i18n;
