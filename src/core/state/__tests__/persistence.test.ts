@@ -80,7 +80,10 @@ describe('persistence', () => {
   it('reads a badge missing from an older saved app slice as not set', async () => {
     storedItems.set(
       PERSIST_RECORD,
-      JSON.stringify({ app: JSON.stringify({ badge: { invoice: true } }), _persist: '{"version":-1,"rehydrated":true}' }),
+      JSON.stringify({
+        app: JSON.stringify({ badge: { invoice: true } }),
+        _persist: '{"version":-1,"rehydrated":true}',
+      }),
     );
     const { store } = await startStore();
     expect(store.getState().app.badge.invoice).toBe(true);
