@@ -8,7 +8,7 @@ export function getBundleId(): string {
 }
 
 export function getApplicationName(): string {
-  return 'PeluSchoolss';
+  return 'PeluSchools';
 }
 
 /** Android devices without Google Play services (Huawei) register no push token. */

@@ -12,7 +12,8 @@ export interface Flash {
 
 /** Shows a flash message at the top of the screen. */
 export function showFlash(flash: Flash): void {
-  showMessage({ type: flash.type, message: flash.message, description: flash.description });
+  // "auto" draws the icon of the type: the danger mark on errors, the tick on successes.
+  showMessage({ type: flash.type, message: flash.message, description: flash.description, icon: 'auto' });
 }
 
 /** The host that draws flash messages; mounted once at the root. */

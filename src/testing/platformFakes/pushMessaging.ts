@@ -8,6 +8,7 @@ export const pushState = {
   launchMessageError: null as Error | null,
   permissionGranted: true,
   deviceToken: 'device-token-1',
+  deviceTokenError: null as Error | null,
   calls: [] as string[],
 };
 
@@ -37,6 +38,9 @@ export async function requestPermission(): Promise<boolean> {
 
 export async function getDeviceToken(): Promise<string> {
   pushState.calls.push('getDeviceToken');
+  if (pushState.deviceTokenError) {
+    throw pushState.deviceTokenError;
+  }
   return pushState.deviceToken;
 }
 
@@ -56,5 +60,6 @@ export function reset(): void {
   pushState.launchMessageError = null;
   pushState.permissionGranted = true;
   pushState.deviceToken = 'device-token-1';
+  pushState.deviceTokenError = null;
   pushState.calls = [];
 }

@@ -1,7 +1,10 @@
 export const openedUrls: string[] = [];
-export const urlState = { settingsOpened: 0 };
+export const urlState = { settingsOpened: 0, openError: null as Error | null };
 
 export async function openUrl(url: string): Promise<void> {
+  if (urlState.openError) {
+    throw urlState.openError;
+  }
   openedUrls.push(url);
 }
 
@@ -12,4 +15,5 @@ export async function openAppSettings(): Promise<void> {
 export function reset(): void {
   openedUrls.length = 0;
   urlState.settingsOpened = 0;
+  urlState.openError = null;
 }

@@ -1,4 +1,75 @@
-// Watcher placeholder; its watches are registered as the workers arrive.
-export function* rolesSaga(): Generator {
-  // nothing watched yet
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select, takeLatest } from 'redux-saga/effects';
+// The app's translator is the i18next singleton; importing it directly keeps the
+// workers clear of the localisation module, which imports the store.
+import { i18n } from '../../i18n';
+import { getRole, getRoleDetails as getRoleDetailsService } from '../../api/main/me';
+import type { RoleDetailsReply, RolesReply } from '../../api/records/account';
+import { showFlash } from '../../platform/flashMessage';
+import { navigate } from '../../../navigation/navigationRef';
+import type { ActionRecord } from '../actionCreators';
+import { logout } from '../actions/auth';
+import { GET_ROLES, SET_ACTIVE_ROLE, getRoleDetails, getRoles, setActiveRole } from '../actions/roles';
+import { GET_USER } from '../actions/user';
+import { activeRoleSelector } from '../selectors';
+import type { ActiveRole, RoleRecord } from '../types';
+import { replyOf, toError } from './replies';
+
+const SCHOOL_ROLES = ['guardian', 'teacher'];
+
+export const NO_SCHOOL = 'No school';
+
+const isSameRole = (role: RoleRecord, current: ActiveRole) =>
+  current.name !== undefined &&
+  current.school_id !== undefined &&
+  role.name === current.name &&
+  String(role.school_id) === String(current.school_id);
+
+/**
+ * Loads the user's guardian and teacher roles and makes one active: the one
+ * active before when the server still lists it, else the first, with the
+ * school picker opened when there is a choice.
+ */
+export function* rolesWorker(): SagaIterator {
+  try {
+    const reply = replyOf<RolesReply>(yield call(getRole));
+    if (!Array.isArray(reply.roles)) {
+      throw new Error('The roles reply holds no roles');
+    }
+    const roles = reply.roles.filter(role => SCHOOL_ROLES.includes(role.name));
+    const current = (yield select(activeRoleSelector)) as ActiveRole;
+    if (roles.length === 0) {
+      showFlash({ type: 'danger', message: i18n.t('errors.error'), description: i18n.t('errors.no_school') });
+      yield put(getRoles.fail(NO_SCHOOL));
+      yield put(logout.request({}));
+      return;
+    }
+    const previous = roles.find(role => isSameRole(role, current));
+    if (previous) {
+      yield put(setActiveRole(previous));
+    } else {
+      yield put(setActiveRole(roles[0]));
+      if (roles.length > 1) {
+        navigate('SelectSchool');
+      }
+    }
+    yield put(getRoles.success(roles));
+  } catch (error) {
+    yield put(getRoles.fail(toError(error)));
+  }
+}
+
+/** The active role's details, merged into it; asked with the new role's cookie. */
+export function* roleDetailsWorker(_action: ActionRecord<RoleRecord>): SagaIterator {
+  try {
+    const reply = replyOf<RoleDetailsReply>(yield call(getRoleDetailsService));
+    yield put(getRoleDetails.success(reply.attributes));
+  } catch (error) {
+    yield put(getRoleDetails.fail(toError(error)));
+  }
+}
+
+export function* rolesSaga(): SagaIterator {
+  yield takeLatest([GET_ROLES.REQUEST, GET_USER.SUCCESS], rolesWorker);
+  yield takeLatest(SET_ACTIVE_ROLE, roleDetailsWorker);
 }

@@ -1,4 +1,34 @@
-// Watcher placeholder; its watches are registered as the workers arrive.
-export function* settingsSaga(): Generator {
-  // nothing watched yet
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeLatest } from 'redux-saga/effects';
+import { getSemesterUrl as getSemesterUrlService } from '../../api/main/account';
+import { getSettings as getSettingsService } from '../../api/main/me';
+import type { SemesterUrlReply, SettingsReply } from '../../api/records/account';
+import { queryClient } from '../../app/queryClient';
+import { SET_ACTIVE_ROLE } from '../actions/roles';
+import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
+import { replyOf, toError } from './replies';
+
+/** A new role sees none of the old role's lists: the cache is emptied before its settings load. */
+export function* settingsWorker(): SagaIterator {
+  try {
+    queryClient.clear();
+    const reply = replyOf<SettingsReply>(yield call(getSettingsService));
+    yield put(getSettings.success(reply));
+  } catch (error) {
+    yield put(getSettings.fail(toError(error)));
+  }
+}
+
+export function* semesterUrlWorker(): SagaIterator {
+  try {
+    const reply = replyOf<SemesterUrlReply>(yield call(getSemesterUrlService));
+    yield put(getSemesterUrl.success(reply));
+  } catch (error) {
+    yield put(getSemesterUrl.fail(toError(error)));
+  }
+}
+
+export function* settingsSaga(): SagaIterator {
+  yield takeLatest(SET_ACTIVE_ROLE, settingsWorker);
+  yield takeLatest(GET_SEMESTER_URL.REQUEST, semesterUrlWorker);
 }

@@ -1,0 +1,14 @@
+import 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A failed request that got a reply shows no flash message (a request without a reply still does). */
+    noAlert?: boolean;
+    /** Main API only: a 401 reply renews the token and replays the request once. */
+    _retry?: boolean;
+    /** Semester API only: send the main API's bearer token instead of the semester one. */
+    useMainToken?: boolean;
+  }
+}
+
+export type {};

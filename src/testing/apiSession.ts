@@ -1,0 +1,103 @@
+// Test set-up for code that talks to the fake servers over real HTTP: starts them, points the
+// clients at them and builds the signed-in state through the store's own actions.
+import { startFakeServers, type FakeRequestLogEntry, type FakeServers } from '../../fake-api';
+import { config } from '../core/app/config';
+import { login, logout, semesterLoginById } from '../core/state/actions/auth';
+import { setActiveRole } from '../core/state/actions/roles';
+import { getSemesterUrl } from '../core/state/actions/settings';
+import { store } from '../core/state/store';
+import type { RoleRecord } from '../core/state/types';
+import { shownFlashes } from './platformFakes/flashMessage';
+
+export const GUARDIAN_EMAIL = 'guardian@example.com';
+export const TEACHER_EMAIL = 'teacher@example.com';
+
+/** Seeded roles of the fake servers. */
+export const ROLES = {
+  plainGuardian: { id: 11, name: 'guardian', school_id: 1, school_name: 'Harmony Music School', school_type: 'normal' },
+  plainTeacher: { id: 21, name: 'teacher', school_id: 1, school_name: 'Harmony Music School', school_type: 'normal' },
+  semesterTeacher: { id: 12, name: 'teacher', school_id: 2, school_name: 'Crescendo Academy', school_type: 'semester' },
+  semesterGuardian: {
+    id: 14,
+    name: 'guardian',
+    school_id: 2,
+    school_name: 'Crescendo Academy',
+    school_type: 'semester',
+  },
+} satisfies Record<string, RoleRecord>;
+
+export interface SignedIn {
+  token: string;
+  semesterToken: string;
+}
+
+/** Starts both fake servers on ephemeral ports and points the clients at them. */
+export async function startApiFake(): Promise<FakeServers> {
+  const fake = await startFakeServers();
+  config.API_URL = fake.mainUrl;
+  pointSemesterAt(fake.semesterUrl);
+  return fake;
+}
+
+export function pointSemesterAt(url: string): void {
+  store.dispatch(getSemesterUrl.success({ attributes: { semester_url: url } }));
+}
+
+const busy = (): boolean => Object.values(store.getState().loading).some(Boolean);
+
+/**
+ * Waits until the workers a role change starts are done: nothing loading, and neither the
+ * request log nor the store has changed for a while.
+ */
+export async function settle(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let seen = { requests: -1, state: store.getState() as unknown };
+  while (Date.now() < until) {
+    await new Promise(resolve => setTimeout(resolve, quietMs));
+    const now = { requests: fake.log.length, state: store.getState() as unknown };
+    if (!busy() && now.requests === seen.requests && now.state === seen.state) {
+      return;
+    }
+    seen = now;
+  }
+}
+
+/**
+ * Signs out, then in again as `email` with both tokens and, when given, an active role; the
+ * workers a role change starts are waited for and their flashes forgotten.
+ */
+export async function signInAs(fake: FakeServers, email: string | null, role?: RoleRecord): Promise<SignedIn> {
+  store.dispatch(logout.success());
+  pointSemesterAt(fake.semesterUrl);
+  if (!email) {
+    return { token: '', semesterToken: '' };
+  }
+  const token = fake.issueToken(email);
+  const semesterToken = fake.issueSemesterToken(email);
+  store.dispatch(login.success({ token }));
+  store.dispatch(semesterLoginById.success({ semesterToken }));
+  if (role) {
+    store.dispatch(setActiveRole(role));
+    await settle(fake);
+    // A role change makes the workers fetch a new semester token; keep the one issued here.
+    store.dispatch(semesterLoginById.success({ semesterToken }));
+  }
+  shownFlashes.length = 0;
+  return { token, semesterToken };
+}
+
+/** The requests logged since `mark` (a log length taken before). */
+export function requestsSince(fake: FakeServers, mark: number): FakeRequestLogEntry[] {
+  return fake.log.slice(mark);
+}
+
+/** Polls until `check` holds (an alert shown, a request logged). */
+export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) {
+      throw new Error('Timed out waiting');
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
