@@ -1,7 +1,5 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, put, take } from 'redux-saga/effects';
-// The i18next singleton is the app's translator; the localisation module itself
-// imports the store, so the workers reach the translator directly.
 import { i18n } from '../../i18n';
 import { config } from '../../app/config';
 import { exitApp } from '../../platform/appExit';

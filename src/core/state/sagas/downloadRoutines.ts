@@ -1,6 +1,4 @@
 import type { SagaIterator } from 'redux-saga';
-// The i18next singleton is the app's translator; the localisation module itself
-// imports the store, so the workers reach the translator directly.
 import { i18n } from '../../i18n';
 import { call, put, select } from 'redux-saga/effects';
 import { config } from '../../app/config';

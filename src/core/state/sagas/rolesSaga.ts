@@ -1,7 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeLatest } from 'redux-saga/effects';
-// The app's translator is the i18next singleton; importing it directly keeps the
-// workers clear of the localisation module, which imports the store.
 import { i18n } from '../../i18n';
 import { getRole, getRoleDetails as getRoleDetailsService } from '../../api/main/me';
 import type { RoleDetailsReply, RolesReply } from '../../api/records/account';
