@@ -1,0 +1,69 @@
+// Wires the end-to-end world into node:test: one harness per file, a fresh browser profile and fresh
+// fake data per test, and the checks every test ends with.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { findDuplicateRequests, formatDuplicateRequests, type RouteVisit } from './duplicateRequests';
+import { openApp, startHarness, type Harness, type Session } from './harness';
+
+const TIMELINE_KEY = '__appRouteTimeline';
+
+export interface AppSession extends Session {
+  harness: Harness;
+  /** Reloads the page as a returning user would; the screens seen so far stay on record. */
+  reload(): Promise<void>;
+}
+
+async function readTimeline(session: Session): Promise<RouteVisit[]> {
+  try {
+    return await session.page.evaluate(
+      key => ((globalThis as unknown as Record<string, RouteVisit[]>)[key] ?? []).slice(),
+      TIMELINE_KEY,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** Declares the file's tests; each gets a fresh app on its first screen. */
+export function appSuite(
+  suite: string,
+  define: (appTest: (name: string, body: (app: AppSession) => Promise<void>) => void) => void,
+) {
+  let harness: Harness;
+  before(async () => {
+    harness = await startHarness();
+  });
+  after(async () => {
+    await harness?.stop();
+  });
+
+  define((name, body) => {
+    test(name, async () => {
+      harness.fake.reset();
+      const session = await openApp(harness, `${suite}/${name.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
+      const visits: RouteVisit[] = [];
+      const app: AppSession = {
+        ...session,
+        harness,
+        async reload() {
+          visits.push(...(await readTimeline(session)));
+          await session.page.reload();
+        },
+      };
+      try {
+        await body(app);
+      } catch (error) {
+        await session.shot('failure').catch(() => undefined);
+        if (session.problems.errors.length > 0) {
+          console.error(`Page problems before the failure:\n${session.problems.errors.join('\n')}`);
+        }
+        throw error;
+      } finally {
+        visits.push(...(await readTimeline(session)));
+        console.log(formatDuplicateRequests(name, findDuplicateRequests(visits, harness.fake.log)));
+        await session.close();
+      }
+      assert.deepEqual(session.problems.errors, [], 'page errors and console errors');
+    });
+  });
+}

@@ -1,0 +1,119 @@
+// One end-to-end world per test file: the fake servers, the browser build pointed at them, a static
+// server for it and Debian's Chromium.
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { startFakeServers, type FakeServers } from '../../fake-api';
+import { buildWeb } from '../../web/build';
+import { startStaticServer, type StaticServer } from '../../web/staticServer';
+import { launchChromium } from './chromium';
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
+
+/** A phone-sized screen. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+export interface Harness {
+  fake: FakeServers;
+  web: StaticServer;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const fake = await startFakeServers();
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'peluschools-e2e-web-'));
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    await buildWeb({ apiUrl: fake.mainUrl, outDir });
+    web = await startStaticServer({ root: outDir });
+    browser = await launchChromium();
+  } catch (error) {
+    await web?.stop();
+    await fake.stop();
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+  const started = { web, browser };
+  return {
+    fake,
+    ...started,
+    async stop() {
+      await started.browser.close();
+      await started.web.stop();
+      await fake.stop();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** What went wrong on the page: uncaught errors and console errors. */
+export interface PageProblems {
+  errors: string[];
+  /**
+   * HTTP statuses the test expects the servers to answer with. Chromium logs every such reply as a
+   * console error of its own ("Failed to load resource"); only those of expected statuses are let by.
+   */
+  expectedStatuses: Set<number>;
+}
+
+const FAILED_LOAD = /^Failed to load resource: the server responded with a status of (\d+)/;
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  problems: PageProblems;
+  /** Lets the browser's own log of replies with this status by (a refused login answers 401). */
+  expectStatus(status: number): void;
+  /** Saves a screenshot as e2e-artifacts/<suite>/<nn>-<name>.png. */
+  shot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+const describeConsole = (message: ConsoleMessage) => {
+  const where = message.location();
+  return `console.${message.type()}: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
+};
+
+/** A fresh browser profile (empty storage) with the app open on its first screen. */
+export async function openApp(harness: Harness, suite: string): Promise<Session> {
+  const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
+  const page = await context.newPage();
+  const problems: PageProblems = { errors: [], expectedStatuses: new Set() };
+  page.on('pageerror', error => problems.errors.push(`page error: ${error.stack ?? error.message}`));
+  page.on('console', message => {
+    if (message.type() !== 'error') {
+      return;
+    }
+    const status = FAILED_LOAD.exec(message.text())?.[1];
+    if (status === undefined || !problems.expectedStatuses.has(Number(status))) {
+      problems.errors.push(describeConsole(message));
+    }
+  });
+  // A new tab or a mail link must not leave the test's page.
+  context.on('page', extra => {
+    if (extra !== page) {
+      extra.close().catch(() => undefined);
+    }
+  });
+  const dir = path.join(ARTIFACTS_DIR, suite);
+  await rm(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  let count = 0;
+  await page.goto(harness.web.url);
+  return {
+    context,
+    page,
+    problems,
+    expectStatus: status => problems.expectedStatuses.add(status),
+    async shot(name) {
+      count += 1;
+      // Let entrance animations settle, so the picture shows what the user sees.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(dir, `${String(count).padStart(2, '0')}-${name}.png`) });
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,165 @@
+/// <reference lib="dom" />
+// What the user sees and does, in the words of the screen: texts, buttons, fields. The DOM types are
+// for the callbacks that run in the page.
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+const TIMEOUT = 10_000;
+
+/** Waits until a text is on screen (an exact match of a whole text element). */
+export async function seeText(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+export async function seeTexts(page: Page, texts: (string | RegExp)[]): Promise<void> {
+  for (const text of texts) {
+    await seeText(page, text);
+  }
+}
+
+/** Waits until no element showing the text is on screen (hidden, gone, or moved out of the window). */
+export async function seeNoText(page: Page, text: string | RegExp): Promise<void> {
+  const matches = page.getByText(text, { exact: typeof text === 'string' });
+  const deadline = Date.now() + TIMEOUT;
+  for (;;) {
+    const onScreen = await matches.evaluateAll(nodes =>
+      nodes.some(node => {
+        const box = node.getBoundingClientRect();
+        const style = getComputedStyle(node);
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < innerWidth &&
+          box.top < innerHeight
+        );
+      }),
+    );
+    if (!onScreen) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`"${String(text)}" is still on screen`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The stack header's back arrow. */
+export async function goBack(page: Page): Promise<void> {
+  // On the web the arrow is a link or a button, depending on the navigator.
+  await page.locator('[aria-label*="back" i]').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+}
+
+export async function press(page: Page, name: string | RegExp): Promise<void> {
+  await button(page, name).click({ timeout: TIMEOUT });
+}
+
+/** Presses the visible element showing this text (rows and items that are not buttons by role). */
+export async function pressText(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first()
+    .click({ timeout: TIMEOUT });
+}
+
+/**
+ * The text field labelled so. The toolkit draws the label as a text beside the input rather than
+ * a <label>, so the field is the input nearest to that text.
+ */
+export function field(page: Page, label: string): Locator {
+  return page
+    .locator(`xpath=//*[normalize-space(text())=${JSON.stringify(label)}]/ancestor::*[.//input or .//textarea][1]`)
+    .filter({ visible: true })
+    .first()
+    .locator('input, textarea')
+    .first();
+}
+
+export async function type(page: Page, label: string, value: string): Promise<void> {
+  // fill() focuses the input itself: a field under the fixed bottom bar needs no click.
+  await field(page, label).fill(value, { timeout: TIMEOUT });
+}
+
+/** The flash message at the top of the screen: its title and, when given, its text. */
+export async function seeFlash(page: Page, title: string, description?: string | RegExp): Promise<void> {
+  await seeText(page, title);
+  if (description !== undefined) {
+    await seeText(page, description);
+  }
+}
+
+/** The app's alert dialog with its title; pressing one of its buttons answers it. */
+export async function answerAlert(page: Page, title: string, buttonText: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await dialog.getByRole('button', { name: buttonText, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+export async function tileHasDot(page: Page, label: string): Promise<boolean> {
+  return (await button(page, label).locator('[data-testid="tile-badge"]').count()) > 0;
+}
+
+export async function expectTiles(page: Page, expected: string[]): Promise<void> {
+  const deadline = Date.now() + TIMEOUT;
+  let shown: string[] = [];
+  while (Date.now() < deadline) {
+    shown = [];
+    for (const label of expected) {
+      if (await button(page, label).isVisible()) {
+        shown.push(label);
+      }
+    }
+    if (shown.length === expected.length) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(shown, expected, 'home tiles');
+}
+
+/** Relative luminance (0 black .. 1 white) of the first painted background under a point of the screen. */
+export async function backgroundLuminanceAt(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([px, py]) => {
+      let node = document.elementFromPoint(px, py) as HTMLElement | null;
+      while (node) {
+        const match = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(
+          getComputedStyle(node).backgroundColor,
+        );
+        if (match && (match[4] === undefined || Number(match[4]) > 0.5)) {
+          const [r, g, b] = [match[1], match[2], match[3]].map(v => Number(v) / 255);
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        }
+        node = node.parentElement;
+      }
+      return 1;
+    },
+    [x, y],
+  );
+}
+
+/** Presses the list row that shows both texts (a school and a role, say): the innermost element holding both. */
+export async function pressRow(page: Page, title: string, description: string): Promise<void> {
+  const both = `.//*[normalize-space(text())=${JSON.stringify(title)}] and .//*[normalize-space(text())=${JSON.stringify(description)}]`;
+  await page
+    .locator(`xpath=//*[${both}][not(.//*[${both}])]`)
+    .filter({ visible: true })
+    .last()
+    .click({ timeout: TIMEOUT });
+}

@@ -1,0 +1,49 @@
+// `npm run web:check`: builds the browser bundle and fails when any native-only module reached it.
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { buildWeb } from './build';
+import { nativeNames, nativeSources, type BundleFinding } from './bundleScan';
+
+async function scan(outDir: string): Promise<{ findings: BundleFinding[]; modules: number; files: number }> {
+  const assets = path.join(outDir, 'assets');
+  const names = await readdir(assets);
+  const findings: BundleFinding[] = [];
+  let modules = 0;
+  let files = 0;
+  for (const name of names.filter(file => file.endsWith('.js'))) {
+    files += 1;
+    findings.push(...nativeNames(name, await readFile(path.join(assets, name), 'utf8')));
+    const map = JSON.parse(await readFile(path.join(assets, `${name}.map`), 'utf8')) as { sources: string[] };
+    modules += map.sources.length;
+    findings.push(...nativeSources(name, map.sources));
+  }
+  return { findings, modules, files };
+}
+
+async function main() {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'peluschools-web-check-'));
+  try {
+    await buildWeb({ outDir });
+    const { findings, modules, files } = await scan(outDir);
+    if (files === 0) {
+      throw new Error('The web build wrote no JavaScript.');
+    }
+    if (findings.length > 0) {
+      console.error('Native-only code reached the web bundle:');
+      for (const finding of findings) {
+        console.error(`  ${finding.file}: ${finding.found}`);
+      }
+      process.exitCode = 1;
+      return;
+    }
+    console.log(`Web bundle: ${files} script(s), ${modules} modules, no native-only module.`);
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,119 @@
+// Browser build of the app through react-native-web. `npm run web:build` builds it through
+// ./build.ts; `npx vite build --config web/vite.config.ts` works too.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { transformWithOxc, type InlineConfig, type Plugin } from 'vite';
+import { envModuleSource } from './envFile';
+
+export const webDir = path.dirname(fileURLToPath(import.meta.url));
+export const rootDir = path.dirname(webDir);
+export const webOutDir = path.join(rootDir, 'web-dist');
+const requireHere = createRequire(import.meta.url);
+
+/**
+ * `@env` as the phone build has it (react-native-dotenv over .env); an `apiUrl` given here, or
+ * `API_URL` in the environment, wins, so a served build can point at any API.
+ */
+function envModule(apiUrl: string | undefined): Plugin {
+  const id = '\0app-env';
+  return {
+    name: 'app-env',
+    resolveId: source => (source === '@env' ? id : null),
+    load: loadedId =>
+      loadedId === id ? envModuleSource(readFileSync(path.join(rootDir, '.env'), 'utf8'), apiUrl) : null,
+  };
+}
+
+/** Strips Flow types (and JSX) with Babel, from the plugins React Native's own preset brings. */
+async function stripFlow(code: string, id: string) {
+  const babel = await import('@babel/core');
+  const preset = requireHere.resolve('@react-native/babel-preset');
+  const plugin = (name: string) => requireHere.resolve(name, { paths: [preset] });
+  const result = await babel.transformAsync(code, {
+    filename: id,
+    babelrc: false,
+    configFile: false,
+    sourceMaps: true,
+    plugins: [
+      plugin('@babel/plugin-transform-flow-strip-types'),
+      [plugin('@babel/plugin-transform-react-jsx'), { runtime: 'automatic' }],
+    ],
+  });
+  return { code: result?.code ?? code, map: result?.map ?? null };
+}
+
+/** Many React Native libraries publish JSX in plain .js files, a few of them with Flow types. */
+function jsxInNodeModulesJs(): Plugin {
+  return {
+    name: 'jsx-in-node-modules-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!/node_modules.*\.js$/.test(id) || !/<\/|\/>|^\s*import type /m.test(code)) {
+        return null;
+      }
+      try {
+        const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+        return { code: result.code, map: result.map };
+      } catch (error) {
+        if (!/flow/i.test(String(error))) {
+          throw error;
+        }
+        return stripFlow(code, id);
+      }
+    },
+  };
+}
+
+export interface WebBuildOptions {
+  /** The main API the build talks to; defaults to `API_URL` of the environment, then of .env. */
+  apiUrl?: string;
+  /** "development" keeps React's development checks; anything else is a production build. */
+  mode?: string;
+  /** Where the build goes; web-dist/ unless given. */
+  outDir?: string;
+}
+
+export function webConfig({
+  apiUrl = process.env.API_URL,
+  mode = 'production',
+  outDir = webOutDir,
+}: WebBuildOptions = {}): InlineConfig {
+  const production = mode !== 'development';
+  return {
+    configFile: false,
+    root: webDir,
+    base: './',
+    mode,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [envModule(apiUrl), jsxInNodeModulesJs()],
+    resolve: {
+      // Exact match only: Reanimated imports react-native-web's own files by their full path.
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    define: {
+      global: 'globalThis',
+      __DEV__: JSON.stringify(!production),
+      'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+    },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: true,
+      chunkSizeWarningLimit: 8000,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // Libraries mark client components with "use client"; one bundle has no server part.
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+            warn(warning);
+          }
+        },
+      },
+    },
+  };
+}
+
+export default webConfig();
