@@ -24,8 +24,11 @@ export const colors = {
 
 export type ColorName = keyof typeof colors;
 
-/** Spacing scale: a style prop given a whole number up to its length picks the step. */
-export const space = [0, 4, 8, 12, 16, 24, 32, 48, 64] as const;
+/**
+ * Spacing scale: a style prop given a whole number below its length picks that step. Each step
+ * equals its index, so the small values screens write ("py 5", "mr 2") read as pixels either way.
+ */
+export const space = [0, 1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** The colour and font part of the app's own theme, one per mode. */
 const themeParts = {

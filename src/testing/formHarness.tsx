@@ -1,0 +1,49 @@
+import { act } from '@testing-library/react-native';
+import React, { type ReactNode } from 'react';
+import { type DefaultValues, type FieldValues, type Resolver, useForm, type UseFormReturn } from 'react-hook-form';
+
+const subscribed = (..._read: unknown[]) => undefined;
+
+export interface FormHandle<T extends FieldValues> {
+  current: UseFormReturn<T>;
+}
+
+/** A real react-hook-form form around a picker; the test reads the form through `handle`. */
+export function FormHarness<T extends FieldValues>({
+  defaultValues,
+  resolver,
+  handle,
+  children,
+}: {
+  defaultValues: DefaultValues<T>;
+  resolver?: Resolver<T>;
+  handle: FormHandle<T>;
+  children: (form: UseFormReturn<T>) => ReactNode;
+}) {
+  const form = useForm<T>({ defaultValues, resolver });
+  handle.current = form;
+  // Reading the form state here subscribes the harness to errors and dirt, as a screen showing them would.
+  const { errors, dirtyFields } = form.formState;
+  subscribed(errors, dirtyFields);
+  return <>{children(form)}</>;
+}
+
+export function formHandle<T extends FieldValues>(): FormHandle<T> {
+  return {} as FormHandle<T>;
+}
+
+/** A resolver that fails one field with a fixed message, so a test sees whether a write validated. */
+export function failingResolver<T extends FieldValues>(field: string, message = 'errors.required'): Resolver<T> {
+  return async () =>
+    ({
+      values: {},
+      errors: { [field]: { type: 'test', message } },
+    }) as never;
+}
+
+/** Lets a validation that a write may have started finish, so a test can tell that none ran. */
+export async function settle(milliseconds = 0): Promise<void> {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, milliseconds));
+  });
+}

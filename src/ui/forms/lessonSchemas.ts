@@ -1,0 +1,119 @@
+import * as yup from 'yup';
+import {
+  compareFieldTimes,
+  emptyStringToNull,
+  endAfterStart,
+  isEmptyValue,
+  optionalText,
+  requiredText,
+  requiredTextWhen,
+  schemaResolver,
+  atLeastOne,
+} from './rules';
+
+type RecordId = number | string;
+
+export interface BookLessonValues {
+  student_id: RecordId | null;
+  lesson_id: RecordId | null;
+  date: string | null;
+}
+
+export const bookLessonSchema = yup.object({
+  student_id: requiredText(),
+  lesson_id: requiredText(),
+  date: requiredText(),
+});
+
+export const bookLessonResolver = schemaResolver<BookLessonValues>(bookLessonSchema);
+
+export interface StudentAttendanceValues {
+  check_in?: string | null;
+  check_out?: string | null;
+  /** A number or null once validated. */
+  credits_to_deduct?: number | string | null;
+  [field: string]: unknown;
+}
+
+export interface MarkAttendanceValues {
+  studentAttendances?: StudentAttendanceValues[] | null;
+  [field: string]: unknown;
+}
+
+export const markAttendanceSchema = yup.object({
+  studentAttendances: yup
+    .array()
+    .nullable()
+    .of(
+      yup.object({
+        credits_to_deduct: yup
+          .number()
+          .nullable()
+          .transform(emptyStringToNull)
+          .typeError('errors.amount_must_be_number'),
+        check_out: optionalText().test('check-out-order', 'errors.invalid_check_out_time', function (checkOut) {
+          const checkIn: unknown = this.parent?.check_in;
+          return isEmptyValue(checkIn) || compareFieldTimes(checkOut, checkIn) >= 0;
+        }),
+      }),
+    ),
+});
+
+export const markAttendanceResolver = schemaResolver<MarkAttendanceValues>(markAttendanceSchema);
+
+export interface ReplacementRequestValues {
+  lesson_id: RecordId | null;
+  from_datetime: string | null;
+  manual_date: boolean;
+  to_date?: string | null;
+  to_time?: string | null;
+  to_end_time?: string | null;
+  to_lesson_id?: RecordId | null;
+  to_lesson_datetime?: string | null;
+  [field: string]: unknown;
+}
+
+export const replacementRequestSchema = yup.object({
+  lesson_id: requiredText(),
+  from_datetime: requiredText(),
+  manual_date: yup.boolean().nullable(),
+  to_date: requiredTextWhen('manual_date', true),
+  to_time: requiredTextWhen('manual_date', true),
+  to_end_time: optionalText().when('manual_date', {
+    is: (manual: unknown) => manual === true,
+    then: schema =>
+      schema.required('errors.required').test('end-after-start', 'errors.invalid_end_time', endAfterStart('to_time')),
+  }),
+  to_lesson_id: requiredTextWhen('manual_date', false),
+  to_lesson_datetime: requiredTextWhen('manual_date', false),
+});
+
+export const replacementRequestResolver = schemaResolver<ReplacementRequestValues>(replacementRequestSchema);
+
+export interface SemesterReplacementRequestValues {
+  type?: string | null;
+  semester_id?: RecordId | null;
+  stream_id?: RecordId | null;
+  lesson_id: RecordId | null;
+  schedule_id: RecordId | null;
+  student_ids: RecordId[];
+  to_date: string | null;
+  to_start_time: string | null;
+  to_end_time: string | null;
+  [field: string]: unknown;
+}
+
+export const semesterReplacementRequestSchema = yup.object({
+  semester_id: requiredTextWhen('type', 'normal'),
+  stream_id: requiredTextWhen('type', 'normal'),
+  lesson_id: requiredText(),
+  schedule_id: requiredText(),
+  student_ids: atLeastOne(),
+  to_date: requiredText(),
+  to_start_time: requiredText(),
+  to_end_time: requiredText().test('end-after-start', 'errors.invalid_end_time', endAfterStart('to_start_time')),
+});
+
+export const semesterReplacementRequestResolver = schemaResolver<SemesterReplacementRequestValues>(
+  semesterReplacementRequestSchema,
+);

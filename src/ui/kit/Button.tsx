@@ -1,0 +1,52 @@
+import React from 'react';
+import { Button as PaperButton } from 'react-native-paper';
+import type { FlexboxProps, SpaceProps, TypographyProps } from './styleProps';
+import { resolveStyleProps } from './styleProps';
+import { useStyleTheme } from './styleTheme';
+
+type PaperButtonProps = React.ComponentProps<typeof PaperButton>;
+
+export type ButtonProps = Omit<PaperButtonProps, 'children'> &
+  SpaceProps &
+  TypographyProps &
+  FlexboxProps & {
+    children?: React.ReactNode;
+  };
+
+const doNothing = () => {};
+
+/**
+ * The toolkit's button, contained by default. While `loading` it shows the busy mark and
+ * swallows presses, but keeps its look (it is not disabled).
+ */
+export function Button({
+  mode = 'contained',
+  loading,
+  onPress,
+  onLongPress,
+  style,
+  contentStyle,
+  labelStyle,
+  children,
+  ...props
+}: ButtonProps) {
+  const styleTheme = useStyleTheme();
+  const { style: typography, rest: withoutTypography } = resolveStyleProps(props, ['typography'], styleTheme);
+  const { style: box, rest } = resolveStyleProps(withoutTypography, ['space', 'flexbox'], styleTheme);
+  return (
+    <PaperButton
+      {...(rest as Omit<PaperButtonProps, 'children'>)}
+      mode={mode}
+      loading={loading}
+      onPress={loading ? doNothing : onPress}
+      onLongPress={loading && onLongPress ? doNothing : onLongPress}
+      style={[box, style]}
+      contentStyle={[{ padding: 5 }, contentStyle]}
+      labelStyle={[typography, labelStyle]}
+    >
+      {children}
+    </PaperButton>
+  );
+}
+
+export default Button;

@@ -1,0 +1,107 @@
+import React, { useCallback, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Divider, List, Menu } from 'react-native-paper';
+import type { FieldValues, Path, PathValue } from 'react-hook-form';
+import { useAppTheme } from '../../core/app/theme';
+import type { FormBinding, PickerOption } from './fieldFormats';
+import { PickerField } from './PickerField';
+import { labelOf, withoutFormMembers } from './pickerValues';
+import { RES_HEIGHT, RES_WIDTH } from './screenSize';
+import type { TextInputProps } from './TextInput';
+import { View } from './View';
+
+export type DropdownProps<TValues extends FieldValues = FieldValues> = Partial<FormBinding<TValues>> &
+  Omit<TextInputProps, 'value' | 'onChange' | 'multiline'> & {
+    options?: readonly PickerOption[];
+    disabled?: boolean;
+    /** Called with the picked value once the form holds it. */
+    onSelect?: (value: PickerOption['value']) => void;
+    flex?: number;
+  };
+
+const NO_OPTIONS: readonly PickerOption[] = [];
+
+/** A form-bound picker on a menu below its field, without search. */
+export function Dropdown<TValues extends FieldValues = FieldValues>({
+  options = NO_OPTIONS,
+  name,
+  setValue,
+  watch,
+  disabled,
+  onSelect,
+  flex = 1,
+  ...props
+}: DropdownProps<TValues>) {
+  const fieldProps = withoutFormMembers(props);
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [fieldHeight, setFieldHeight] = useState(0);
+  const held: unknown = name && watch ? watch(name) : undefined;
+
+  const pick = useCallback(
+    (value: PickerOption['value']) => {
+      if (name && setValue) {
+        setValue(name, value as PathValue<TValues, Path<TValues>>, { shouldDirty: true });
+      }
+      onSelect?.(value);
+      setOpen(false);
+    },
+    [name, setValue, onSelect],
+  );
+
+  return (
+    <View flex={flex}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="top"
+        style={{ marginTop: fieldHeight + 10, width: RES_WIDTH(93) }}
+        anchor={
+          <PickerField
+            {...fieldProps}
+            flex={flex}
+            multiline
+            disabled={disabled}
+            shownText={labelOf(options, held)}
+            iconName="chevron-down"
+            onOpen={() => setOpen(true)}
+            onLayout={event => setFieldHeight(event.nativeEvent.layout.height)}
+          />
+        }
+      >
+        <FlatList
+          style={{ maxHeight: RES_HEIGHT(45) }}
+          data={options}
+          keyExtractor={option => String(option.value)}
+          extraData={held}
+          initialNumToRender={4}
+          maxToRenderPerBatch={10}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <>
+              <List.Item
+                title={item.label}
+                titleNumberOfLines={2}
+                titleStyle={[
+                  styles.subheading,
+                  { color: item.value === held ? theme.colors.primary : theme.colors.text },
+                ]}
+                onPress={() => pick(item.value)}
+                accessibilityState={{ selected: item.value === held }}
+              />
+              <Divider />
+            </>
+          )}
+        />
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The subheading text style.
+  subheading: { fontSize: 16, lineHeight: 24, letterSpacing: 0.5 },
+});
+
+export default Dropdown;

@@ -1,0 +1,45 @@
+import {
+  MaterialDesignIcons,
+  type MaterialDesignIconsIconName,
+} from '@react-native-vector-icons/material-design-icons';
+import React from 'react';
+import type { TextProps as NativeTextProps } from 'react-native';
+import { useAppTheme } from '../../core/app/theme';
+import type { SpaceProps, TypographyProps } from './styleProps';
+import { resolveStyleProps } from './styleProps';
+import { useStyleTheme } from './styleTheme';
+
+export type IconName = MaterialDesignIconsIconName;
+
+export type IconProps = NativeTextProps &
+  SpaceProps &
+  TypographyProps & {
+    /** A glyph of the Material Design Icons set. */
+    name: IconName;
+    size?: number;
+    /** A name of `colors` or any colour text; the theme's text colour by default. */
+    color?: string;
+  };
+
+const ICON_GROUPS = ['typography', 'space'] as const;
+
+/** One Material Design Icons glyph, 24 in the theme's text colour unless told otherwise. */
+export function Icon({ name, size = 24, color, style, testID, ...props }: IconProps) {
+  const styleTheme = useStyleTheme();
+  const theme = useAppTheme();
+  const { style: resolved, rest } = resolveStyleProps(props, ICON_GROUPS, styleTheme);
+  const glyphColor =
+    color === undefined ? theme.colors.text : resolveStyleProps({ color }, ['color'], styleTheme).style.color;
+  return (
+    <MaterialDesignIcons
+      {...rest}
+      name={name}
+      size={size}
+      color={glyphColor as string}
+      style={[resolved, style]}
+      testID={testID ?? `icon-${name}`}
+    />
+  );
+}
+
+export default Icon;

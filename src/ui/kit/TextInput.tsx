@@ -1,0 +1,50 @@
+import React, { forwardRef } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
+import { useFieldMessage } from './fieldMessage';
+import type { SpaceProps } from './styleProps';
+import { resolveStyleProps } from './styleProps';
+import { useStyleTheme } from './styleTheme';
+import { View } from './View';
+
+type PaperTextInputProps = React.ComponentProps<typeof PaperTextInput>;
+
+export type TextInputProps = Omit<PaperTextInputProps, 'onChange' | 'error' | 'value'> &
+  SpaceProps & {
+    value?: string | null;
+    /** Called with the new text on every edit. */
+    onChange?: (text: string) => void;
+    /** An "errors." key or an already translated text. */
+    error?: string | null | false;
+    /** The field's share of its row. */
+    flex?: number;
+  };
+
+/** The kit's outlined text field with its translated message line below it. */
+export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTextInput(
+  { value, onChange, error, multiline, flex = 1, mode = 'outlined', style, ...props },
+  ref,
+) {
+  const message = useFieldMessage(error);
+  const { style: spacing, rest } = resolveStyleProps(props, ['space'], useStyleTheme());
+  return (
+    <View flex={flex}>
+      <PaperTextInput
+        returnKeyType={multiline ? undefined : 'done'}
+        {...(rest as PaperTextInputProps)}
+        ref={ref}
+        mode={mode}
+        multiline={multiline}
+        value={value ?? ''}
+        onChangeText={onChange}
+        error={typeof error === 'string' && error.length > 0}
+        style={[spacing, style]}
+      />
+      <HelperText type="error" visible={message.length > 0}>
+        {message}
+      </HelperText>
+    </View>
+  );
+});
+
+export default TextInput;

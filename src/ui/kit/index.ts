@@ -1,0 +1,47 @@
+// The kit index: every screen takes its components from here by name.
+// AlertAsync and the screen-size values live in their own modules (./AlertAsync, ./screenSize).
+export { AutoComplete } from './AutoComplete';
+export { Button } from './Button';
+export { Card } from './Card';
+export { Collapsible } from './Collapsible';
+export { Container } from './Container';
+export { DateTimePicker } from './DateTimePicker';
+export { Dropdown } from './Dropdown';
+export { FAB } from './FAB';
+export { Html } from './Html';
+export { Icon } from './Icon';
+export { LanguageSwitcherModal } from './LanguageSwitcherModal';
+export { LessonSection } from './LessonSection';
+export { NoData } from './NoData';
+export { PasswordInput } from './PasswordInput';
+export { RichTextEditor } from './RichTextEditor';
+export { Space } from './Space';
+export { Spinner } from './Spinner';
+export { StatusBadge } from './StatusBadge';
+export { TextInput } from './TextInput';
+export { View } from './View';
+export * from './dataTable';
+export * from './typography';
+
+export type { AutoCompleteProps } from './AutoComplete';
+export type { ButtonProps } from './Button';
+export type { CardProps } from './Card';
+export type { CollapsibleProps } from './Collapsible';
+export type { ContainerProps } from './Container';
+export type { DateTimePickerProps } from './DateTimePicker';
+export type { DropdownProps } from './Dropdown';
+export type { FABProps } from './FAB';
+export type { FormBinding, PickerOption } from './fieldFormats';
+export type { HtmlProps } from './Html';
+export type { IconName, IconProps } from './Icon';
+export type { LanguageSwitcherModalProps } from './LanguageSwitcherModal';
+export type { LessonSectionProps } from './LessonSection';
+export type { NoDataProps } from './NoData';
+export type { PasswordInputProps } from './PasswordInput';
+export type { RichTextEditorHandle, RichTextEditorProps } from './RichTextEditor';
+export type { SpaceProps as SpacerProps } from './Space';
+export type { SpinnerProps } from './Spinner';
+export type { StatusBadgeProps } from './StatusBadge';
+export type { KitStyleProps } from './styleProps';
+export type { TextInputProps } from './TextInput';
+export type { ViewProps } from './View';
