@@ -1,4 +1,5 @@
 import type { FakeServers } from '../../../../fake-api';
+import { PROGRESS, SEMESTER_PROGRESS, picture } from '../../../testing/apiFixtures';
 import {
   GUARDIAN_EMAIL,
   requestsSince,
@@ -26,13 +27,6 @@ const settleCall = <T>(promise: Promise<T>) =>
     reply => ({ reply }),
     (error: Error) => ({ error }),
   );
-
-const picture = (name: string, extra: Partial<PickedImage> = {}): PickedImage => ({
-  path: `file:///pictures/${name}.jpg`,
-  mime: 'image/jpeg',
-  filename: name,
-  ...extra,
-});
 
 beforeAll(async () => {
   await initLanguage();
@@ -250,29 +244,6 @@ describe('getSemesterPaymentUrl', () => {
     expect(sent(mark)).toEqual(['GET /mobile/guardian/payments/payment-options']);
   });
 });
-
-const PROGRESS = {
-  lesson_id: 301,
-  student_ids: [201],
-  title: 'Scales',
-  date: '2030-03-04',
-  description: 'Good',
-  school_id: 1,
-  is_draft: false,
-};
-const SEMESTER_PROGRESS = {
-  type: 'normal',
-  semester_id: 601,
-  stream_id: 701,
-  lesson_id: 801,
-  schedule_id: 901,
-  student_ids: [501],
-  title: 'Bowing',
-  date: '2030-03-04',
-  description: 'Steady',
-  school_id: 2,
-  is_draft: false,
-};
 
 const flavours = [
   {

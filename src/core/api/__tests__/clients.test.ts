@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { PROFILE } from '../../../testing/apiFixtures';
 import type { FakeServers } from '../../../../fake-api';
 import { isReadyRef, navigationRef } from '../../../navigation/navigationRef';
 import {
@@ -19,21 +20,6 @@ import { store } from '../../state/store';
 import { apiClient, apiServices, isAnswered, NO_REPLY, semesterApiClient } from '..';
 import { attachClientStore } from '../clientStore';
 import { REQUEST_TIMEOUT_MS } from '../httpClient';
-import type { ProfileUpdateValues } from '../records/account';
-
-const PROFILE: ProfileUpdateValues = {
-  full_name: 'Aisyah Rahman',
-  mobile_country: '60',
-  mobile_number: '123456789',
-  email: GUARDIAN_EMAIL,
-  gender: 'Female',
-  dob: '1985-04-12',
-  password: null,
-  address: '12 Jalan Mawar',
-  state: 'Selangor',
-  post_code: '47301',
-  country: 'Malaysia',
-};
 
 let fake: FakeServers;
 

@@ -1,4 +1,5 @@
 import type { FakeRequestLogEntry, FakeServers } from '../../../../fake-api';
+import { PROFILE, PROGRESS, SEMESTER_PROGRESS, picture, today } from '../../../testing/apiFixtures';
 import { init as initLanguage } from '../../i18n';
 import {
   GUARDIAN_EMAIL,
@@ -45,8 +46,6 @@ interface Case {
   prepare?: () => void;
 }
 
-const today = new Date().toISOString().slice(0, 10);
-const picture = (name: string) => ({ path: `file:///pictures/${name}.jpg`, mime: 'image/jpeg', filename: name });
 const pagedKey = (page?: number | string) => ({ queryKey: ['list'], pageParam: page });
 
 const main = (method: string, path: string, rest: Omit<ExpectedRequest, 'method' | 'path'> = {}): ExpectedRequest => ({
@@ -68,20 +67,6 @@ const semester = (
   ...rest,
 });
 
-const PROFILE = {
-  full_name: 'Aisyah Rahman',
-  mobile_country: '60',
-  mobile_number: '123456789',
-  email: GUARDIAN_EMAIL,
-  gender: 'Female',
-  dob: '1985-04-12',
-  password: null,
-  address: '12 Jalan Mawar',
-  state: 'Selangor',
-  post_code: '47301',
-  country: 'Malaysia',
-};
-
 const REPLACEMENT = {
   lesson_id: 301,
   student_id: [201],
@@ -97,30 +82,6 @@ const ANNOUNCEMENT: AnnouncementPayload = {
   user_id: [],
   title: 'Concert',
   messages: '<p>Saturday</p>',
-};
-
-const PROGRESS = {
-  lesson_id: 301,
-  student_ids: [201],
-  title: 'Scales',
-  date: today,
-  description: '<p>Good work</p>',
-  school_id: 1,
-  is_draft: false,
-};
-
-const SEMESTER_PROGRESS = {
-  type: 'normal',
-  semester_id: 601,
-  stream_id: 701,
-  lesson_id: 801,
-  schedule_id: 901,
-  student_ids: [501],
-  title: 'Bowing',
-  date: today,
-  description: '<p>Steady</p>',
-  school_id: 2,
-  is_draft: false,
 };
 
 const SEMESTER_REPLACEMENT = {
