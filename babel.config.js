@@ -2,6 +2,8 @@ module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: [
     ['module:react-native-dotenv', { moduleName: '@env', path: '.env', quiet: true }],
+    // The HTML renderer's parser ships `export * as` syntax that Metro's preset does not transform.
+    '@babel/plugin-transform-export-namespace-from',
     'react-native-worklets/plugin',
   ],
 };
