@@ -1,4 +1,3 @@
-/// <reference lib="dom" />
 // The account roads in the browser build: login, the first-time login with its code and new
 // password, the school picker, the home tiles with their dots, the drawer's language and theme,
 // the profile and logout. (The DOM types are for the callbacks that run in the page.)

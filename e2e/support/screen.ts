@@ -1,4 +1,3 @@
-/// <reference lib="dom" />
 // What the user sees and does, in the words of the screen: texts, buttons, fields. The DOM types are
 // for the callbacks that run in the page.
 import assert from 'node:assert/strict';

@@ -18,7 +18,7 @@ export async function appendFormFile(form: FormData, field: string, file: FormFi
   // The standard three-argument append; React Native's typings know only its two-argument form.
   (form as unknown as NamedAppend).append(
     field,
-    new Blob([blob], { type: file.type }),
+    new Blob([blob], { type: file.type, lastModified: Date.now() } as ConstructorParameters<typeof Blob>[1]),
     file.name,
   );
 }
