@@ -1,18 +1,33 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppTheme } from '../core/app/theme';
+import { useT } from '../core/i18n';
+import { useAppSelector } from '../core/state/hooks';
+import { SelectSchool } from '../screens/account/selectSchool/SelectSchool';
+import { renderRouteTitle } from './getTitle';
+import { stackHeaderOptions } from './headerOptions';
+import { MainNavigator } from './MainNavigator';
+import type { RootStackParamList } from './types';
 
-// Placeholder until the app's navigators land.
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Blank() {
-  return <View />;
-}
-
+/** The root of the tree: the main switch, with the school picker as a modal above it. */
 export function RootNavigator() {
+  const theme = useAppTheme();
+  const t = useT();
+  const schoolsTitle = t('common.school', { count: 2 });
+  // The picker belongs to the signed-in user: a logout from anywhere closes it with the rest.
+  const signedIn = useAppSelector(state => state.auth.token !== '');
   return (
-    <Stack.Navigator>
-      <Stack.Screen name="Main" component={Blank} options={{ headerShown: false }} />
+    <Stack.Navigator screenOptions={{ ...stackHeaderOptions(theme), presentation: 'modal' }}>
+      <Stack.Screen name="Main" component={MainNavigator} options={{ headerShown: false }} />
+      {signedIn ? (
+        <Stack.Screen
+          name="SelectSchool"
+          component={SelectSchool}
+          options={{ title: schoolsTitle, headerTitle: renderRouteTitle }}
+        />
+      ) : null}
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,153 @@
+import type { NavigationState } from '@react-navigation/native';
+import { getTitle } from '../getTitle';
+import { homeRoutes, homeRoutesFor } from '../homeRoutes';
+import { findNavigatorKey } from '../navigationRef';
+import { describeParams } from '../RoutePlaceholder';
+import { roleIdentity } from '../useReturnHomeOnRoleChange';
+
+type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
+
+const navigator = (
+  key: string,
+  routeNames: string[],
+  routes: { name: string; state?: State }[],
+  index = routes.length - 1,
+): State =>
+  ({
+    key,
+    index,
+    routeNames,
+    routes: routes.map((route, i) => ({ key: `${key}-${route.name}-${i}`, name: route.name, state: route.state })),
+  }) as State;
+
+const home = navigator(
+  'home',
+  ['Home', 'MyProfile', 'VerifyOTP', 'Calendar'],
+  [{ name: 'Home' }, { name: 'Calendar' }],
+);
+const drawer = navigator('drawer', ['DrawerHome'], [{ name: 'DrawerHome', state: home }]);
+const signedIn = navigator('main', ['Home'], [{ name: 'Home', state: drawer }]);
+const rootAt = (modalOpen: boolean) =>
+  navigator(
+    'root',
+    ['Main', 'SelectSchool'],
+    modalOpen ? [{ name: 'Main', state: signedIn }, { name: 'SelectSchool' }] : [{ name: 'Main', state: signedIn }],
+  );
+
+describe('finding the navigator that shows a route', () => {
+  it.each([
+    ['a route of the focused stack', false, 'MyProfile', 'home'],
+    ['"Home" from the home stack is the dashboard, not the signed-in screen', false, 'Home', 'home'],
+    ['an ancestor route', false, 'SelectSchool', 'root'],
+    ['a route of the drawer', false, 'DrawerHome', 'drawer'],
+    ['a mounted navigator below the focused modal', true, 'VerifyOTP', 'home'],
+    ['"Home" below the modal is the main switch\'s', true, 'Home', 'main'],
+    ['a route no mounted navigator holds', false, 'VerifyIdentity', undefined],
+  ])('%s', (_case, modalOpen, name, key) => {
+    expect(findNavigatorKey(rootAt(modalOpen), name)).toBe(key);
+  });
+
+  it('skips nested states that are not mounted yet', () => {
+    const stale = { routes: [{ name: 'Login' }], stale: true } as unknown as State;
+    const root = navigator('root', ['Main'], [{ name: 'Main', state: stale }]);
+    expect(findNavigatorKey(root, 'Login')).toBeUndefined();
+    expect(findNavigatorKey(undefined, 'Main')).toBeUndefined();
+  });
+});
+
+describe('header title rule', () => {
+  it.each([
+    [true, 'Login', { MASTER_APP: '1', APP_NAME: 'PeluSchools' }, { kind: 'logo' }],
+    [true, 'Log Masuk', { MASTER_APP: 'yes', APP_NAME: '' }, { kind: 'logo' }],
+    [true, 'Login', { MASTER_APP: '', APP_NAME: 'PeluSchools' }, { kind: 'text', text: 'PeluSchools' }],
+    [true, 'Login', { MASTER_APP: '', APP_NAME: '' }, { kind: 'text', text: '' }],
+    [false, 'Make Payment', { MASTER_APP: '1', APP_NAME: 'PeluSchools' }, { kind: 'text', text: 'Make Payment' }],
+  ])('first route %j titled %j with %j', (isFirst, title, settings, content) => {
+    expect(getTitle(isFirst, title, settings)).toEqual(content);
+  });
+});
+
+describe('home route table', () => {
+  const screenName = (component: { displayName?: string; name?: string }) => component.displayName ?? component.name;
+  const table = (isSemester: boolean) =>
+    Object.fromEntries(homeRoutesFor(isSemester).map(({ route, component }) => [route.name, screenName(component)]));
+
+  it('registers 34 routes for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
+    expect(homeRoutes).toHaveLength(34);
+    expect(homeRoutes[0].name).toBe('Home');
+    expect(Object.keys(table(true))).toHaveLength(34);
+    expect(Object.keys(table(false))).toEqual(
+      homeRoutes.map(route => route.name).filter(name => name !== 'SemesterAnnouncement'),
+    );
+    expect(homeRoutes.filter(route => route.semester && route.semester !== route.plain)).toHaveLength(18);
+  });
+
+  it.each([
+    ['Home', 'ConnectedHome', 'ConnectedHome'],
+    ['Notice', 'NoticeNavigator', 'NoticeNavigator'],
+    ['SemesterAnnouncement', undefined, 'SemesterAnnouncementList'],
+    ['AnnouncementDetails', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
+    ['ReminderDetails', 'ReminderDetails', 'ReminderDetails'],
+    ['Payroll', 'ConnectedPayroll', 'ConnectedPayroll'],
+    ['LessonBalance', 'LessonBalance', 'LessonBalance'],
+    ['ReplacementRequest', 'ReplacementRequest', 'SemesterReplacementRequest'],
+    ['NewReplacementRequest', 'NewReplacementRequest', 'NewReplacementRequest'],
+    [
+      'SemesterNewTeacherReplacementRequest',
+      'SemesterTeacherNewReplacementRequest',
+      'SemesterTeacherNewReplacementRequest',
+    ],
+    ['SemesterNewReplacementRequest', 'SemesterNewReplacementRequest', 'SemesterNewReplacementRequest'],
+    ['ReplacementRequestDetails', 'ReplacementRequestDetails', 'SemesterReplacementRequestDetails'],
+    ['Attendance', 'Attendance', 'SemesterAttendance'],
+    ['AttendanceDetails', 'AttendanceDetails', 'SemesterAttendanceDetails'],
+    ['TeacherUpcomingLesson', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+    ['TeacherLessonHistory', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+    ['UpcomingLesson', 'Lesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+    ['StudentProgress', 'StudentProgress', 'SemesterStudentProgress'],
+    ['StudentProgressDetails', 'StudentProgressDetails', 'SemesterStudentProgressDetails'],
+    ['NewStudentProgress', 'NewStudentProgress', 'SemesterNewStudentProgress'],
+    ['MarkAttendance', 'MarkAttendance', 'SemesterMarkAttendance'],
+    ['BookLesson', 'BookLesson', 'BookLesson'],
+    ['Invoice', 'InvoiceNavigator', 'SemesterInvoiceNavigator'],
+    ['Receipt', 'Receipt', 'SemesterReceipt'],
+    ['PaymentDetails', 'PaymentDetails', 'SemesterPaymentDetails'],
+    ['PaymentWebView', 'PaymentWebView', 'PaymentWebView'],
+    ['Calendar', 'ConnectedCalendarPage', 'ConnectedSemesterCalendarPage'],
+    ['MyProfile', 'ConnectedMyProfile', 'ConnectedMyProfile'],
+    ['VerifyOTP', 'ConnectedVerifyOTP', 'ConnectedVerifyOTP'],
+    ['Lessons', 'LessonList', 'SemesterLessonList'],
+    ['LessonDetails', 'LessonDetails', 'SemesterLessonDetails'],
+    ['TeacherAnnouncements', 'AnnouncementList', 'AnnouncementList'],
+    ['NewAnnouncement', 'NewAnnouncement', 'NewAnnouncement'],
+    ['StreamDetails', 'ConnectedStreamDetails', 'ConnectedStreamDetails'],
+  ])('"%s" shows %s in plain schools and %s in semester schools', (route, plain, semester) => {
+    expect(table(false)[route]).toBe(plain);
+    expect(table(true)[route]).toBe(semester);
+  });
+
+  it('gives the lesson lists their starting mode and lets the invoice tabs draw their own bar', () => {
+    const byName = Object.fromEntries(homeRoutes.map(route => [route.name, route]));
+    expect(byName.TeacherUpcomingLesson.initialParams).toEqual({ mode: 0 });
+    expect(byName.TeacherLessonHistory.initialParams).toEqual({ mode: 1 });
+    expect(byName.UpcomingLesson.initialParams).toEqual({ mode: 0 });
+    expect(byName.Invoice.headerShown).toBe(false);
+  });
+});
+
+describe('helpers', () => {
+  it('tells roles apart by name and school', () => {
+    expect(roleIdentity({})).toBe('');
+    expect(roleIdentity({ id: 1, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
+    expect(roleIdentity({ id: 2, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
+    expect(roleIdentity({ id: 1, name: 'teacher', school_id: 7 } as never)).toBe('teacher@7');
+  });
+
+  it('writes params out without running or printing functions', () => {
+    expect(describeParams(undefined)).toBe('');
+    expect(JSON.parse(describeParams({ url: 'https://x.test', callback: () => 'secret' }))).toEqual({
+      url: 'https://x.test',
+      callback: '[function]',
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { ForgotPassword } from '../screens/account/forgotPassword';
+import { ConnectedLogin } from '../screens/account/login/Login';
+import { SetPassword } from '../screens/account/setPassword/SetPassword';
+import { VerifyEmail } from '../screens/account/verifyEmail';
+import { VerifyIdentity } from '../screens/account/verifyIdentity';
+import { identityFlowFor } from '../screens/account/verifyIdentity/identityFlows';
+import { ConnectedVerifyOTP } from '../screens/account/verifyOtp/VerifyOTP';
+import { titleKey, type RouteTitle } from './routeTitle';
+import type { AuthStackParamList } from './types';
+
+export interface AuthRoute {
+  name: keyof AuthStackParamList;
+  title: RouteTitle;
+  component: ComponentType<any>;
+}
+
+/** The signed-out stack, first route "Login". */
+export const authRoutes: AuthRoute[] = [
+  { name: 'Login', title: titleKey('login.title'), component: ConnectedLogin },
+  { name: 'ForgotPassword', title: titleKey('forgot_password.title'), component: ForgotPassword },
+  { name: 'VerifyEmail', title: titleKey('verify_identity.resend_verification_email'), component: VerifyEmail },
+  {
+    name: 'VerifyIdentity',
+    // The header names the flow the screen was opened for.
+    title: (t, params) => t(identityFlowFor(params?.action).title),
+    component: VerifyIdentity,
+  },
+  { name: 'VerifyOTP', title: titleKey('verify_otp.title'), component: ConnectedVerifyOTP },
+  { name: 'SetPassword', title: titleKey('set_password.title'), component: SetPassword },
+];

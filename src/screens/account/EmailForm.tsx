@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import type { EmailValues } from '../../core/api/records/account';
+import type { MessageReply } from '../../core/api/records/common';
+import { isAnswered, type ApiResult } from '../../core/api/result';
+import { useT, type TranslationKey } from '../../core/i18n';
+import { forgotPasswordResolver } from '../../ui/forms';
+import { Button, Card, Container, Spinner } from '../../ui/kit';
+import { fieldIcon } from './fieldIcon';
+import { FormField } from './FormField';
+import { showSuccess } from './successFlash';
+
+export interface EmailFormProps {
+  initialEmail: string;
+  send: (values: EmailValues) => Promise<ApiResult<MessageReply>>;
+  backLabel: TranslationKey;
+  goBack: () => void;
+}
+
+/** One e-mail field and a submit; a sent request flashes its message and goes one step back. */
+export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormProps) {
+  const t = useT();
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit } = useForm<EmailValues>({
+    defaultValues: { email: initialEmail },
+    resolver: forgotPasswordResolver,
+  });
+
+  const submit = handleSubmit(async values => {
+    setBusy(true);
+    try {
+      const reply = await send(values);
+      if (isAnswered(reply)) {
+        showSuccess(reply.message);
+        goBack();
+      }
+    } catch {
+      // Reported by the client; the form stays for another try.
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <Container>
+      <Card>
+        <Card.Title title={t('common.enter_your_email')} />
+        <Card.Content>
+          <FormField
+            control={control}
+            name="email"
+            label={t('common.email')}
+            left={fieldIcon('email')}
+            mode="outlined"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <Button onPress={submit} mt={2}>
+            {t('common.submit')}
+          </Button>
+        </Card.Content>
+      </Card>
+      <Button mode="text" mt={3} onPress={goBack}>
+        {t(backLabel)}
+      </Button>
+      <Spinner visible={busy} />
+    </Container>
+  );
+}

@@ -1,0 +1,217 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { handleNotification } from '../../../core/app/notifications';
+import { store } from '../../../core/state/store';
+import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import {
+  currentRoute,
+  drawerItem,
+  homeStackRoutes,
+  logInAs,
+  openDrawer,
+  renderApp,
+  rootState,
+  shownPlaceholder,
+  withFakeServers,
+} from '../testSupport/appHarness';
+
+const fake = withFakeServers();
+
+const tileLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map(button => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => !!label && TILE_LABELS.includes(label));
+
+const TILE_LABELS = [
+  'Upcoming Lessons',
+  'Lesson History',
+  'Calendar',
+  'Student Progress',
+  'Attendance',
+  'Invoice',
+  'Receipt',
+  'Lesson Balance',
+  'Notices',
+  'Announcements',
+  'Replacements',
+  'Book Lesson',
+  'Payroll',
+  'Lessons',
+];
+
+async function signInAndPick(email: string, school?: string, role?: string) {
+  await renderApp();
+  await logInAs(email);
+  if (school) {
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    const row = screen.getAllByText(school).find(node => within(node.parent?.parent as never).queryByText(role ?? ''));
+    fireEvent.press(row ?? screen.getByText(school));
+  }
+  await waitFor(() => expect(currentRoute()).toBe('Home'));
+  await screen.findByRole('button', { name: 'Calendar' });
+}
+
+describe('signing in and the dashboard', () => {
+  it('makes the first role active, opens the picker over the dashboard, and shows the picked school', async () => {
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    expect(store.getState().roles.activeRole).toMatchObject({ id: 11, name: 'guardian' });
+    // The picker lists the guardian and teacher roles, not the admin one.
+    expect(store.getState().roles.availableRoles.map(role => role.id)).toEqual([11, 12, 14]);
+    expect(screen.getByText('Select a role')).toBeTruthy();
+    expect(screen.getAllByText('Teacher')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Teacher'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    expect(store.getState().roles.activeRole).toMatchObject({ id: 12, name: 'teacher', school_type: 'semester' });
+    await waitFor(() =>
+      expect(tileLabels()).toEqual([
+        'Upcoming Lessons',
+        'Lesson History',
+        'Calendar',
+        'Student Progress',
+        'Replacements',
+        'Lessons',
+      ]),
+    );
+  });
+
+  it('shows a plain guardian ten tiles with their dots, opens a tile after its bounce and clears its dot', async () => {
+    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    expect(tileLabels()).toEqual([
+      'Upcoming Lessons',
+      'Calendar',
+      'Student Progress',
+      'Attendance',
+      'Invoice',
+      'Receipt',
+      'Lesson Balance',
+      'Notices',
+      'Replacements',
+      'Book Lesson',
+    ]);
+    expect(screen.queryAllByTestId('tile-badge')).toHaveLength(0);
+
+    // As push messages set them.
+    handleNotification({ category: 'invoice_paid' });
+    handleNotification({ category: 'announcement' });
+    handleNotification({ category: 'invoice_reminder' });
+    await waitFor(() => expect(screen.queryAllByTestId('tile-badge')).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+    // The route opens only once the bounce has played.
+    expect(currentRoute()).toBe('Home');
+    await waitFor(() => expect(currentRoute()).toBe('Invoice'));
+    expect(store.getState().app.badge.invoice).toBe(false);
+    expect(shownPlaceholder()).toBe('InvoiceNavigator');
+
+    navigationRef.goBack();
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
+    await waitFor(() => expect(currentRoute()).toBe('Notice'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'Reminders' });
+    expect(store.getState().app.badge).toMatchObject({ invoice_reminder: false, announcement: true });
+  });
+
+  it('shows a teacher of one plain school eight tiles without a picker', async () => {
+    await signInAndPick('teacher@example.com');
+    expect(tileLabels()).toEqual([
+      'Upcoming Lessons',
+      'Lesson History',
+      'Calendar',
+      'Student Progress',
+      'Payroll',
+      'Replacements',
+      'Lessons',
+      'Announcements',
+    ]);
+    expect(fake.servers.log.some(entry => entry.path === '/me/role')).toBe(true);
+  });
+
+  it('switching school from the drawer returns to the dashboard; picking the same school keeps the open screens', async () => {
+    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    navigate('Receipt', { invoiceNumber: 'INV-1' });
+    navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
+    await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
+    expect(shownPlaceholder()).toBe('PaymentDetails');
+
+    // The same school again: the stack stays, and the role's workers run again.
+    openDrawer();
+    fireEvent.press(await drawerItem('Harmony Music School'));
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    const detailsBefore = fake.servers.log.filter(entry => entry.path === '/me/school-role-details').length;
+    fireEvent.press(screen.getAllByText('Harmony Music School').at(-1)!);
+    await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
+    await waitFor(() =>
+      expect(fake.servers.log.filter(entry => entry.path === '/me/school-role-details').length).toBe(detailsBefore + 1),
+    );
+
+    // Another school: the screens of the old school close.
+    openDrawer();
+    fireEvent.press(await drawerItem('Harmony Music School'));
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    fireEvent.press(screen.getByText('Teacher'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(store.getState().roles.activeRole).toMatchObject({ id: 12 });
+    expect(homeStackRoutes()).toEqual(['Home']);
+    await waitFor(() => expect(tileLabels()).toHaveLength(6));
+  });
+
+  it('logs out from the picker: the picker closes and the login screen follows', async () => {
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    expect(store.getState().auth.token).toBe('');
+    expect(fake.servers.log.some(entry => entry.path === '/logout')).toBe(true);
+  });
+
+  it('logs out from the drawer deep in the home stack', async () => {
+    await signInAndPick('teacher@example.com');
+    navigate('Lessons');
+    navigate('LessonDetails', { item: { id: 301 } });
+    await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));
+    openDrawer();
+    fireEvent.press(await drawerItem('Logout'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    const main = rootState().routes[0].state;
+    expect(main?.routes.map(route => route.name)).toEqual(['Auth']);
+    expect(store.getState().roles.activeRole).toEqual({});
+  });
+
+  it('offers a retry and the logout when the user record cannot be loaded at the first sign-in', async () => {
+    fake.servers.scenarios.failures = { 'GET /me': { status: 500, body: { message: 'Server down' } } };
+    await renderApp();
+    await logInAs('teacher@example.com');
+    const retry = await screen.findByRole('button', { name: 'Reset' });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
+
+    fake.servers.scenarios.failures = {};
+    fireEvent.press(retry);
+    await screen.findByRole('button', { name: 'Calendar' });
+    expect(store.getState().roles.activeRole).toMatchObject({ name: 'teacher' });
+  });
+
+  it('offers a retry when the roles cannot be loaded', async () => {
+    fake.servers.scenarios.failures = { 'GET /me/role': { status: 500, body: { message: 'Roles down' } } };
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await screen.findByRole('button', { name: 'Reset' });
+    fake.servers.scenarios.failures = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    await screen.findByRole('button', { name: 'Calendar' });
+  });
+
+  it('keeps the logout reachable from the error view', async () => {
+    fake.servers.scenarios.failures = { 'GET /me': { status: 500, body: {} } };
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await screen.findByRole('button', { name: 'Reset' });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+  });
+});

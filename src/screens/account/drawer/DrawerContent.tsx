@@ -1,0 +1,245 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  DrawerContentScrollView,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useMutation } from '@tanstack/react-query';
+import { Avatar, Drawer, Switch, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { apiServices } from '../../../core/api';
+import { useAppTheme } from '../../../core/app/theme';
+import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
+import { getVersion } from '../../../core/platform/deviceInfo';
+import { logout } from '../../../core/state/actions/auth';
+import { getRoles } from '../../../core/state/actions/roles';
+import { toggleTheme } from '../../../core/state/actions/settings';
+import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { activeRoleSelector } from '../../../core/state/selectors';
+import { AlertAsync } from '../../../ui/kit/AlertAsync';
+import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
+import { rolesLoadingSelector, userSelector } from '../accountSelectors';
+import { showSuccess } from '../successFlash';
+import { mandateView, replyUrl, terminateOutcome } from './mandate';
+
+function SwitchRow({
+  label,
+  value,
+  onPress,
+  children,
+}: {
+  label: string;
+  value?: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole={value === undefined ? 'button' : 'switch'}
+      accessibilityLabel={label}
+      accessibilityState={value === undefined ? undefined : { checked: value }}
+    >
+      <View style={styles.row}>
+        <Text>{label}</Text>
+        {value === undefined ? (
+          children
+        ) : (
+          // The whole row is the control.
+          <View pointerEvents="none">
+            <Switch value={value} />
+          </View>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The side drawer: who is signed in and where, the mandate controls, the preferences and logout. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const { navigation, state } = props;
+  const t = useT();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const themeName = useAppSelector(s => s.settings.theme);
+  const user = useAppSelector(userSelector);
+  const role = useAppSelector(activeRoleSelector);
+  const rolesLoading = useAppSelector(rolesLoadingSelector);
+  const [busy, setBusy] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const isOpen = getDrawerStatusFromState(state) === 'open';
+  const mandate = mandateView(role);
+  const reloadRoles = () => dispatch(getRoles.request());
+
+  const openWebView = (url: string, title: string) =>
+    navigation.navigate('DrawerHome', {
+      screen: 'PaymentWebView',
+      params: { url, title, callback: reloadRoles },
+    });
+
+  const create = useMutation({
+    mutationFn: apiServices.createPayexMandate,
+    onSuccess: reply => {
+      const url = replyUrl(reply);
+      if (url) {
+        openWebView(url, t('payment.auto_debit'));
+      }
+    },
+    // The client has shown its message.
+    onError: () => undefined,
+  });
+
+  const createMandate = () => create.mutate();
+
+  const onToggleAutoDebit = async () => {
+    const enable = !role.payex_auto_debit_enabled;
+    try {
+      if (!enable) {
+        const answer = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.proceed'), onPress: () => true },
+        ]);
+        if (answer !== true) {
+          return;
+        }
+      }
+      setBusy(true);
+      await apiServices.managePayexMandate(enable);
+      reloadRoles();
+    } catch (error) {
+      // Shown by the client already; the switch keeps the stored state.
+      if (__DEV__) {
+        console.debug('Auto debit change failed', error instanceof Error ? error.message : error);
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onTerminateMandate = async () => {
+    setBusy(true);
+    try {
+      const outcome = terminateOutcome(await apiServices.getTerminatePayexUrl());
+      if (outcome.kind === 'page') {
+        openWebView(outcome.url, t('payment.payex.terminate_mandate'));
+      } else if (outcome.kind === 'ended') {
+        reloadRoles();
+        if (outcome.message) {
+          showSuccess(outcome.message);
+        }
+      }
+    } catch (error) {
+      if (__DEV__) {
+        console.debug('Mandate termination failed', error instanceof Error ? error.message : error);
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onShowTerminateTooltip = () => {
+    // A notice only: nothing waits for the answer.
+    AlertAsync(t('common.note'), t('payment.payex.terminate_disclaimer')).catch(() => undefined);
+  };
+
+  const displayName = typeof role.display_name === 'string' && role.display_name ? role.display_name : 'guardian';
+  const pictureUri = typeof role.picture_path === 'string' ? role.picture_path : '';
+  const schoolName = typeof role.school_name === 'string' && role.school_name ? role.school_name : '-';
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <Spinner visible={isOpen && (create.isPending || rolesLoading || busy)} />
+      <DrawerContentScrollView {...props}>
+        <View m={20} alignItems="center">
+          {pictureUri ? (
+            <Avatar.Image size={72} source={{ uri: pictureUri }} />
+          ) : (
+            <Avatar.Icon size={72} icon="account" />
+          )}
+          <Title fontWeight="bold" textAlign="center">
+            {user.full_name ?? ''}
+          </Title>
+          <Caption>{t(`common.${displayName.toLowerCase()}` as TranslationKey)}</Caption>
+        </View>
+        <Drawer.Section showDivider>
+          <Drawer.Item
+            icon="school"
+            label={schoolName}
+            onPress={() => {
+              navigation.closeDrawer();
+              navigation.navigate('SelectSchool');
+            }}
+          />
+          <Drawer.Item
+            icon="account"
+            label={t('profile.title')}
+            onPress={() => {
+              navigation.navigate('DrawerHome', { screen: 'MyProfile' });
+              navigation.closeDrawer();
+            }}
+          />
+          <Drawer.Item
+            icon="home"
+            label={t('home.title')}
+            onPress={() => {
+              navigation.navigate('DrawerHome', { screen: 'Home', pop: true });
+              navigation.closeDrawer();
+            }}
+          />
+          {mandate === 'create' ? (
+            <Drawer.Item icon="cash" label={t('payment.auto_debit')} onPress={createMandate} />
+          ) : null}
+        </Drawer.Section>
+        {mandate === 'manage' ? (
+          <Drawer.Section title={t('payment.title')} showDivider>
+            <SwitchRow
+              label={t('payment.auto_debit')}
+              value={role.payex_auto_debit_enabled === true}
+              onPress={onToggleAutoDebit}
+            />
+            <SwitchRow label={t('payment.payex.terminate_mandate')} onPress={onTerminateMandate}>
+              <Icon
+                name="information-outline"
+                size={24}
+                color={theme.colors.placeholder}
+                mr={10}
+                onPress={onShowTerminateTooltip}
+                accessibilityRole="button"
+                accessibilityLabel={t('common.note')}
+              />
+            </SwitchRow>
+          </Drawer.Section>
+        ) : null}
+        <Drawer.Section title={t('common.preferences')}>
+          {getSupportedLanguages().length > 1 ? (
+            <Drawer.Item icon="translate" label={t('change_language.title')} onPress={() => setLanguageOpen(true)} />
+          ) : null}
+          <SwitchRow
+            label={t('common.dark_theme')}
+            value={themeName === 'dark'}
+            onPress={() => dispatch(toggleTheme())}
+          />
+        </Drawer.Section>
+      </DrawerContentScrollView>
+      <Drawer.Section showDivider={false}>
+        <View px={28} py={2}>
+          <Paragraph>{`v${getVersion()}`}</Paragraph>
+        </View>
+        <Drawer.Item icon="logout" label={t('common.logout')} onPress={() => dispatch(logout.request())} />
+      </Drawer.Section>
+      <LanguageSwitcherModal visible={languageOpen} onDismiss={() => setLanguageOpen(false)} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,158 @@
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useT } from '../../../core/i18n';
+import { clearBadge as clearBadgeAction } from '../../../core/state/actions/app';
+import { logout } from '../../../core/state/actions/auth';
+import { getRoles } from '../../../core/state/actions/roles';
+import { getUser as getUserAction } from '../../../core/state/actions/user';
+import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { activeRoleSelector, isGuardianSelector, isSemesterSelector } from '../../../core/state/selectors';
+import type { ActiveRole, AppState, BadgeCategory } from '../../../core/state/types';
+import type { HomeScreenProps } from '../../../navigation/types';
+import { useReturnHomeOnRoleChange } from '../../../navigation/useReturnHomeOnRoleChange';
+import { Button, Container, Icon, Spinner, Subheading, View } from '../../../ui/kit';
+import { isEmptyRecord, userLoadingSelector } from '../accountSelectors';
+import { buildHomeTiles, type HomeTile } from './homeTiles';
+import { homeViewState, type HomeView } from './homeViewState';
+import { Menu } from './Menu';
+
+export interface HomeProps extends HomeScreenProps<'Home'> {
+  badge: AppState['badge'];
+  isFetching: boolean;
+  role: ActiveRole;
+  isGuardian: boolean;
+  isSemester: boolean;
+  view: HomeView;
+  getUser: () => void;
+  getRoles: () => void;
+  logout: () => void;
+  clearBadge: (category: BadgeCategory) => void;
+}
+
+function LoadFailed({ onRetry, onLogout }: { onRetry: () => void; onLogout: () => void }) {
+  const t = useT();
+  return (
+    <View flex={1} alignItems="center" justifyContent="center" p={5}>
+      <Icon name="alert-circle-outline" size={48} color="danger" />
+      <Subheading textAlign="center" my={3}>
+        {t('errors.something_wrong')}
+      </Subheading>
+      <Button icon="refresh" onPress={onRetry} mb={3}>
+        {t('common.reset')}
+      </Button>
+      <Button mode="text" icon="logout" onPress={onLogout}>
+        {t('common.logout')}
+      </Button>
+    </View>
+  );
+}
+
+/** The dashboard: one tile per feature of the active role, with unread dots from the push badges. */
+export function Home({
+  navigation,
+  badge,
+  role,
+  isGuardian,
+  isSemester,
+  view,
+  getUser,
+  getRoles: reloadRoles,
+  logout: signOut,
+  clearBadge,
+}: HomeProps) {
+  const t = useT();
+
+  // Starts the sign-in chain: the user record, then the roles and the active role.
+  useEffect(() => {
+    getUser();
+    // Once per creation of the home stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useReturnHomeOnRoleChange(navigation);
+
+  const hasBooking = role.has_booking_lesson;
+  const tiles = useMemo(
+    () => buildHomeTiles({ isGuardian, isSemester, hasBookingLesson: hasBooking, badge }),
+    [isGuardian, isSemester, hasBooking, badge],
+  );
+
+  const open = (tile: HomeTile) => {
+    (navigation.navigate as (route: string, params?: object) => void)(tile.route, tile.params);
+    if (tile.clears) {
+      clearBadge(tile.clears);
+    }
+  };
+
+  if (view.kind === 'failed') {
+    return (
+      <Container scroll={false} p={0}>
+        <LoadFailed onRetry={view.retry === 'user' ? getUser : reloadRoles} onLogout={signOut} />
+      </Container>
+    );
+  }
+
+  if (view.kind === 'loading') {
+    return (
+      <Container scroll={false} p={0}>
+        <Spinner visible />
+      </Container>
+    );
+  }
+
+  return (
+    <Container p={0} pt={5}>
+      <View style={styles.grid}>
+        {tiles.map((tile, index) =>
+          tile.kind === 'spacer' ? (
+            <View key={`spacer-${index}`} flex={1} />
+          ) : (
+            <Menu
+              key={tile.route}
+              icon={tile.icon as never}
+              color={tile.color}
+              badge={tile.badge}
+              onPress={() => open(tile)}
+              // The label names the tile for assistive technology and tests.
+              accessibilityLabel={t(tile.label, tile.labelCount === undefined ? undefined : { count: tile.labelCount })}
+            >
+              {t(tile.label, tile.labelCount === undefined ? undefined : { count: tile.labelCount })}
+            </Menu>
+          ),
+        )}
+      </View>
+    </Container>
+  );
+}
+
+/** `Home` with its store inputs. */
+export function ConnectedHome(props: HomeScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const badge = useAppSelector(state => state.app.badge);
+  const isFetching = useAppSelector(userLoadingSelector);
+  const role = useAppSelector(activeRoleSelector);
+  const isGuardian = useAppSelector(isGuardianSelector);
+  const isSemester = useAppSelector(isSemesterSelector);
+  const loading = useAppSelector(state => state.loading);
+  const hasUser = useAppSelector(state => !isEmptyRecord(state.user));
+  const view = homeViewState({ loading, hasRole: !isEmptyRecord(role), hasUser });
+  return (
+    <Home
+      {...props}
+      badge={badge}
+      isFetching={isFetching}
+      role={role}
+      isGuardian={isGuardian}
+      isSemester={isSemester}
+      view={view}
+      getUser={() => dispatch(getUserAction.request())}
+      getRoles={() => dispatch(getRoles.request())}
+      logout={() => dispatch(logout.request())}
+      clearBadge={category => dispatch(clearBadgeAction({ category }))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignContent: 'flex-start' },
+});

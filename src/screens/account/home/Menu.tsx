@@ -1,0 +1,48 @@
+import React, { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import { Badge } from 'react-native-paper';
+import type { ColorName } from '../../../core/app/theme';
+import { Icon, Paragraph, type IconName } from '../../../ui/kit';
+import { RES_WIDTH } from '../../../ui/kit/screenSize';
+import { useStyleTheme } from '../../../ui/kit/styleTheme';
+
+const ICON_SIZE = RES_WIDTH(17);
+const PRESS_BOUNCE_MS = 250;
+
+export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children'> {
+  icon: IconName;
+  color: ColorName;
+  children: ReactNode;
+  badge?: boolean;
+  onPress?: () => void;
+}
+
+type BouncingView = Animatable.View & { bounceIn: (duration?: number) => Promise<unknown> };
+
+/** One dashboard tile: it bounces in when shown, and bounces again before it opens its route. */
+export function Menu({ icon, color, children, badge, onPress = () => {}, ...pressable }: MenuProps) {
+  const { colors } = useStyleTheme();
+  const box = useRef<BouncingView>(null);
+
+  const handlePress = async () => {
+    await box.current?.bounceIn(PRESS_BOUNCE_MS);
+    onPress();
+  };
+
+  return (
+    <Pressable accessibilityRole="button" {...pressable} style={styles.tile} onPress={handlePress}>
+      <Animatable.View ref={box as never} animation="bounceIn" useNativeDriver style={styles.box}>
+        {badge ? <Badge size={18} visible style={styles.dot} testID="tile-badge" /> : null}
+        <Icon name={icon} size={ICON_SIZE} color={colors[color]} />
+        <Paragraph textAlign="center">{children}</Paragraph>
+      </Animatable.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '50%' },
+  box: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', marginBottom: 30 },
+  dot: { position: 'absolute', top: 0, right: 28, zIndex: 1 },
+});

@@ -1,0 +1,135 @@
+import React, { useLayoutEffect } from 'react';
+import { useForm } from 'react-hook-form';
+import { config } from '../../../core/app/config';
+import { useAppTheme } from '../../../core/app/theme';
+import { getSupportedLanguages, useT } from '../../../core/i18n';
+import { getVersion } from '../../../core/platform/deviceInfo';
+import { openUrl } from '../../../core/platform/urlOpener';
+import { LOGIN, login as loginActions, type LoginValues } from '../../../core/state/actions/auth';
+import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { createLoadingSelector } from '../../../core/state/selectors';
+import type { AuthScreenProps } from '../../../navigation/types';
+import { loginResolver } from '../../../ui/forms';
+import { Button, Caption, Card, Container, Headline, Text, View } from '../../../ui/kit';
+import { VERIFY_OTP_ACTIONS } from '../../../core/api/records/account';
+import { fieldIcon } from '../fieldIcon';
+import { FormField } from '../FormField';
+import { LanguageHeaderButton } from './LanguageHeaderButton';
+import { privacyPolicyUrl, termsUrl } from './legalLinks';
+import { normalizeIdentity } from './normalizeIdentity';
+
+export interface LoginFormValues {
+  username: string;
+  password: string;
+}
+
+export interface LoginProps extends AuthScreenProps<'Login'> {
+  isFetching: boolean;
+  login: (values: LoginValues) => void;
+}
+
+const renderLanguageButton = () => <LanguageHeaderButton />;
+
+const loginLoadingSelector = createLoadingSelector([LOGIN]);
+
+/** Sign-in by e-mail or mobile number; the token the worker stores swaps in the signed-in screens. */
+export function Login({ navigation, isFetching, login }: LoginProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const { control, handleSubmit } = useForm<LoginFormValues>({
+    defaultValues: { username: '', password: '' },
+    resolver: loginResolver,
+  });
+  useLayoutEffect(() => {
+    // With one language there is nothing to choose.
+    if (getSupportedLanguages().length > 1) {
+      navigation.setOptions({ headerRight: renderLanguageButton });
+    }
+  }, [navigation]);
+
+  const submit = handleSubmit(values =>
+    login({ identity: normalizeIdentity(values.username), password: values.password }),
+  );
+
+  const linkColor = theme.colors.placeholder;
+
+  return (
+    <View flex={1}>
+      <Container>
+        <Headline textAlign="center" mt={5}>
+          {t('login.welcome')}
+        </Headline>
+        <Caption textAlign="center" mb={4}>
+          {t('login.instruction')}
+        </Caption>
+        <Card>
+          <Card.Content>
+            <FormField
+              control={control}
+              name="username"
+              label={t('login.email_mobile_number')}
+              left={fieldIcon('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            <FormField
+              control={control}
+              name="password"
+              secret
+              label={t('common.password')}
+              left={fieldIcon('lock')}
+              autoCapitalize="none"
+            />
+            <Button loading={isFetching} onPress={submit} mt={2}>
+              {t('login.title')}
+            </Button>
+          </Card.Content>
+        </Card>
+        <Button
+          mode="text"
+          mt={3}
+          onPress={() => navigation.navigate('VerifyIdentity', { action: VERIFY_OTP_ACTIONS.FIRST_TIME_LOGIN })}
+        >
+          {`${t('first_time_login.title')}?`}
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => navigation.navigate('VerifyIdentity', { action: VERIFY_OTP_ACTIONS.FORGOT_PASSWORD })}
+        >
+          {`${t('forgot_password.title')}?`}
+        </Button>
+      </Container>
+      <View flexDirection="row" justifyContent="center" alignItems="center" pt={2}>
+        <Text
+          fontSize={12}
+          color={linkColor}
+          onPress={() => openUrl(privacyPolicyUrl(config)).catch(() => undefined)}
+          accessibilityRole="link"
+        >
+          {t('login.privacy_policy')}
+        </Text>
+        <Text fontSize={12} color={linkColor} mx={2}>
+          |
+        </Text>
+        <Text
+          fontSize={12}
+          color={linkColor}
+          onPress={() => openUrl(termsUrl(config)).catch(() => undefined)}
+          accessibilityRole="link"
+        >
+          {t('login.terms_conditions')}
+        </Text>
+      </View>
+      <Caption textAlign="center" mb={2}>
+        {`${t('common.version')}: v${getVersion()}`}
+      </Caption>
+    </View>
+  );
+}
+
+/** `Login` with its store inputs. */
+export function ConnectedLogin(props: AuthScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const isFetching = useAppSelector(loginLoadingSelector);
+  return <Login {...props} isFetching={isFetching} login={values => dispatch(loginActions.request(values))} />;
+}

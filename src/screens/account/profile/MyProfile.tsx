@@ -1,0 +1,142 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { apiServices } from '../../../core/api';
+import { currencyKeys } from '../../../core/api/queryKeys';
+import type { ProfileUpdateValues } from '../../../core/api/records/account';
+import { isAnswered } from '../../../core/api/result';
+import { useAppTheme } from '../../../core/app/theme';
+import { useT } from '../../../core/i18n';
+import { openUrl } from '../../../core/platform/urlOpener';
+import { getUser as getUserActions } from '../../../core/state/actions/user';
+import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import type { UserRecord } from '../../../core/state/types';
+import type { HomeScreenProps } from '../../../navigation/types';
+import { updateProfileResolver, type UpdateProfileValues } from '../../../ui/forms';
+import { Button, Caption, Container, DateTimePicker, Dropdown, View } from '../../../ui/kit';
+import { userLoadingSelector, userSelector } from '../accountSelectors';
+import { FormField } from '../FormField';
+import { showSuccess } from '../successFlash';
+import { deleteAccountMailto, getCountryCodes, profileDefaults } from './profileForm';
+
+export interface MyProfileProps extends HomeScreenProps<'MyProfile'> {
+  user: UserRecord;
+  isFetching: boolean;
+  getUser: () => void;
+}
+
+/** The signed-in user's own record as one form. */
+export function MyProfile({ navigation, user, isFetching, getUser }: MyProfileProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  // The fields start from the record held when the screen opens; a later reload does not overwrite them.
+  const [defaults] = useState(() => profileDefaults(user));
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    watch,
+    formState: { errors },
+  } = useForm<UpdateProfileValues>({ defaultValues: defaults, resolver: updateProfileResolver });
+
+  useEffect(() => {
+    getUser();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const currencies = useQuery({ queryKey: currencyKeys.all, queryFn: apiServices.getCurrencies });
+  const countryCodes = useMemo(() => getCountryCodes(currencies.data), [currencies.data]);
+  const genders = useMemo(
+    () => [
+      { label: t('common.male'), value: 'Male' },
+      { label: t('common.female'), value: 'Female' },
+    ],
+    [t],
+  );
+
+  const save = useMutation({
+    mutationFn: apiServices.updateSelfProfile,
+    onSuccess: reply => {
+      // No reply (the client opened the code screen) or no message: the profile stays open as it is.
+      if (!isAnswered(reply) || typeof reply.message !== 'string' || reply.message === '') {
+        return;
+      }
+      showSuccess(reply.message);
+      getUser();
+      navigation.goBack();
+    },
+    // The client reports failures; the form keeps what was typed.
+    onError: () => undefined,
+  });
+
+  // The validated values are the body, as the schema reads them.
+  const submit = handleSubmit(values => save.mutate(values as ProfileUpdateValues));
+
+  return (
+    <View flex={1} backgroundColor={theme.colors.surface}>
+      <Container>
+        <FormField control={control} name="full_name" label={t('profile.full_name')} autoCapitalize="words" />
+        <Dropdown
+          name="mobile_country"
+          setValue={setValue}
+          watch={watch}
+          options={countryCodes}
+          label={t('profile.country_code')}
+          error={errors.mobile_country?.message}
+        />
+        <FormField control={control} name="mobile_number" label={t('common.mobile_number')} keyboardType="number-pad" />
+        <FormField
+          control={control}
+          name="email"
+          label={t('common.email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        <Dropdown
+          name="gender"
+          setValue={setValue}
+          watch={watch}
+          options={genders}
+          label={t('profile.gender')}
+          error={errors.gender?.message}
+        />
+        <DateTimePicker
+          mode="date"
+          name="dob"
+          setValue={setValue}
+          watch={watch}
+          label={t('profile.date_of_birth')}
+          error={errors.dob?.message}
+        />
+        <FormField control={control} name="password" secret label={t('common.password')} autoCapitalize="none" />
+        <Caption mb={3}>{t('profile.password_instruction')}</Caption>
+        <FormField control={control} name="address" label={t('profile.address')} />
+        <FormField control={control} name="state" label={t('profile.state')} />
+        <FormField control={control} name="post_code" label={t('profile.post_code')} keyboardType="number-pad" />
+        <FormField control={control} name="country" label={t('profile.country')} />
+        <Button
+          mode="text"
+          textColor={theme.colors.error}
+          onPress={() => openUrl(deleteAccountMailto(user.email)).catch(() => undefined)}
+        >
+          {t('profile.delete_account')}
+        </Button>
+      </Container>
+      <View p={15}>
+        <Button loading={isFetching || save.isPending} onPress={submit}>
+          {t('common.save')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** `MyProfile` with its store inputs. */
+export function ConnectedMyProfile(props: HomeScreenProps<'MyProfile'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector(userSelector);
+  const isFetching = useAppSelector(userLoadingSelector);
+  return (
+    <MyProfile {...props} user={user} isFetching={isFetching} getUser={() => dispatch(getUserActions.request())} />
+  );
+}

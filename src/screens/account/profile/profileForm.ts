@@ -1,0 +1,53 @@
+import type { CurrenciesReply, ProfileUpdateValues } from '../../../core/api/records/account';
+import type { ApiResult } from '../../../core/api/result';
+import type { UserRecord } from '../../../core/state/types';
+
+/** Where account-deletion requests go, for every user and school. */
+export const ACCOUNT_DELETION_ADDRESS = 'privacy@peluschools.com';
+
+export interface PickerOptionLike {
+  label: string;
+  value: string;
+}
+
+const textOrEmpty = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The form's starting values, taken once from the stored user record. */
+export function profileDefaults(user: UserRecord): ProfileUpdateValues {
+  return {
+    full_name: textOrEmpty(user.full_name),
+    mobile_country: textOrEmpty(user.mobile_country),
+    mobile_number: textOrEmpty(user.mobile_number),
+    email: user.email === undefined || user.email === null || user.email === '' ? null : String(user.email),
+    gender: textOrEmpty(user.gender),
+    dob: textOrEmpty(user.dob),
+    // Left empty (null) the password stays as it is.
+    password: null,
+    address: textOrEmpty(user.address),
+    state: textOrEmpty(user.state),
+    post_code: textOrEmpty(user.post_code),
+    country: textOrEmpty(user.country),
+  };
+}
+
+/** One option per entry of the "currencies" reply, in its order: "Malaysia +60". */
+export function getCountryCodes(reply: ApiResult<CurrenciesReply> | undefined): PickerOptionLike[] {
+  const entries = typeof reply === 'object' && reply !== null ? reply.attributes : undefined;
+  if (!Array.isArray(entries)) {
+    return [];
+  }
+  return entries.map(entry => ({
+    label: `${String(entry.country)} +${String(entry.dialing_code)}`,
+    value: String(entry.dialing_code),
+  }));
+}
+
+/**
+ * The mail link that asks for the account to be deleted, naming the stored address (not what the
+ * form holds). The subject is URL-encoded; a user without an e-mail gets it without one.
+ */
+export function deleteAccountMailto(storedEmail: unknown): string {
+  const email = typeof storedEmail === 'string' ? storedEmail.trim() : '';
+  const subject = email ? `Request to delete account ${email}` : 'Request to delete account';
+  return `mailto:${ACCOUNT_DELETION_ADDRESS}?subject=${encodeURIComponent(subject)}`;
+}

@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { apiServices } from '../../../core/api';
+import { isAnswered } from '../../../core/api/result';
+import { useT } from '../../../core/i18n';
+import type { AuthScreenProps } from '../../../navigation/types';
+import { setPasswordResolver, type SetPasswordValues } from '../../../ui/forms';
+import { Button, Caption, Card, Container, Spinner } from '../../../ui/kit';
+import { fieldIcon } from '../fieldIcon';
+import { FormField } from '../FormField';
+import { showSuccess } from '../successFlash';
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Sets a new password with the one-time token that an accepted code gave. */
+export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'>) {
+  const t = useT();
+  const { access_token, verification_type } = route.params ?? { access_token: '' };
+  const [busy, setBusy] = useState(false);
+  const { control, handleSubmit } = useForm<SetPasswordValues>({
+    defaultValues: { password: '', passwordConfirmation: '' },
+    resolver: setPasswordResolver,
+    mode: 'onChange',
+  });
+
+  const submit = handleSubmit(async values => {
+    setBusy(true);
+    try {
+      const reply = await apiServices.setPassword({
+        access_token,
+        values: {
+          password: values.password,
+          password_confirmation: values.passwordConfirmation ?? '',
+          verification_type,
+        },
+      });
+      if (isAnswered(reply)) {
+        showSuccess(reply.message);
+        navigation.popTo('Login');
+      }
+    } catch {
+      // Reported by the client; the form stays for another try.
+    } finally {
+      setBusy(false);
+    }
+  });
+
+  return (
+    <Container>
+      <Card>
+        <Card.Content>
+          <Caption mb={2}>{t('set_password.instruction', { count: MIN_PASSWORD_LENGTH })}</Caption>
+          <FormField
+            control={control}
+            name="password"
+            secret
+            label={t('set_password.new_password')}
+            left={fieldIcon('lock')}
+            autoCapitalize="none"
+          />
+          <FormField
+            control={control}
+            name="passwordConfirmation"
+            secret
+            label={t('set_password.confirm_new_password')}
+            left={fieldIcon('lock')}
+            autoCapitalize="none"
+          />
+          <Button onPress={submit} mt={2}>
+            {t('common.submit')}
+          </Button>
+        </Card.Content>
+      </Card>
+      <Spinner visible={busy} />
+    </Container>
+  );
+}

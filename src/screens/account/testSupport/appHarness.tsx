@@ -1,0 +1,168 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { startFakeServers, type FakeServers } from '../../../../fake-api';
+import { HeadlessCheck } from '../../../core/app/HeadlessCheck';
+import { config } from '../../../core/app/config';
+import { queryClient } from '../../../core/app/queryClient';
+import { i18n } from '../../../core/i18n';
+import { logout } from '../../../core/state/actions/auth';
+import { setLanguage, toggleTheme } from '../../../core/state/actions/settings';
+import { store } from '../../../core/state/store';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { reset as resetFlashes } from '../../../testing/platformFakes/flashMessage';
+import { reset as resetAlerts } from '../../../testing/platformFakes/nativeAlert';
+
+export const PASSWORD = 'password123';
+
+/**
+ * Starts the fake servers for a test file and points the app at them; each test starts signed out,
+ * in English and the light theme, with fresh server data.
+ */
+export function withFakeServers(): { readonly servers: FakeServers } {
+  const holder = {} as { servers: FakeServers };
+  const originalApiUrl = config.API_URL;
+
+  beforeAll(async () => {
+    holder.servers = await startFakeServers();
+    config.API_URL = holder.servers.mainUrl;
+  });
+
+  afterAll(async () => {
+    config.API_URL = originalApiUrl;
+    await holder.servers.stop();
+  });
+
+  beforeEach(async () => {
+    // Work the previous test left running (a reply still on its way, a callback run at unmount)
+    // lands now, before this test's state is set up.
+    await new Promise(resolve => setTimeout(resolve, 100));
+    resetFlashes();
+    resetAlerts();
+    // Replies arrive over real sockets at any moment, as in the app; the testing library still
+    // wraps its own renders, events and waits.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    holder.servers.reset();
+    queryClient.clear();
+    store.dispatch(logout.success());
+    if (store.getState().settings.theme === 'dark') {
+      store.dispatch(toggleTheme());
+    }
+    store.dispatch(setLanguage(''));
+    if (i18n.isInitialized && i18n.language !== 'en') {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  return holder;
+}
+
+/** Renders the whole app as the platform starts it, and waits for the login or home screen. */
+export async function renderApp() {
+  const view = render(<HeadlessCheck />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  return view;
+}
+
+/** The name of the focused route, innermost. */
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Logs in through the login form as a user would. */
+export async function logInAs(
+  identity: string,
+  password = PASSWORD,
+  labels = { identity: 'Email / Mobile Number', password: 'Password', submit: 'Login' },
+) {
+  fireEvent.changeText(await screen.findByLabelText(labels.identity), identity);
+  fireEvent.changeText(screen.getByLabelText(labels.password), password);
+  fireEvent.press(screen.getByRole('button', { name: labels.submit }));
+}
+
+/** Runs pending promise work of the app (requests answered by the fake servers). */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, ms));
+  });
+}
+
+/** The swipe that opens the drawer, from any screen of the home stack. */
+export function openDrawer() {
+  act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+}
+
+/**
+ * A drawer entry by its text (pressing the text presses the item). The drawer's slide animation
+ * does not run under the test renderer, so its content stays marked hidden from accessibility.
+ */
+export function drawerItem(text: string) {
+  return screen.findByText(text, { includeHiddenElements: true });
+}
+
+/** A switch row of the drawer by its label. */
+export function drawerSwitch(label: string) {
+  return screen.findByLabelText(label, { includeHiddenElements: true });
+}
+
+/** The screen name shown by the topmost stand-in screen. */
+export function shownPlaceholder(): string | undefined {
+  const shown = screen.queryAllByTestId('placeholder-screen');
+  return shown.length > 0 ? (shown[shown.length - 1].props.children as string) : undefined;
+}
+
+/** The route names of the home stack (root > Main > Home > DrawerHome), or undefined while signed out. */
+export function homeStackRoutes(): string[] | undefined {
+  const main = rootState().routes.find(route => route.name === 'Main')?.state;
+  const drawer = main?.routes.find(route => route.name === 'Home')?.state;
+  const home = drawer?.routes.find(route => route.name === 'DrawerHome')?.state;
+  return home?.routes.map(route => route.name);
+}
+
+/**
+ * Waits for the end of the sign-in chain: the dashboard's tiles. Given a school, the user has
+ * several roles: the roles worker opens the picker, where that school's first row is picked.
+ */
+export async function signInDone(school?: string) {
+  if (school) {
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    fireEvent.press(screen.getAllByText(school)[0]);
+  }
+  await waitFor(() => expect(currentRoute()).toBe('Home'));
+  await screen.findByRole('button', { name: 'Calendar' });
+}
+
+/**
+ * Polls `check` on the real clock until it passes. The testing library's `waitFor` drives jest's
+ * fake clock instead once any timer is faked, which never lets a real request finish.
+ */
+export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) {
+        throw error;
+      }
+    }
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 20));
+    });
+  }
+}
+
+/** The container's whole navigation state. */
+export function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) {
+    throw new Error('The navigation container is not mounted');
+  }
+  return state;
+}
+
+/** The options of the focused screen (its header title among them). */
+export function currentOptions(): { title?: string; [option: string]: unknown } {
+  return (navigationRef.getCurrentOptions() ?? {}) as { title?: string };
+}

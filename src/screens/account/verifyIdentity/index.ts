@@ -1,0 +1,1 @@
+export { VerifyIdentity } from './VerifyIdentity';

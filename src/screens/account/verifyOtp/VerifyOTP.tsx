@@ -1,0 +1,150 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CodeField, Cursor, useClearByFocusCell } from 'react-native-confirmation-code-field';
+import { colors, useAppTheme } from '../../../core/app/theme';
+import type { VerifyOTPParams } from '../../../core/api/records/account';
+import { useT } from '../../../core/i18n';
+import { getUser as getUserActions } from '../../../core/state/actions/user';
+import { useAppDispatch } from '../../../core/state/hooks';
+import { Button, Card, Container, Spinner, Text } from '../../../ui/kit';
+import { identityWordKey } from '../identityWords';
+import { showSuccess } from '../successFlash';
+import { CODE_LENGTH, normalizeCountdown, resendCode, submitCode } from './otpFlows';
+import { useCountdown } from './useCountdown';
+
+export interface VerifyOTPProps {
+  // Registered in the auth and the home stack alike.
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<{ VerifyOTP: VerifyOTPParams }, 'VerifyOTP'>;
+  getUser: () => void;
+}
+
+/** Takes the six-digit code of every one-time-password flow and leads the flow on. */
+export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const params = route.params;
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { remaining, startCountdown } = useCountdown(normalizeCountdown(params.countdown));
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
+  const word = t(identityWordKey(params.type));
+
+  const verify = async (otp: string) => {
+    setBusy(true);
+    try {
+      const outcome = await submitCode(params, otp);
+      if (!outcome) {
+        return;
+      }
+      if (outcome.kind === 'dashboard') {
+        showSuccess(outcome.message);
+        getUser();
+        navigation.popToTop();
+      } else if (outcome.kind === 'login') {
+        showSuccess(outcome.message || t('verify_otp.redirecting_to_login'));
+        navigation.popTo('Login');
+      } else {
+        navigation.replace('SetPassword', {
+          access_token: outcome.access_token,
+          verification_type: outcome.verification_type,
+        });
+      }
+    } catch {
+      // A refused code is reported by the client; the digits stay for a corrected try.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onChangeCode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    setCode(digits);
+    if (digits.length === CODE_LENGTH) {
+      verify(digits);
+    }
+  };
+
+  const onResendOTP = async () => {
+    setBusy(true);
+    try {
+      const result = await resendCode(params);
+      if (!result) {
+        return;
+      }
+      if (result.flash) {
+        showSuccess(result.flash.description);
+      }
+      startCountdown(result.countdown);
+    } catch {
+      // The client has reported it; the resend stays available.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Container>
+      <Card>
+        <Card.Title
+          title={t('verify_otp.otp_form')}
+          subtitle={t('verify_otp.instruction', { type: word })}
+          subtitleNumberOfLines={0}
+        />
+        <Card.Content>
+          <CodeField
+            {...cellProps}
+            testID="otp-input"
+            value={code}
+            onChangeText={onChangeCode}
+            cellCount={CODE_LENGTH}
+            autoFocus
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            rootStyle={styles.cells}
+            renderCell={({ index, symbol, isFocused }) => (
+              <Text
+                key={index}
+                onLayout={getCellOnLayout(index)}
+                style={[
+                  styles.cell,
+                  { borderColor: isFocused ? colors.primary : theme.colors.disabled, color: theme.colors.text },
+                ]}
+              >
+                {symbol || (isFocused ? <Cursor /> : null)}
+              </Text>
+            )}
+          />
+          <Button mode="outlined" mt={4} disabled={remaining !== 0} onPress={onResendOTP}>
+            {remaining === 0 ? t('verify_otp.resend_otp') : t('verify_otp.resend_otp_in', { countdown: remaining })}
+          </Button>
+          <Button mode="text" mt={2} onPress={() => navigation.goBack()}>
+            {t('verify_otp.wrong_type', { type: word })}
+          </Button>
+        </Card.Content>
+      </Card>
+      <Spinner visible={busy} />
+    </Container>
+  );
+}
+
+/** `VerifyOTP` with its store inputs. */
+export function ConnectedVerifyOTP(props: Omit<VerifyOTPProps, 'getUser'>) {
+  const dispatch = useAppDispatch();
+  return <VerifyOTP {...props} getUser={() => dispatch(getUserActions.request())} />;
+}
+
+const styles = StyleSheet.create({
+  cells: { marginVertical: 12, justifyContent: 'space-between' },
+  cell: {
+    width: 44,
+    height: 52,
+    lineHeight: 50,
+    fontSize: 22,
+    borderWidth: 2,
+    borderRadius: 6,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,4 @@
+import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+
+/** Stands in for the semester attendance marking form until it is built. */
+export const SemesterMarkAttendance = createPlaceholderScreen('SemesterMarkAttendance');

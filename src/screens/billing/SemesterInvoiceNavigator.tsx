@@ -1,0 +1,4 @@
+import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+
+/** Stands in for the semester invoice tabs until it is built. */
+export const SemesterInvoiceNavigator = createPlaceholderScreen('SemesterInvoiceNavigator');

@@ -1,0 +1,4 @@
+import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+
+/** Stands in for the lesson booking form until it is built. */
+export const BookLesson = createPlaceholderScreen('BookLesson');
