@@ -77,7 +77,11 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
   store.dispatch(login.success({ token }));
   store.dispatch(semesterLoginById.success({ semesterToken }));
   if (role) {
+    const mark = fake.log.length;
     store.dispatch(setActiveRole(role));
+    // The role change's own requests must have gone out before quiet can mean done.
+    const expected = ['/me/school-role-details', '/me/settings'];
+    await waitFor(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
     await settle(fake);
     // A role change makes the workers fetch a new semester token; keep the one issued here.
     store.dispatch(semesterLoginById.success({ semesterToken }));
