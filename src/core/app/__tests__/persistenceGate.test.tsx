@@ -17,8 +17,10 @@ describe('the persistence gate', () => {
     expect(await screen.findByText('app shown')).toBeTruthy();
   });
 
-  it('shows nothing before the saved state is restored', () => {
+  it('shows nothing before the saved state is restored', async () => {
     render(<Main />);
     expect(screen.queryByText('app shown')).toBeNull();
+    // Let the gate open inside the test, so nothing updates after it.
+    await screen.findByText('app shown');
   });
 });

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
+import { login } from '../../../core/state/actions/auth';
+import { setActiveRole } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
 import { navigate, navigationRef } from '../../../navigation/navigationRef';
 import {
@@ -11,6 +13,7 @@ import {
   renderApp,
   rootState,
   shownPlaceholder,
+  signInDone,
   withFakeServers,
 } from '../testSupport/appHarness';
 
@@ -39,16 +42,10 @@ const TILE_LABELS = [
   'Lessons',
 ];
 
-async function signInAndPick(email: string, school?: string, role?: string) {
+async function signInAndPick(email: string, school?: string) {
   await renderApp();
   await logInAs(email);
-  if (school) {
-    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-    const row = screen.getAllByText(school).find(node => within(node.parent?.parent as never).queryByText(role ?? ''));
-    fireEvent.press(row ?? screen.getByText(school));
-  }
-  await waitFor(() => expect(currentRoute()).toBe('Home'));
-  await screen.findByRole('button', { name: 'Calendar' });
+  await signInDone(school);
 }
 
 describe('signing in and the dashboard', () => {
@@ -213,5 +210,20 @@ describe('signing in and the dashboard', () => {
     await screen.findByRole('button', { name: 'Reset' });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
+  });
+
+  it('at a warm start loads the user and re-selects the restored role without the picker', async () => {
+    const token = fake.servers.issueToken('guardian@example.com');
+    store.dispatch(login.success({ token }));
+    // As restored from the device: the role of the last session, as it was then.
+    store.dispatch(
+      setActiveRole({ id: 11, name: 'guardian', school_id: 1, school_name: 'Old name', school_type: 'normal' }),
+    );
+    await renderApp();
+    await waitFor(() => expect(fake.servers.log.some(entry => entry.path === '/me')).toBe(true));
+    await screen.findByRole('button', { name: 'Book Lesson' });
+    await waitFor(() => expect(store.getState().roles.availableRoles).toHaveLength(3));
+    expect(currentRoute()).toBe('Home');
+    expect(store.getState().roles.activeRole).toMatchObject({ id: 11, school_name: 'Harmony Music School' });
   });
 });

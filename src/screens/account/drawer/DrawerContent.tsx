@@ -9,6 +9,7 @@ import { useMutation } from '@tanstack/react-query';
 import { Avatar, Drawer, Switch, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiServices } from '../../../core/api';
+import { isAnswered } from '../../../core/api/result';
 import { useAppTheme } from '../../../core/app/theme';
 import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
@@ -105,8 +106,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         }
       }
       setBusy(true);
-      await apiServices.managePayexMandate(enable);
-      reloadRoles();
+      // Settled by the client without a reply: nothing changed, so there is nothing to reload.
+      if (isAnswered(await apiServices.managePayexMandate(enable))) {
+        reloadRoles();
+      }
     } catch (error) {
       // Shown by the client already; the switch keeps the stored state.
       if (__DEV__) {
