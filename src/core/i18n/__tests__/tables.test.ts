@@ -24,7 +24,7 @@ const others = { id, ms, 'zh-TW': zhTW, 'zh-CN': zhCN };
 const otherTables = Object.entries(others);
 
 const GROUP_SIZES = {
-  common: 55,
+  common: 56,
   home: 2,
   login: 6,
   first_time_login: 1,
@@ -62,11 +62,11 @@ const PLURAL_PAIRS = [
 ];
 
 describe('English table', () => {
-  it('holds 25 groups with 282 texts, in the fixed order and sizes', () => {
+  it('holds 25 groups with 283 texts, in the fixed order and sizes', () => {
     expect(Object.keys(en)).toEqual(Object.keys(GROUP_SIZES));
     const sizes = Object.fromEntries(Object.entries(en).map(([group, texts]) => [group, entries(texts).length]));
     expect(sizes).toEqual(GROUP_SIZES);
-    expect(english).toHaveLength(282);
+    expect(english).toHaveLength(283);
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe.each(otherTables)('%s table', (_code, table) => {
   it('holds the English keys without the semester group, in the same order', () => {
     expect(Object.keys(table)).toEqual(Object.keys(GROUP_SIZES).filter(group => group !== 'semester'));
     expect(own.map(([key]) => key)).toEqual(english.map(([key]) => key).filter(key => !key.startsWith('semester.')));
-    expect(own).toHaveLength(267);
+    expect(own).toHaveLength(268);
   });
 
   it('keeps the placeholders, dash markers and line breaks of every English text', () => {

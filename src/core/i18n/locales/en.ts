@@ -43,6 +43,7 @@ export const en = {
     gallery: 'Gallery',
     download: 'Download',
     reset: 'Reset',
+    retry: 'Try Again',
     total: 'Total',
     uh_oh: 'Uh-oh',
     remarks: 'Remarks',

@@ -44,6 +44,7 @@ export const id: TranslatedTable = {
     gallery: 'Galeri',
     download: 'Unduh',
     reset: 'Atur Ulang',
+    retry: 'Coba Lagi',
     total: 'Total',
     uh_oh: 'Aduh',
     remarks: 'Keterangan',

@@ -44,6 +44,7 @@ export const ms: TranslatedTable = {
     gallery: 'Galeri',
     download: 'Muat Turun',
     reset: 'Set Semula',
+    retry: 'Cuba Lagi',
     total: 'Jumlah',
     uh_oh: 'Alamak',
     remarks: 'Catatan',

@@ -44,6 +44,7 @@ export const zhCN: TranslatedTable = {
     gallery: '相册',
     download: '下载',
     reset: '重置',
+    retry: '重试',
     total: '总计',
     uh_oh: '糟糕',
     remarks: '备注',

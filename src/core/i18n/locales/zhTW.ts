@@ -44,6 +44,7 @@ export const zhTW: TranslatedTable = {
     gallery: '相簿',
     download: '下載',
     reset: '重設',
+    retry: '重試',
     total: '總計',
     uh_oh: '糟糕',
     remarks: '備註',

@@ -183,7 +183,7 @@ describe('signing in and the dashboard', () => {
     fake.servers.scenarios.failures = { 'GET /me': { status: 500, body: { message: 'Server down' } } };
     await renderApp();
     await logInAs('teacher@example.com');
-    const retry = await screen.findByRole('button', { name: 'Reset' });
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Calendar' })).toBeNull();
 
@@ -197,9 +197,9 @@ describe('signing in and the dashboard', () => {
     fake.servers.scenarios.failures = { 'GET /me/role': { status: 500, body: { message: 'Roles down' } } };
     await renderApp();
     await logInAs('teacher@example.com');
-    await screen.findByRole('button', { name: 'Reset' });
+    await screen.findByRole('button', { name: 'Try Again' });
     fake.servers.scenarios.failures = {};
-    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await screen.findByRole('button', { name: 'Calendar' });
   });
 
@@ -207,7 +207,7 @@ describe('signing in and the dashboard', () => {
     fake.servers.scenarios.failures = { 'GET /me': { status: 500, body: {} } };
     await renderApp();
     await logInAs('teacher@example.com');
-    await screen.findByRole('button', { name: 'Reset' });
+    await screen.findByRole('button', { name: 'Try Again' });
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(currentRoute()).toBe('Login'));
   });

@@ -38,7 +38,7 @@ function LoadFailed({ onRetry, onLogout }: { onRetry: () => void; onLogout: () =
         {t('errors.something_wrong')}
       </Subheading>
       <Button icon="refresh" onPress={onRetry} mb={3}>
-        {t('common.reset')}
+        {t('common.retry')}
       </Button>
       <Button mode="text" icon="logout" onPress={onLogout}>
         {t('common.logout')}
