@@ -1,14 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useForm } from 'react-hook-form';
 import type { EmailValues } from '../../core/api/records/account';
 import type { MessageReply } from '../../core/api/records/common';
-import { isAnswered, type ApiResult } from '../../core/api/result';
+import type { ApiResult } from '../../core/api/result';
 import { useT, type TranslationKey } from '../../core/i18n';
 import { forgotPasswordResolver } from '../../ui/forms';
 import { Button, Card, Container, Spinner } from '../../ui/kit';
 import { fieldIcon } from './fieldIcon';
 import { FormField } from './FormField';
-import { showSuccess } from './successFlash';
+import { useAccountSubmit } from './useAccountSubmit';
 
 export interface EmailFormProps {
   initialEmail: string;
@@ -20,26 +20,13 @@ export interface EmailFormProps {
 /** One e-mail field and a submit; a sent request flashes its message and goes one step back. */
 export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormProps) {
   const t = useT();
-  const [busy, setBusy] = useState(false);
+  const sending = useAccountSubmit({ send, flash: reply => reply.message, onAnswered: goBack });
   const { control, handleSubmit } = useForm<EmailValues>({
     defaultValues: { email: initialEmail },
     resolver: forgotPasswordResolver,
   });
 
-  const submit = handleSubmit(async values => {
-    setBusy(true);
-    try {
-      const reply = await send(values);
-      if (isAnswered(reply)) {
-        showSuccess(reply.message);
-        goBack();
-      }
-    } catch {
-      // Reported by the client; the form stays for another try.
-    } finally {
-      setBusy(false);
-    }
-  });
+  const submit = handleSubmit(sending.submit);
 
   return (
     <Container>
@@ -63,7 +50,7 @@ export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormPr
       <Button mode="text" mt={3} onPress={goBack}>
         {t(backLabel)}
       </Button>
-      <Spinner visible={busy} />
+      <Spinner visible={sending.isPending} />
     </Container>
   );
 }

@@ -20,8 +20,7 @@ export type TextInputProps = Omit<PaperTextInputProps, 'onChange' | 'error' | 'v
     flex?: number;
   };
 
-/** The kit's outlined text field with its translated message line below it. */
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTextInput(
+const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTextInput(
   { value, onChange, error, multiline, flex = 1, mode = 'outlined', style, ...props },
   ref,
 ) {
@@ -46,5 +45,13 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Ki
     </View>
   );
 });
+
+/**
+ * The kit's outlined text field with its translated message line below it. `TextInput.Icon` is the
+ * glyph for its `left` / `right`: the field only draws its own adornment type there.
+ */
+export const TextInput = Object.assign(BaseTextInput, { Icon: PaperTextInput.Icon });
+
+export type TextInputIconProps = React.ComponentProps<typeof PaperTextInput.Icon>;
 
 export default TextInput;

@@ -43,5 +43,5 @@ export type { SpaceProps as SpacerProps } from './Space';
 export type { SpinnerProps } from './Spinner';
 export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
-export type { TextInputProps } from './TextInput';
+export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';

@@ -5,11 +5,9 @@ import {
   getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useMutation } from '@tanstack/react-query';
 import { Avatar, Drawer, Switch, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiServices } from '../../../core/api';
-import { isAnswered } from '../../../core/api/result';
 import { useAppTheme } from '../../../core/app/theme';
 import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
@@ -22,6 +20,7 @@ import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
 import { rolesLoadingSelector, userSelector } from '../accountSelectors';
 import { showSuccess } from '../successFlash';
+import { useAccountSubmit } from '../useAccountSubmit';
 import { mandateView, replyUrl, terminateOutcome } from './mandate';
 
 function SwitchRow({
@@ -57,6 +56,12 @@ function SwitchRow({
   );
 }
 
+function debugFailure(what: string, error: unknown) {
+  if (__DEV__) {
+    console.debug(what, error instanceof Error ? error.message : error);
+  }
+}
+
 /** The side drawer: who is signed in and where, the mandate controls, the preferences and logout. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation, state } = props;
@@ -67,7 +72,6 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const user = useAppSelector(userSelector);
   const role = useAppSelector(activeRoleSelector);
   const rolesLoading = useAppSelector(rolesLoadingSelector);
-  const [busy, setBusy] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);
   const isOpen = getDrawerStatusFromState(state) === 'open';
   const mandate = mandateView(role);
@@ -79,51 +83,29 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       params: { url, title, callback: reloadRoles },
     });
 
-  const create = useMutation({
-    mutationFn: apiServices.createPayexMandate,
-    onSuccess: reply => {
+  // The client has shown its message for a failed call.
+  const create = useAccountSubmit({
+    send: apiServices.createPayexMandate,
+    onAnswered: reply => {
       const url = replyUrl(reply);
       if (url) {
         openWebView(url, t('payment.auto_debit'));
       }
     },
-    // The client has shown its message.
-    onError: () => undefined,
   });
 
-  const createMandate = () => create.mutate();
+  // Settled by the client without a reply: nothing changed, so there is nothing to reload.
+  const autoDebit = useAccountSubmit({
+    send: apiServices.managePayexMandate,
+    onAnswered: reloadRoles,
+    // Shown by the client already; the switch keeps the stored state.
+    onFailed: error => debugFailure('Auto debit change failed', error),
+  });
 
-  const onToggleAutoDebit = async () => {
-    const enable = !role.payex_auto_debit_enabled;
-    try {
-      if (!enable) {
-        const answer = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
-          { text: t('common.cancel'), style: 'cancel' },
-          { text: t('common.proceed'), onPress: () => true },
-        ]);
-        if (answer !== true) {
-          return;
-        }
-      }
-      setBusy(true);
-      // Settled by the client without a reply: nothing changed, so there is nothing to reload.
-      if (isAnswered(await apiServices.managePayexMandate(enable))) {
-        reloadRoles();
-      }
-    } catch (error) {
-      // Shown by the client already; the switch keeps the stored state.
-      if (__DEV__) {
-        console.debug('Auto debit change failed', error instanceof Error ? error.message : error);
-      }
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const onTerminateMandate = async () => {
-    setBusy(true);
-    try {
-      const outcome = terminateOutcome(await apiServices.getTerminatePayexUrl());
+  const terminate = useAccountSubmit({
+    send: apiServices.getTerminatePayexUrl,
+    onAnswered: reply => {
+      const outcome = terminateOutcome(reply);
       if (outcome.kind === 'page') {
         openWebView(outcome.url, t('payment.payex.terminate_mandate'));
       } else if (outcome.kind === 'ended') {
@@ -132,14 +114,32 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           showSuccess(outcome.message);
         }
       }
-    } catch (error) {
-      if (__DEV__) {
-        console.debug('Mandate termination failed', error instanceof Error ? error.message : error);
+    },
+    onFailed: error => debugFailure('Mandate termination failed', error),
+  });
+
+  const createMandate = () => create.submit();
+
+  const onToggleAutoDebit = async () => {
+    const enable = !role.payex_auto_debit_enabled;
+    if (!enable) {
+      try {
+        const answer = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.proceed'), onPress: () => true },
+        ]);
+        if (answer !== true) {
+          return;
+        }
+      } catch (error) {
+        debugFailure('Auto debit change failed', error);
+        return;
       }
-    } finally {
-      setBusy(false);
     }
+    await autoDebit.submit(enable);
   };
+
+  const onTerminateMandate = () => terminate.submit();
 
   const onShowTerminateTooltip = () => {
     // A notice only: nothing waits for the answer.
@@ -152,7 +152,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <SafeAreaView style={styles.root}>
-      <Spinner visible={isOpen && (create.isPending || rolesLoading || busy)} />
+      <Spinner visible={isOpen && (create.isPending || autoDebit.isPending || terminate.isPending || rolesLoading)} />
       <DrawerContentScrollView {...props}>
         <View m={20} alignItems="center">
           {pictureUri ? (

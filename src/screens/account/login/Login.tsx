@@ -30,6 +30,15 @@ export interface LoginProps extends AuthScreenProps<'Login'> {
 
 const renderLanguageButton = () => <LanguageHeaderButton />;
 
+/** A footer link to one of the legal pages; a page that does not open leaves the screen as it is. */
+function LegalLink({ url, color, children }: { url: string; color: string; children: string }) {
+  return (
+    <Text fontSize={12} color={color} onPress={() => openUrl(url).catch(() => undefined)} accessibilityRole="link">
+      {children}
+    </Text>
+  );
+}
+
 const loginLoadingSelector = createLoadingSelector([LOGIN]);
 
 /** Sign-in by e-mail or mobile number; the token the worker stores swaps in the signed-in screens. */
@@ -100,25 +109,15 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
         </Button>
       </Container>
       <View flexDirection="row" justifyContent="center" alignItems="center" pt={2}>
-        <Text
-          fontSize={12}
-          color={linkColor}
-          onPress={() => openUrl(privacyPolicyUrl(config)).catch(() => undefined)}
-          accessibilityRole="link"
-        >
+        <LegalLink url={privacyPolicyUrl(config)} color={linkColor}>
           {t('login.privacy_policy')}
-        </Text>
+        </LegalLink>
         <Text fontSize={12} color={linkColor} mx={2}>
           |
         </Text>
-        <Text
-          fontSize={12}
-          color={linkColor}
-          onPress={() => openUrl(termsUrl(config)).catch(() => undefined)}
-          accessibilityRole="link"
-        >
+        <LegalLink url={termsUrl(config)} color={linkColor}>
           {t('login.terms_conditions')}
-        </Text>
+        </LegalLink>
       </View>
       <Caption textAlign="center" mb={2}>
         {`${t('common.version')}: v${getVersion()}`}

@@ -1,10 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../../../core/api';
 import { currencyKeys } from '../../../core/api/queryKeys';
 import type { ProfileUpdateValues } from '../../../core/api/records/account';
-import { isAnswered } from '../../../core/api/result';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
 import { openUrl } from '../../../core/platform/urlOpener';
@@ -17,6 +16,7 @@ import { Button, Caption, Container, DateTimePicker, Dropdown, View } from '../.
 import { userLoadingSelector, userSelector } from '../accountSelectors';
 import { FormField } from '../FormField';
 import { showSuccess } from '../successFlash';
+import { useAccountSubmit } from '../useAccountSubmit';
 import { deleteAccountMailto, getCountryCodes, profileDefaults } from './profileForm';
 
 export interface MyProfileProps extends HomeScreenProps<'MyProfile'> {
@@ -54,23 +54,22 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
     [t],
   );
 
-  const save = useMutation({
-    mutationFn: apiServices.updateSelfProfile,
-    onSuccess: reply => {
-      // No reply (the client opened the code screen) or no message: the profile stays open as it is.
-      if (!isAnswered(reply) || typeof reply.message !== 'string' || reply.message === '') {
+  // The client reports failures (and opens the code screen itself); the form keeps what was typed.
+  const save = useAccountSubmit({
+    send: apiServices.updateSelfProfile,
+    onAnswered: reply => {
+      // Without a message the profile stays open as it is.
+      if (typeof reply.message !== 'string' || reply.message === '') {
         return;
       }
       showSuccess(reply.message);
       getUser();
       navigation.goBack();
     },
-    // The client reports failures; the form keeps what was typed.
-    onError: () => undefined,
   });
 
   // The validated values are the body, as the schema reads them.
-  const submit = handleSubmit(values => save.mutate(values as ProfileUpdateValues));
+  const submit = handleSubmit(values => save.submit(values as ProfileUpdateValues));
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>

@@ -1,14 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useForm } from 'react-hook-form';
 import { apiServices } from '../../../core/api';
-import { isAnswered } from '../../../core/api/result';
 import { useT } from '../../../core/i18n';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { setPasswordResolver, type SetPasswordValues } from '../../../ui/forms';
 import { Button, Caption, Card, Container, Spinner } from '../../../ui/kit';
 import { fieldIcon } from '../fieldIcon';
 import { FormField } from '../FormField';
-import { showSuccess } from '../successFlash';
+import { useAccountSubmit } from '../useAccountSubmit';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -16,34 +15,27 @@ export const MIN_PASSWORD_LENGTH = 6;
 export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'>) {
   const t = useT();
   const { access_token, verification_type } = route.params ?? { access_token: '' };
-  const [busy, setBusy] = useState(false);
   const { control, handleSubmit } = useForm<SetPasswordValues>({
     defaultValues: { password: '', passwordConfirmation: '' },
     resolver: setPasswordResolver,
     mode: 'onChange',
   });
 
-  const submit = handleSubmit(async values => {
-    setBusy(true);
-    try {
-      const reply = await apiServices.setPassword({
+  const sending = useAccountSubmit({
+    send: (values: SetPasswordValues) =>
+      apiServices.setPassword({
         access_token,
         values: {
           password: values.password,
           password_confirmation: values.passwordConfirmation ?? '',
           verification_type,
         },
-      });
-      if (isAnswered(reply)) {
-        showSuccess(reply.message);
-        navigation.popTo('Login');
-      }
-    } catch {
-      // Reported by the client; the form stays for another try.
-    } finally {
-      setBusy(false);
-    }
+      }),
+    flash: reply => reply.message,
+    onAnswered: () => navigation.popTo('Login'),
   });
+
+  const submit = handleSubmit(sending.submit);
 
   return (
     <Container>
@@ -71,7 +63,7 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
           </Button>
         </Card.Content>
       </Card>
-      <Spinner visible={busy} />
+      <Spinner visible={sending.isPending} />
     </Container>
   );
 }

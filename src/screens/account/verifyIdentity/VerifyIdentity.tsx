@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { isAnswered } from '../../../core/api/result';
 import type { IdentityType } from '../../../core/api/records/account';
 import { useT } from '../../../core/i18n';
 import type { AuthScreenProps } from '../../../navigation/types';
@@ -10,7 +9,7 @@ import { fieldIcon } from '../fieldIcon';
 import { FormField } from '../FormField';
 import { identityWordKey, otherIdentityType } from '../identityWords';
 import { normalizeIdentity } from '../login/normalizeIdentity';
-import { showSuccess } from '../successFlash';
+import { useAccountSubmit } from '../useAccountSubmit';
 import { identityFlowFor } from './identityFlows';
 
 interface IdentityFormValues {
@@ -22,29 +21,19 @@ export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIde
   const t = useT();
   const { action, type: startType, identity: startIdentity } = route.params ?? {};
   const [type, setType] = useState<IdentityType>(startType ?? 'phone');
-  const [busy, setBusy] = useState(false);
   const { control, handleSubmit, reset } = useForm<IdentityFormValues>({
     defaultValues: { identity: startIdentity ?? '' },
     resolver: verifyPhoneResolver,
   });
 
-  const submit = handleSubmit(async values => {
-    const identity = normalizeIdentity(values.identity);
-    setBusy(true);
-    try {
-      const reply = await identityFlowFor(action).requestCode(identity);
-      // Settled by the client itself: nothing was sent, so there is no code to enter.
-      if (!isAnswered(reply)) {
-        return;
-      }
-      showSuccess(reply.message);
-      navigation.navigate('VerifyOTP', { identity, type, countdown: reply.attributes?.countdown, action });
-    } catch {
-      // The client has shown the failure; the form keeps its values for another try.
-    } finally {
-      setBusy(false);
-    }
+  const requesting = useAccountSubmit({
+    send: (identity: string) => identityFlowFor(action).requestCode(identity),
+    flash: reply => reply.message,
+    onAnswered: (reply, identity) =>
+      navigation.navigate('VerifyOTP', { identity, type, countdown: reply.attributes?.countdown, action }),
   });
+
+  const submit = handleSubmit(values => requesting.submit(normalizeIdentity(values.identity)));
 
   const isPhone = type === 'phone';
   const word = t(identityWordKey(type));
@@ -82,7 +71,7 @@ export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIde
       <Button mode="text" onPress={() => navigation.goBack()}>
         {t('verify_identity.return_to_login')}
       </Button>
-      <Spinner visible={busy} />
+      <Spinner visible={requesting.isPending} />
     </Container>
   );
 }

@@ -11,6 +11,7 @@ import { useAppDispatch } from '../../../core/state/hooks';
 import { Button, Card, Container, Spinner, Text } from '../../../ui/kit';
 import { identityWordKey } from '../identityWords';
 import { showSuccess } from '../successFlash';
+import { useAccountSubmit } from '../useAccountSubmit';
 import { CODE_LENGTH, normalizeCountdown, resendCode, submitCode } from './otpFlows';
 import { useCountdown } from './useCountdown';
 
@@ -27,18 +28,14 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
   const theme = useAppTheme();
   const params = route.params;
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const { remaining, startCountdown } = useCountdown(normalizeCountdown(params.countdown));
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
   const word = t(identityWordKey(params.type));
 
-  const verify = async (otp: string) => {
-    setBusy(true);
-    try {
-      const outcome = await submitCode(params, otp);
-      if (!outcome) {
-        return;
-      }
+  // A refused code is reported by the client; the digits stay for a corrected try.
+  const verifying = useAccountSubmit({
+    send: (otp: string) => submitCode(params, otp),
+    onAnswered: outcome => {
       if (outcome.kind === 'dashboard') {
         showSuccess(outcome.message);
         getUser();
@@ -52,36 +49,25 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
           verification_type: outcome.verification_type,
         });
       }
-    } catch {
-      // A refused code is reported by the client; the digits stay for a corrected try.
-    } finally {
-      setBusy(false);
-    }
-  };
+    },
+  });
+
+  // A failed resend is reported by the client; the resend stays available.
+  const resending = useAccountSubmit({
+    send: () => resendCode(params),
+    onAnswered: result => {
+      if (result.flash) {
+        showSuccess(result.flash.description);
+      }
+      startCountdown(result.countdown);
+    },
+  });
 
   const onChangeCode = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     setCode(digits);
     if (digits.length === CODE_LENGTH) {
-      verify(digits);
-    }
-  };
-
-  const onResendOTP = async () => {
-    setBusy(true);
-    try {
-      const result = await resendCode(params);
-      if (!result) {
-        return;
-      }
-      if (result.flash) {
-        showSuccess(result.flash.description);
-      }
-      startCountdown(result.countdown);
-    } catch {
-      // The client has reported it; the resend stays available.
-    } finally {
-      setBusy(false);
+      verifying.submit(digits);
     }
   };
 
@@ -117,7 +103,7 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
               </Text>
             )}
           />
-          <Button mode="outlined" mt={4} disabled={remaining !== 0} onPress={onResendOTP}>
+          <Button mode="outlined" mt={4} disabled={remaining !== 0} onPress={() => resending.submit()}>
             {remaining === 0 ? t('verify_otp.resend_otp') : t('verify_otp.resend_otp_in', { countdown: remaining })}
           </Button>
           <Button mode="text" mt={2} onPress={() => navigation.goBack()}>
@@ -125,7 +111,7 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
           </Button>
         </Card.Content>
       </Card>
-      <Spinner visible={busy} />
+      <Spinner visible={verifying.isPending || resending.isPending} />
     </Container>
   );
 }

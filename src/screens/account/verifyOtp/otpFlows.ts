@@ -1,6 +1,6 @@
 import { apiServices } from '../../../core/api';
 import { VERIFY_OTP_ACTIONS, type VerifyOTPParams, type VerifyOTPReply } from '../../../core/api/records/account';
-import { isAnswered } from '../../../core/api/result';
+import { isAnswered, NO_REPLY, type ApiResult } from '../../../core/api/result';
 
 export const DEFAULT_COUNTDOWN = 120;
 export const CODE_LENGTH = 6;
@@ -39,21 +39,21 @@ function setPasswordOutcome(reply: VerifyOTPReply): OtpOutcome {
 }
 
 /**
- * Submits the code for the flow and says where to go. Undefined when the client settled the call
- * itself (no reply): that is not an accepted code. A refused code rejects, as the client reports it.
+ * Submits the code for the flow and says where to go. `NO_REPLY` when the client settled the call
+ * itself: that is not an accepted code. A refused code rejects, as the client reports it.
  */
-export async function submitCode(params: VerifyOTPParams, otp: string): Promise<OtpOutcome | undefined> {
+export async function submitCode(params: VerifyOTPParams, otp: string): Promise<ApiResult<OtpOutcome>> {
   if (params.action === VERIFY_OTP_ACTIONS.UPDATE_PROFILE) {
     const body = { otp, ...params.values } as Parameters<typeof apiServices.verifyOTPUpdateSelfProfile>[0];
     const reply = await apiServices.verifyOTPUpdateSelfProfile(body);
-    return isAnswered(reply) ? { kind: 'dashboard', message: reply.message } : undefined;
+    return isAnswered(reply) ? { kind: 'dashboard', message: reply.message } : NO_REPLY;
   }
   // The server wants the unused identity field as null.
   const reply = await apiServices.verifyOTP(
     verifyOtpBody(params, otp) as unknown as Parameters<typeof apiServices.verifyOTP>[0],
   );
   if (!isAnswered(reply)) {
-    return undefined;
+    return NO_REPLY;
   }
   if (params.action === VERIFY_OTP_ACTIONS.FORGOT_PASSWORD) {
     return setPasswordOutcome(reply);
@@ -67,15 +67,15 @@ export interface ResendResult {
   flash?: { description?: string };
 }
 
-/** Asks for a new code. Undefined when the client settled the call itself; rejects on failure. */
-export async function resendCode(params: VerifyOTPParams): Promise<ResendResult | undefined> {
+/** Asks for a new code. `NO_REPLY` when the client settled the call itself; rejects on failure. */
+export async function resendCode(params: VerifyOTPParams): Promise<ApiResult<ResendResult>> {
   switch (params.action) {
     case VERIFY_OTP_ACTIONS.UPDATE_PROFILE: {
       // The client hands back the 409 reply of a resend; its countdown is the next one. No flash.
       const values = { ...params.values, resendOTP: true } as Parameters<typeof apiServices.updateSelfProfile>[0];
       const reply = await apiServices.updateSelfProfile(values);
       if (!isAnswered(reply)) {
-        return undefined;
+        return NO_REPLY;
       }
       const attributes = (reply as { attributes?: { countdown?: unknown } }).attributes;
       return { countdown: normalizeCountdown(attributes?.countdown) };
@@ -85,13 +85,13 @@ export async function resendCode(params: VerifyOTPParams): Promise<ResendResult 
       const reply = await apiServices.resendOTP({ mobile_no: params.identity, ignore_verified: true });
       return isAnswered(reply)
         ? { countdown: normalizeCountdown(reply.countdown), flash: { description: reply.message } }
-        : undefined;
+        : NO_REPLY;
     }
     default: {
       const reply = await apiServices.firstTimeLogin({ identity: params.identity });
       return isAnswered(reply)
         ? { countdown: normalizeCountdown(reply.attributes?.countdown), flash: { description: reply.message } }
-        : undefined;
+        : NO_REPLY;
     }
   }
 }
