@@ -9,7 +9,7 @@ export const colors = {
   primary: '#1565C0',
   secondary: '#26A69A',
   danger: '#D32F2F',
-  lightprimary: '#E3F2FD',
+  lightprimary: '#42A5F5',
   salmon: '#FA8072',
   orange: '#FB8C00',
   darkgreen: '#2E7D32',
