@@ -1,13 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { UnknownAction } from 'redux';
 import { startFakeServers, type FakeServers } from '../../../../fake-api';
+import { screenViews } from '../../../testing/platformFakes/analytics';
 import { pushState } from '../../../testing/platformFakes/pushMessaging';
 import { splashState } from '../../../testing/platformFakes/splashScreen';
 import { CHECK_APP_UPDATE, SET_BADGE } from '../../state/actions/app';
 import { GET_SEMESTER_URL } from '../../state/actions/settings';
 import { store } from '../../state/store';
 import { config } from '../config';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { HeadlessCheck } from '../HeadlessCheck';
 import { resetPushBootstrap } from '../pushBootstrap';
 
@@ -71,5 +73,17 @@ describe('entry and root', () => {
     await waitFor(() => expect(pushState.foregroundListeners).toHaveLength(1));
     act(() => pushState.foregroundListeners[0]({ data: { category: 'announcement' } }));
     expect(store.getState().app.badge.announcement).toBe(true);
+  });
+
+  it('logs one screen view per change of the current route, none for the first route', async () => {
+    render(<HeadlessCheck />);
+    fireEvent.press(await screen.findByText('Forgot Password?'));
+    await waitFor(() =>
+      expect(screenViews).toEqual([{ screen_name: 'VerifyIdentity', screen_class: 'VerifyIdentity' }]),
+    );
+
+    act(() => navigationRef.setParams({ unused: true } as never));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screenViews.map(view => view.screen_name)).toEqual(['VerifyIdentity', 'Login']));
   });
 });
