@@ -81,9 +81,10 @@ export interface EmailValues {
   email: string;
 }
 
+/** The identity's kind decides which of the two is sent; the other goes as null. */
 export interface VerifyOTPValues {
-  mobile_no?: string;
-  email?: string;
+  mobile_no?: string | null;
+  email?: string | null;
   otp: string;
 }
 

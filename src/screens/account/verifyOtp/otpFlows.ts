@@ -1,5 +1,10 @@
 import { apiServices } from '../../../core/api';
-import { VERIFY_OTP_ACTIONS, type VerifyOTPParams, type VerifyOTPReply } from '../../../core/api/records/account';
+import {
+  VERIFY_OTP_ACTIONS,
+  type VerifyOTPParams,
+  type VerifyOTPReply,
+  type VerifyOTPValues,
+} from '../../../core/api/records/account';
 import { isAnswered, NO_REPLY, type ApiResult } from '../../../core/api/result';
 
 export const DEFAULT_COUNTDOWN = 120;
@@ -21,7 +26,7 @@ export type OtpOutcome =
   | { kind: 'setPassword'; access_token: string; verification_type?: string };
 
 /** The body of POST /verify-otp: the identity goes in the field of its kind, the other is null. */
-export function verifyOtpBody(params: Pick<VerifyOTPParams, 'identity' | 'type'>, otp: string) {
+export function verifyOtpBody(params: Pick<VerifyOTPParams, 'identity' | 'type'>, otp: string): VerifyOTPValues {
   const isEmail = params.type === 'email';
   return {
     mobile_no: isEmail ? null : params.identity,
@@ -49,9 +54,7 @@ export async function submitCode(params: VerifyOTPParams, otp: string): Promise<
     return isAnswered(reply) ? { kind: 'dashboard', message: reply.message } : NO_REPLY;
   }
   // The server wants the unused identity field as null.
-  const reply = await apiServices.verifyOTP(
-    verifyOtpBody(params, otp) as unknown as Parameters<typeof apiServices.verifyOTP>[0],
-  );
+  const reply = await apiServices.verifyOTP(verifyOtpBody(params, otp));
   if (!isAnswered(reply)) {
     return NO_REPLY;
   }
