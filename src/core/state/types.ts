@@ -9,9 +9,10 @@ export interface RoleRecord {
   picture_path?: string;
   has_booking_lesson?: boolean;
   online_payment?: boolean;
-  payex_auto_debit?: boolean;
-  has_payex_auto_debit?: boolean;
-  payex_auto_debit_enabled?: boolean;
+  // Servers send the mandate flags as booleans or as 1/0.
+  payex_auto_debit?: boolean | number;
+  has_payex_auto_debit?: boolean | number;
+  payex_auto_debit_enabled?: boolean | number;
   [field: string]: unknown;
 }
 

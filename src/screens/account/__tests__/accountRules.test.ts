@@ -4,6 +4,7 @@ import {
   ACCOUNT_DELETION_ADDRESS,
   deleteAccountMailto,
   getCountryCodes,
+  profileBody,
   profileDefaults,
 } from '../profile/profileForm';
 import { roleNameKeys, roleRowKey } from '../selectSchool/roleRows';
@@ -115,6 +116,15 @@ describe('profile form', () => {
   it('holds a missing e-mail as null', () => {
     expect(profileDefaults({ full_name: 'X', email: null as unknown as string }).email).toBeNull();
     expect(profileDefaults({ full_name: 'X' }).email).toBeNull();
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['secret1', 'secret1'],
+  ])('sends a password field holding %j as %j', (password, sent) => {
+    const values = { ...profileDefaults({ full_name: 'X' }), password };
+    expect(profileBody(values)).toEqual({ ...values, password: sent });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NO_REPLY } from '../../../core/api/result';
-import { mandateView, replyUrl, terminateOutcome } from '../drawer/mandate';
+import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from '../drawer/mandate';
 
 describe('mandate view', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('mandate view', () => {
     [{ payex_auto_debit: 1, has_payex_auto_debit: 1, payex_auto_debit_enabled: false }, 'manage'],
   ])('role %j shows %s', (role, view) => {
     expect(mandateView(role as never)).toBe(view);
+  });
+
+  // The switch and the toggle's target both follow this, so a flag sent as 1 is shown on and disabled next.
+  it.each([
+    [{ payex_auto_debit_enabled: true }, true],
+    [{ payex_auto_debit_enabled: 1 }, true],
+    [{ payex_auto_debit_enabled: false }, false],
+    [{ payex_auto_debit_enabled: 0 }, false],
+    [{ payex_auto_debit_enabled: '' }, false],
+    [{}, false],
+  ])('role %j has the switch on: %s', (role, enabled) => {
+    expect(mandateEnabled(role as never)).toBe(enabled);
   });
 });
 

@@ -21,7 +21,7 @@ import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, 
 import { rolesLoadingSelector, userSelector } from '../accountSelectors';
 import { showSuccess } from '../successFlash';
 import { useAccountSubmit } from '../useAccountSubmit';
-import { mandateView, replyUrl, terminateOutcome } from './mandate';
+import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';
 
 function SwitchRow({
   label,
@@ -121,7 +121,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const createMandate = () => create.submit();
 
   const onToggleAutoDebit = async () => {
-    const enable = !role.payex_auto_debit_enabled;
+    const enable = !mandateEnabled(role);
     if (!enable) {
       try {
         const answer = await AlertAsync(t('common.note'), t('payment.payex.disable_disclaimer'), [
@@ -196,11 +196,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </Drawer.Section>
         {mandate === 'manage' ? (
           <Drawer.Section title={t('payment.title')} showDivider>
-            <SwitchRow
-              label={t('payment.auto_debit')}
-              value={role.payex_auto_debit_enabled === true}
-              onPress={onToggleAutoDebit}
-            />
+            <SwitchRow label={t('payment.auto_debit')} value={mandateEnabled(role)} onPress={onToggleAutoDebit} />
             <SwitchRow label={t('payment.payex.terminate_mandate')} onPress={onTerminateMandate}>
               <Icon
                 name="information-outline"

@@ -13,6 +13,11 @@ export function mandateView(role: ActiveRole): MandateView {
   return isFlagSet(role.has_payex_auto_debit) ? 'manage' : 'create';
 }
 
+/** The state of the auto-debit switch; the server may send the flag as 1 or 0. */
+export function mandateEnabled(role: ActiveRole): boolean {
+  return isFlagSet(role.payex_auto_debit_enabled);
+}
+
 export interface UrlReply {
   attributes?: { url?: string; status?: string; [field: string]: unknown } | null;
   message?: string;

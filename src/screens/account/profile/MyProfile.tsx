@@ -17,7 +17,7 @@ import { userLoadingSelector, userSelector } from '../accountSelectors';
 import { FormField } from '../FormField';
 import { showSuccess } from '../successFlash';
 import { useAccountSubmit } from '../useAccountSubmit';
-import { deleteAccountMailto, getCountryCodes, profileDefaults } from './profileForm';
+import { deleteAccountMailto, getCountryCodes, profileBody, profileDefaults } from './profileForm';
 
 export interface MyProfileProps extends HomeScreenProps<'MyProfile'> {
   user: UserRecord;
@@ -69,7 +69,7 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
   });
 
   // The validated values are the body, as the schema reads them.
-  const submit = handleSubmit(values => save.submit(values as ProfileUpdateValues));
+  const submit = handleSubmit(values => save.submit(profileBody(values as ProfileUpdateValues)));
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>

@@ -30,6 +30,11 @@ export function profileDefaults(user: UserRecord): ProfileUpdateValues {
   };
 }
 
+/** The body of the save: a password field typed in and emptied again still means "keep the password". */
+export function profileBody(values: ProfileUpdateValues): ProfileUpdateValues {
+  return values.password ? values : { ...values, password: null };
+}
+
 /** One option per entry of the "currencies" reply, in its order: "Malaysia +60". */
 export function getCountryCodes(reply: ApiResult<CurrenciesReply> | undefined): PickerOptionLike[] {
   const entries = typeof reply === 'object' && reply !== null ? reply.attributes : undefined;
