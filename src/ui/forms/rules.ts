@@ -25,12 +25,12 @@ export function requiredTextWhen(field: string, expected: unknown) {
   });
 }
 
-/** A list with at least one entry; an absent list passes, null counts as missing. */
+/** A list with at least one entry; an absent or null list is missing, and only a required rule reports that. */
 export const atLeastOne = () =>
   yup
     .array()
     .nullable()
-    .test('at-least-one', 'errors.required', value => value === undefined || (value !== null && value.length > 0));
+    .test('at-least-one', 'errors.required', value => value === undefined || value === null || value.length > 0);
 
 // Empty, null and unreadable times sort after every readable "HHmm".
 const LATEST = '~';

@@ -27,14 +27,20 @@ export function Button({
   style,
   contentStyle,
   labelStyle,
+  color,
   children,
   ...props
 }: ButtonProps) {
   const styleTheme = useStyleTheme();
+  // The toolkit no longer reads `color`: it is the fill of a contained button and the text of the others.
+  const tone = color ? (resolveStyleProps({ color }, ['color'], styleTheme).style.color as string) : undefined;
+  const filled = mode === 'contained' || mode === 'contained-tonal' || mode === 'elevated';
   const { style: typography, rest: withoutTypography } = resolveStyleProps(props, ['typography'], styleTheme);
   const { style: box, rest } = resolveStyleProps(withoutTypography, ['space', 'flexbox'], styleTheme);
   return (
     <PaperButton
+      buttonColor={filled ? tone : undefined}
+      textColor={filled ? undefined : tone}
       {...(rest as Omit<PaperButtonProps, 'children'>)}
       mode={mode}
       loading={loading}

@@ -60,6 +60,7 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
           <PickerField
             {...fieldProps}
             flex={flex}
+            labelAsPlaceholder
             multiline
             disabled={disabled}
             shownText={labelOf(options, held)}

@@ -5,20 +5,34 @@ import { colors } from '../../core/app/theme';
 import { Text } from './typography';
 import { View } from './View';
 
-export interface SpinnerProps {
+type DialogProps = React.ComponentProps<typeof Dialog>;
+
+export type SpinnerProps = Omit<DialogProps, 'visible' | 'dismissable' | 'children'> & {
   visible?: boolean;
   /** Shown beside the indicator; "common.loading" translated by default. */
   message?: string;
   color?: string;
   dismissable?: boolean;
-}
+};
 
 /** A busy dialog above the whole screen; a tap outside does not close it. */
-export function Spinner({ visible = true, message, color = colors.primary, dismissable = false }: SpinnerProps) {
+export function Spinner({
+  visible = true,
+  message,
+  color = colors.primary,
+  dismissable = false,
+  style,
+  ...props
+}: SpinnerProps) {
   const { t } = useTranslation();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={dismissable} style={{ width: 'auto', alignSelf: 'center' }}>
+      <Dialog
+        {...props}
+        visible={visible}
+        dismissable={dismissable}
+        style={[{ width: 'auto', alignSelf: 'center' }, style]}
+      >
         <Dialog.Content>
           <View flexDirection="row" alignItems="center">
             <ActivityIndicator color={color} />

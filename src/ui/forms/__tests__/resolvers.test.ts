@@ -111,6 +111,12 @@ describe('announcementResolver, bookLessonResolver and the progress resolvers', 
     ],
     ['progress with an absent list', studentProgressResolver, { lesson_id: 1, title: 'T', date: '2024-03-05' }, {}],
     [
+      'progress with a null list (missing, and no required rule)',
+      studentProgressResolver,
+      { lesson_id: 1, student_ids: null, title: 'T', date: '2024-03-05' },
+      {},
+    ],
+    [
       'semester progress of a normal lesson without stream',
       semesterStudentProgressResolver,
       { type: 'normal', semester_id: '', stream_id: null, lesson_id: 1, student_ids: [1], title: 'T', date: 'd' },

@@ -40,6 +40,14 @@ describe('Dropdown', () => {
     expect(shownText()).toBe(expected);
   });
 
+  it.each([
+    ['', 'Grade'],
+    [12, undefined],
+  ])('holding %j has the placeholder %j', (grade, expected) => {
+    renderDropdown(grade);
+    expect(screen.getByDisplayValue(/.*/).props.placeholder).toBe(expected);
+  });
+
   it('writes the pick with the dirty flag only, then calls onSelect with the form already holding it', async () => {
     const seen: unknown[] = [];
     const { handle } = renderDropdown('', { onSelect: value => seen.push([value, handle.current.getValues('grade')]) });

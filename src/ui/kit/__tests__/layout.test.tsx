@@ -122,6 +122,19 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['contained', { buttonColor: colors.danger, textColor: undefined }],
+    ['outlined', { buttonColor: undefined, textColor: colors.danger }],
+    ['text', { buttonColor: undefined, textColor: colors.danger }],
+  ] as const)('draws `color` in a %s button as %j', (mode, expected) => {
+    renderWithProviders(
+      <Button mode={mode} color="danger" onPress={() => undefined}>
+        Pay
+      </Button>,
+    );
+    expect(screen.UNSAFE_getByType(PaperButton).props).toMatchObject(expected);
+  });
+
   it('lets the caller override its defaults', () => {
     renderWithProviders(
       <Button mode="outlined" onPress={() => undefined}>

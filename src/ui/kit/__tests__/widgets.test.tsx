@@ -142,6 +142,13 @@ describe('Spinner', () => {
     expect(screen.queryByText(i18n.t('common.loading'))).toBeNull();
   });
 
+  it('passes the props it does not use on to its dialog', () => {
+    renderWithProviders(<Spinner testID="busy" style={{ marginTop: 7 }} />);
+    const dialog = screen.UNSAFE_getByType(Dialog);
+    expect(dialog.props.testID).toBe('busy');
+    expect(flatStyle(dialog.props.style)).toMatchObject({ marginTop: 7, alignSelf: 'center' });
+  });
+
   it('stays open on a tap outside', () => {
     renderWithProviders(<Spinner />);
     const backdrops = screen.UNSAFE_root.findAll(node => node.props.accessibilityLabel === 'Close modal');
