@@ -3,7 +3,7 @@
 // app's modules need the React Native transform); not part of the test run.
 import { startFakeServers, FAKE_PASSWORD, type FakeServers } from '../../fake-api';
 import { config } from '../../src/core/app/config';
-import { queryClient } from '../../src/core/app/queryClient';
+import { queryClient } from '../../src/core/queries/queryClient';
 import * as navigation from '../../src/navigation/navigationRef';
 import { login } from '../../src/core/state/actions/auth';
 import { getSemesterUrl } from '../../src/core/state/actions/settings';

@@ -1,6 +1,6 @@
 import { startFakeServers, FAKE_PASSWORD, type FakeServers } from '../../fake-api';
 import { config } from '../core/app/config';
-import { queryClient } from '../core/app/queryClient';
+import { queryClient } from '../core/queries/queryClient';
 import { login } from '../core/state/actions/auth';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { getUser } from '../core/state/actions/user';

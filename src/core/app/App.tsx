@@ -15,7 +15,7 @@ import { checkAppUpdate } from '../state/actions/app';
 import { getSemesterUrl } from '../state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPushBootstrap } from './pushBootstrap';
-import { queryClient } from './queryClient';
+import { queryClient } from '../queries/queryClient';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
 import { colors, themeFor } from './theme';
 

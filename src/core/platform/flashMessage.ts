@@ -18,3 +18,8 @@ export function showFlash(flash: Flash): void {
 
 /** The host that draws flash messages; mounted once at the root. */
 export const FlashHost = FlashMessage;
+
+/** The green success message, with the server's own text (or a screen's) under it. */
+export function showSuccess(message: string, description?: string): void {
+  showFlash({ type: 'success', message, description });
+}

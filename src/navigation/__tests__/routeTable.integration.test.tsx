@@ -15,7 +15,7 @@ import {
   shownPlaceholder,
   signInDone,
   withFakeServers,
-} from '../../screens/account/testSupport/appHarness';
+} from '../../testing/appHarness';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 

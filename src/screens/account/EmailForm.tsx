@@ -8,7 +8,7 @@ import { forgotPasswordResolver } from '../../ui/forms';
 import { Button, Card, Container, Spinner } from '../../ui/kit';
 import { fieldIcon } from './fieldIcon';
 import { FormField } from './FormField';
-import { useAccountSubmit } from './useAccountSubmit';
+import { useSubmit } from '../../core/queries/useSubmit';
 
 export interface EmailFormProps {
   initialEmail: string;
@@ -20,7 +20,7 @@ export interface EmailFormProps {
 /** One e-mail field and a submit; a sent request flashes its message and goes one step back. */
 export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormProps) {
   const t = useT();
-  const sending = useAccountSubmit({ send, flash: reply => reply.message, onAnswered: goBack });
+  const sending = useSubmit({ send, flash: reply => reply.message, onAnswered: goBack });
   const { control, handleSubmit } = useForm<EmailValues>({
     defaultValues: { email: initialEmail },
     resolver: forgotPasswordResolver,

@@ -13,3 +13,7 @@ export function FlashHost(): null {
 export function reset(): void {
   shownFlashes.length = 0;
 }
+
+export function showSuccess(message: string, description?: string): void {
+  showFlash({ type: 'success', message, description });
+}

@@ -1,5 +1,5 @@
 // The kit index: every screen takes its components from here by name.
-// AlertAsync and the screen-size values live in their own modules (./AlertAsync, ./screenSize).
+// AlertAsync (re-exported from the platform layer) and the screen-size values live in their own modules (./AlertAsync, ./screenSize).
 export { AutoComplete } from './AutoComplete';
 export { Button } from './Button';
 export { Card } from './Card';

@@ -1,5 +1,5 @@
 import i18n from '../../i18n';
-import { AlertAsync } from '../../../ui/kit/AlertAsync';
+import { AlertAsync } from '../../platform/alertAsync';
 import { hideBillplzPrompt } from '../../state/actions/settings';
 import { clientStore } from '../clientStore';
 import { apiClient } from '../mainClient';

@@ -6,7 +6,7 @@ import { exitApp } from '../../platform/appExit';
 import { getApplicationName, getBundleId, getOS, getVersion, hasGooglePlayServices } from '../../platform/deviceInfo';
 import { listenToDocument, type DocumentData } from '../../platform/documentStore';
 import { openUrl } from '../../platform/urlOpener';
-import { AlertAsync } from '../../../ui/kit/AlertAsync';
+import { AlertAsync } from '../../platform/alertAsync';
 import { checkAppUpdate as checkAppUpdateActions } from '../actions/app';
 import { toError } from './replies';
 

@@ -4,7 +4,7 @@ import { login as loginService, logout as logoutService, removeDeviceID } from '
 import type { LoginReply } from '../../api/records/account';
 import type { SemesterLoginReply } from '../../api/records/semester';
 import { semesterLoginById as semesterLoginService } from '../../api/semester/auth';
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../queries/queryClient';
 import { getOS, hasGooglePlayServices } from '../../platform/deviceInfo';
 import { getDeviceToken } from '../../platform/pushMessaging';
 import type { ActionRecord } from '../actionCreators';

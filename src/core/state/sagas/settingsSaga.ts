@@ -3,7 +3,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { getSemesterUrl as getSemesterUrlService } from '../../api/main/account';
 import { getSettings as getSettingsService } from '../../api/main/me';
 import type { SemesterUrlReply, SettingsReply } from '../../api/records/account';
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../queries/queryClient';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
 import { replyOf, toError } from './replies';

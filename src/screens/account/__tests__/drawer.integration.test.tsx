@@ -15,7 +15,7 @@ import {
   renderApp,
   signInDone,
   withFakeServers,
-} from '../testSupport/appHarness';
+} from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 

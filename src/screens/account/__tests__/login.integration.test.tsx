@@ -8,7 +8,7 @@ import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { openedUrls } from '../../../testing/platformFakes/urlOpener';
 import { PRODUCT_SITE_URL } from '../login/legalLinks';
-import { currentOptions, currentRoute, logInAs, renderApp, withFakeServers } from '../testSupport/appHarness';
+import { currentOptions, currentRoute, logInAs, renderApp, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 

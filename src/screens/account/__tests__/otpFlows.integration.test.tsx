@@ -14,7 +14,7 @@ import {
   rootState,
   signInDone,
   withFakeServers,
-} from '../testSupport/appHarness';
+} from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 

@@ -14,7 +14,7 @@ import {
   settle,
   signInDone,
   withFakeServers,
-} from '../testSupport/appHarness';
+} from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 

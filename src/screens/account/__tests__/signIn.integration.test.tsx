@@ -15,7 +15,7 @@ import {
   shownPlaceholder,
   signInDone,
   withFakeServers,
-} from '../testSupport/appHarness';
+} from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 

@@ -19,8 +19,8 @@ import { activeRoleSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
 import { rolesLoadingSelector, userSelector } from '../accountSelectors';
-import { showSuccess } from '../successFlash';
-import { useAccountSubmit } from '../useAccountSubmit';
+import { showSuccess } from '../../../core/platform/flashMessage';
+import { useSubmit } from '../../../core/queries/useSubmit';
 import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';
 
 function SwitchRow({
@@ -84,7 +84,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     });
 
   // The client has shown its message for a failed call.
-  const create = useAccountSubmit({
+  const create = useSubmit({
     send: apiServices.createPayexMandate,
     onAnswered: reply => {
       const url = replyUrl(reply);
@@ -95,14 +95,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   });
 
   // Settled by the client without a reply: nothing changed, so there is nothing to reload.
-  const autoDebit = useAccountSubmit({
+  const autoDebit = useSubmit({
     send: apiServices.managePayexMandate,
     onAnswered: reloadRoles,
     // Shown by the client already; the switch keeps the stored state.
     onFailed: error => debugFailure('Auto debit change failed', error),
   });
 
-  const terminate = useAccountSubmit({
+  const terminate = useSubmit({
     send: apiServices.getTerminatePayexUrl,
     onAnswered: reply => {
       const outcome = terminateOutcome(reply);
@@ -111,7 +111,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       } else if (outcome.kind === 'ended') {
         reloadRoles();
         if (outcome.message) {
-          showSuccess(outcome.message);
+          showSuccess(t('common.success'), outcome.message);
         }
       }
     },

@@ -1,8 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../../../core/api';
-import { currencyKeys } from '../../../core/api/queryKeys';
+import { useCurrenciesQuery } from '../../../core/queries/currencies';
 import type { ProfileUpdateValues } from '../../../core/api/records/account';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
@@ -15,8 +14,8 @@ import { updateProfileResolver, type UpdateProfileValues } from '../../../ui/for
 import { Button, Caption, Container, DateTimePicker, Dropdown, View } from '../../../ui/kit';
 import { userLoadingSelector, userSelector } from '../accountSelectors';
 import { FormField } from '../FormField';
-import { showSuccess } from '../successFlash';
-import { useAccountSubmit } from '../useAccountSubmit';
+import { showSuccess } from '../../../core/platform/flashMessage';
+import { useSubmit } from '../../../core/queries/useSubmit';
 import { deleteAccountMailto, getCountryCodes, profileBody, profileDefaults } from './profileForm';
 
 export interface MyProfileProps extends HomeScreenProps<'MyProfile'> {
@@ -44,7 +43,7 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const currencies = useQuery({ queryKey: currencyKeys.all, queryFn: apiServices.getCurrencies });
+  const currencies = useCurrenciesQuery();
   const countryCodes = useMemo(() => getCountryCodes(currencies.data), [currencies.data]);
   const genders = useMemo(
     () => [
@@ -55,14 +54,14 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
   );
 
   // The client reports failures (and opens the code screen itself); the form keeps what was typed.
-  const save = useAccountSubmit({
+  const save = useSubmit({
     send: apiServices.updateSelfProfile,
     onAnswered: reply => {
       // Without a message the profile stays open as it is.
       if (typeof reply.message !== 'string' || reply.message === '') {
         return;
       }
-      showSuccess(reply.message);
+      showSuccess(t('common.success'), reply.message);
       getUser();
       navigation.goBack();
     },

@@ -36,7 +36,7 @@ export function profileBody(values: ProfileUpdateValues): ProfileUpdateValues {
 }
 
 /** One option per entry of the "currencies" reply, in its order: "Malaysia +60". */
-export function getCountryCodes(reply: ApiResult<CurrenciesReply> | undefined): PickerOptionLike[] {
+export function getCountryCodes(reply: ApiResult<CurrenciesReply> | null | undefined): PickerOptionLike[] {
   const entries = typeof reply === 'object' && reply !== null ? reply.attributes : undefined;
   if (!Array.isArray(entries)) {
     return [];

@@ -7,7 +7,7 @@ import { setPasswordResolver, type SetPasswordValues } from '../../../ui/forms';
 import { Button, Caption, Card, Container, Spinner } from '../../../ui/kit';
 import { fieldIcon } from '../fieldIcon';
 import { FormField } from '../FormField';
-import { useAccountSubmit } from '../useAccountSubmit';
+import { useSubmit } from '../../../core/queries/useSubmit';
 
 export const MIN_PASSWORD_LENGTH = 6;
 
@@ -21,7 +21,7 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
     mode: 'onChange',
   });
 
-  const sending = useAccountSubmit({
+  const sending = useSubmit({
     send: (values: SetPasswordValues) =>
       apiServices.setPassword({
         access_token,

@@ -9,7 +9,7 @@ import { fieldIcon } from '../fieldIcon';
 import { FormField } from '../FormField';
 import { identityWordKey, otherIdentityType } from '../identityWords';
 import { normalizeIdentity } from '../login/normalizeIdentity';
-import { useAccountSubmit } from '../useAccountSubmit';
+import { useSubmit } from '../../../core/queries/useSubmit';
 import { identityFlowFor } from './identityFlows';
 
 interface IdentityFormValues {
@@ -26,7 +26,7 @@ export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIde
     resolver: verifyPhoneResolver,
   });
 
-  const requesting = useAccountSubmit({
+  const requesting = useSubmit({
     send: (identity: string) => identityFlowFor(action).requestCode(identity),
     flash: reply => reply.message,
     onAnswered: (reply, identity) =>

@@ -10,8 +10,8 @@ import { getUser as getUserActions } from '../../../core/state/actions/user';
 import { useAppDispatch } from '../../../core/state/hooks';
 import { Button, Card, Container, Spinner, Text } from '../../../ui/kit';
 import { identityWordKey } from '../identityWords';
-import { showSuccess } from '../successFlash';
-import { useAccountSubmit } from '../useAccountSubmit';
+import { showSuccess } from '../../../core/platform/flashMessage';
+import { useSubmit } from '../../../core/queries/useSubmit';
 import { CODE_LENGTH, normalizeCountdown, resendCode, submitCode } from './otpFlows';
 import { useCountdown } from './useCountdown';
 
@@ -33,15 +33,15 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
   const word = t(identityWordKey(params.type));
 
   // A refused code is reported by the client; the digits stay for a corrected try.
-  const verifying = useAccountSubmit({
+  const verifying = useSubmit({
     send: (otp: string) => submitCode(params, otp),
     onAnswered: outcome => {
       if (outcome.kind === 'dashboard') {
-        showSuccess(outcome.message);
+        showSuccess(t('common.success'), outcome.message);
         getUser();
         navigation.popToTop();
       } else if (outcome.kind === 'login') {
-        showSuccess(outcome.message || t('verify_otp.redirecting_to_login'));
+        showSuccess(t('common.success'), outcome.message || t('verify_otp.redirecting_to_login'));
         navigation.popTo('Login');
       } else {
         navigation.replace('SetPassword', {
@@ -53,11 +53,11 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
   });
 
   // A failed resend is reported by the client; the resend stays available.
-  const resending = useAccountSubmit({
+  const resending = useSubmit({
     send: () => resendCode(params),
     onAnswered: result => {
       if (result.flash) {
-        showSuccess(result.flash.description);
+        showSuccess(t('common.success'), result.flash.description);
       }
       startCountdown(result.countdown);
     },

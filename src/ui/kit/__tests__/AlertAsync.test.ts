@@ -1,4 +1,4 @@
-import { AlertAsync } from '../AlertAsync';
+import { AlertAsync } from '../../../core/platform/alertAsync';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 
 describe('AlertAsync', () => {

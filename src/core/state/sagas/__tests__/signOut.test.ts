@@ -1,4 +1,4 @@
-import { queryClient } from '../../../app/queryClient';
+import { queryClient } from '../../../queries/queryClient';
 import * as navigation from '../../../../navigation/navigationRef';
 import { actionLog, loggedTypes } from '../../../../testing/actionLog';
 import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';

@@ -1,17 +1,17 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { startFakeServers, type FakeServers } from '../../../../fake-api';
-import { HeadlessCheck } from '../../../core/app/HeadlessCheck';
-import { config } from '../../../core/app/config';
-import { queryClient } from '../../../core/app/queryClient';
-import { i18n } from '../../../core/i18n';
-import { logout } from '../../../core/state/actions/auth';
-import { setLanguage, toggleTheme } from '../../../core/state/actions/settings';
-import { store } from '../../../core/state/store';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { reset as resetFlashes } from '../../../testing/platformFakes/flashMessage';
-import { reset as resetAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { startFakeServers, type FakeServers } from '../../fake-api';
+import { HeadlessCheck } from '../core/app/HeadlessCheck';
+import { config } from '../core/app/config';
+import { queryClient } from '../core/queries/queryClient';
+import { i18n } from '../core/i18n';
+import { logout } from '../core/state/actions/auth';
+import { setLanguage, toggleTheme } from '../core/state/actions/settings';
+import { store } from '../core/state/store';
+import { navigationRef } from '../navigation/navigationRef';
+import { reset as resetFlashes } from './platformFakes/flashMessage';
+import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
 export const PASSWORD = 'password123';
 
