@@ -12,7 +12,12 @@ function option(name: string, fallback: string): string {
 const root = path.resolve(__dirname, '..');
 const result = spawnSync(
   process.execPath,
-  [require.resolve('jest/bin/jest', { paths: [root] }), '--testMatch', '**/scripts/bench/*.bench.ts', '--runInBand'],
+  [
+    require.resolve('jest/bin/jest', { paths: [root] }),
+    '--testMatch',
+    '**/scripts/bench/signIn.bench.ts',
+    '--runInBand',
+  ],
   {
     cwd: root,
     stdio: 'inherit',
