@@ -12,6 +12,7 @@ import { LOGIN, LOGOUT, login, logout, semesterLoginById, type LoginValues } fro
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import type { RoleRecord, RootState } from '../types';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 /** Push tokens live with the platform's push service: iOS, or Android with Google Play services. */
 export function* hasPushService(): SagaIterator<boolean> {
@@ -88,5 +89,5 @@ export function* semesterLoginWorker(action: ActionRecord<RoleRecord>): SagaIter
 export function* authSaga(): SagaIterator {
   yield takeLatest(LOGIN.REQUEST, loginWorker);
   yield takeLatest(LOGOUT.REQUEST, logoutWorker);
-  yield takeLatest(SET_ACTIVE_ROLE, semesterLoginWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, semesterLoginWorker);
 }

@@ -7,6 +7,7 @@ import { queryClient } from '../../queries/queryClient';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 /** A new role sees none of the old role's lists: the cache is emptied before its settings load. */
 export function* settingsWorker(): SagaIterator {
@@ -29,6 +30,6 @@ export function* semesterUrlWorker(): SagaIterator {
 }
 
 export function* settingsSaga(): SagaIterator {
-  yield takeLatest(SET_ACTIVE_ROLE, settingsWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, settingsWorker);
   yield takeLatest(GET_SEMESTER_URL.REQUEST, semesterUrlWorker);
 }
