@@ -270,6 +270,9 @@ function hasDotSegment(url: string | undefined): boolean {
   return pathPart.split('/').some(segment => DOT_SEGMENT.test(segment));
 }
 
+/** The code of the failure a 2xx reply that is not a record turns into. */
+export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
 /**
  * Every 2xx reply of these APIs is a JSON record (or empty). Anything else, such as the page of a
  * captive portal or a proxy, never reached the server: told like a request without a reply.
@@ -289,7 +292,7 @@ function bodyOf(response: AxiosResponse): unknown {
   flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
   throw new AxiosError(
     'The reply is not a readable record',
-    AxiosError.ERR_BAD_RESPONSE,
+    UNREADABLE_REPLY,
     response.config,
     response.request,
     response,

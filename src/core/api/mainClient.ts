@@ -4,7 +4,7 @@ import { i18n } from '../i18n';
 import { showFlash } from '../platform/flashMessage';
 import { logout, refreshToken as refreshTokenActions } from '../state/actions/auth';
 import { clientStore } from './clientStore';
-import { createHttpClient, plainText, type HttpClient } from './httpClient';
+import { createHttpClient, plainText, UNREADABLE_REPLY, type HttpClient } from './httpClient';
 import { roleCookie } from './roleCookie';
 import type { RefreshReply } from './records/account';
 import { isAnswered, NO_REPLY, type ApiResult } from './result';
@@ -20,7 +20,7 @@ function isRefusal(error: unknown): boolean {
   if (error instanceof RenewalRefused) {
     return true;
   }
-  const status = axios.isAxiosError(error) && error.code !== 'ERR_BAD_RESPONSE' ? error.response?.status : undefined;
+  const status = axios.isAxiosError(error) && error.code !== UNREADABLE_REPLY ? error.response?.status : undefined;
   return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
@@ -72,8 +72,8 @@ async function refreshLocalToken(error: AxiosError, transport: AxiosInstance): P
     if (isRefusal(failure)) {
       return NO_REPLY;
     }
-    // Without a reply the client has told the user already.
-    if (!axios.isAxiosError(failure) || failure.response) {
+    // Without a reply, or with an unreadable one, the client has told the user already.
+    if (!axios.isAxiosError(failure) || (failure.response && failure.code !== UNREADABLE_REPLY)) {
       showFlash({
         type: 'danger',
         message: i18n.t('errors.error'),
