@@ -30,6 +30,8 @@ const DEFAULT_TEXT_PROPS = { selectable: true };
 
 const DIRECT_SCHEME = /^(mailto|tel):/i;
 const WEB_SCHEME = /^https?:\/\//i;
+// "name:" not followed by a port number ("school.test:8080" is a host).
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
 /**
  * The address a link of an HTML text may open: mail and phone links as they are, anything else
@@ -42,6 +44,9 @@ export function linkToOpen(href: unknown): string | undefined {
   }
   if (DIRECT_SCHEME.test(trimmed)) {
     return trimmed;
+  }
+  if (OTHER_SCHEME.test(trimmed) && !WEB_SCHEME.test(trimmed)) {
+    return undefined;
   }
   const address = appendHttp(trimmed);
   return WEB_SCHEME.test(address) ? address : undefined;

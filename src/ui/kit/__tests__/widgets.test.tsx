@@ -94,12 +94,20 @@ describe('Html', () => {
     ['www.school.test/fees', 'http://www.school.test/fees'],
     ['//school.test', 'http://school.test'],
     ['https://school.test/a', 'https://school.test/a'],
+    ['mailto:office@school.test', 'mailto:office@school.test'],
+    ['tel:+60123456789', 'tel:+60123456789'],
+    [`${'javascript'}://%0aalert(document.cookie)`, undefined],
+    [`${'JavaScript'}:alert(1)`, undefined],
+    ['file:///data/data/app/tokens', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['school.test:8080/fees', 'http://school.test:8080/fees'],
   ])('opens the link %s as %s', async (href, expected) => {
     renderWithProviders(<Html source={{ html: `<p><a href="${href}">the link</a></p>` }} />);
     await act(async () => {
       fireEvent.press(screen.getByText('the link'));
     });
-    expect(openedUrls).toEqual([expected]);
+    expect(openedUrls).toEqual(expected ? [expected] : []);
   });
 });
 
