@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { CANCEL as CANCEL_PROMISE } from 'redux-saga';
 import './requestOptions';
-import { isValidEmail } from '../app/helpers';
+import { isRecord, isValidEmail } from '../app/helpers';
 import i18n from '../i18n';
 import { cookieHeaders } from '../platform/cookieHeaders';
 import { showFlash } from '../platform/flashMessage';
@@ -64,9 +64,6 @@ export interface ClientSettings {
 export function currentLanguage(state: RootState): string {
   return i18n.language || state.settings.language || 'en';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The longest description a flash shows; a whole page of a proxy is no message. */
 export const DESCRIPTION_LIMIT = 300;

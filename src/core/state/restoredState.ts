@@ -1,3 +1,4 @@
+import { isRecord } from '../app/helpers';
 import type { PersistedState } from 'redux-persist';
 import { initialAppState } from './slices/app';
 import { initialAuthState } from './slices/auth';
@@ -10,8 +11,6 @@ export const PERSIST_VERSION = 1;
 
 type Check = (value: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText: Check = value => typeof value === 'string';
 const isFlag: Check = value => typeof value === 'boolean';
 
