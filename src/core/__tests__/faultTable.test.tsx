@@ -2,8 +2,9 @@
 // over loopback; the file prints what each one did and the totals, which must all be 0.
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { FakeScenarios } from '../../../fake-api';
+import { fakeRequest, type FakeScenarios } from '../../../fake-api';
 import { navigationRef } from '../../navigation/navigationRef';
+import { loggedTypes } from '../../testing/actionLog';
 import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 import { shownFlashes } from '../../testing/platformFakes/flashMessage';
@@ -154,12 +155,23 @@ function logoutWhileLoading(slow: string): Fault {
       h.app.store.dispatch(logout.request());
       await waitUntil(() => h.has('LOGOUT_SUCCESS'));
       h.forget();
+      shownFlashes.length = 0;
+      // A request of our own, as slow and sent later: once it is answered, so is the guardian's.
+      await fakeRequest(`${h.servers.mainUrl}${path}`, { method });
+      await waitUntil(() => !Object.values(h.state().loading).some(Boolean));
+      const changedAfterLogout = loggedTypes().length > 0 || Object.keys(h.state().user).length > 0;
+      const flashedAfterLogout = shownFlashes.length > 0;
       const guardian = h.servers.db.users.find(user => user.email === 'guardian@example.com');
       const teacher = h.servers.db.users.find(user => user.email === 'teacher@example.com');
       delete (teacher as { address?: string }).address;
       await signedIn(h, 'teacher@example.com');
       const user = h.state().user;
-      const leaked = user.address === guardian?.address || user.email !== 'teacher@example.com';
+      // The guardian's late replies reaching the next screen (its state or a flash) count as seen.
+      const leaked =
+        changedAfterLogout ||
+        flashedAfterLogout ||
+        user.address === guardian?.address ||
+        user.email !== 'teacher@example.com';
       return { leaked, asSuccess: false, told: 'n/a' };
     },
   };
