@@ -3,58 +3,41 @@ import type { FakeServers } from '../../../../fake-api';
 import {
   GUARDIAN_EMAIL,
   pointSemesterAt,
-  requestsSince,
+  recordClientDispatches,
+  requestNamesSince,
   ROLES,
   settle,
-  signInAs,
-  startApiFake,
+  settleCall,
+  withSignedInApiFake,
 } from '../../../testing/apiSession';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
-import { config } from '../../app/config';
-import { init as initLanguage } from '../../i18n';
 import { LOGOUT } from '../../state/actions/auth';
 import { store } from '../../state/store';
 import { apiClient, apiServices, isAnswered, NO_REPLY, semesterApiServices } from '..';
-import { attachClientStore } from '../clientStore';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY } from '../httpClient';
 import { isUsableSemesterUrl } from '../semesterClient';
 
 let fake: FakeServers;
 
-const settleCall = <T>(promise: Promise<T>) =>
-  promise.then(
-    reply => ({ reply }),
-    (error: Error) => ({ error }),
-  );
-
-const sentSince = (mark: number) => requestsSince(fake, mark).map(entry => `${entry.method} ${entry.path}`);
+const sentSince = (mark: number) => requestNamesSince(fake, mark);
 const RED_FLASH = { type: 'danger', message: 'Error', description: 'Something went wrong' };
 
+let recording: ReturnType<typeof recordClientDispatches>;
 let dispatched: UnknownAction[];
 
-beforeAll(async () => {
-  await initLanguage();
-  fake = await startApiFake();
+const session = withSignedInApiFake(GUARDIAN_EMAIL, ROLES.plainGuardian);
+
+beforeAll(() => {
+  fake = session.fake;
 });
 
-afterAll(() => fake.stop());
-
-beforeEach(async () => {
-  fake.reset();
-  config.API_URL = fake.mainUrl;
-  await signInAs(fake, GUARDIAN_EMAIL, ROLES.plainGuardian);
-  dispatched = [];
-  attachClientStore({
-    getState: store.getState,
-    dispatch: action => {
-      dispatched.push(action);
-      return store.dispatch(action);
-    },
-  });
+beforeEach(() => {
+  recording = recordClientDispatches();
+  dispatched = recording.dispatched;
 });
 
 afterEach(async () => {
-  attachClientStore(store);
+  recording.stop();
   apiClient.transport.defaults.timeout = REQUEST_TIMEOUT_MS;
   await settle(fake);
 });
