@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
 import { Button, Paragraph, View } from '../../ui/kit';
+import { paperSettings } from '../../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { useT } from '../i18n';
 import { FlashHost } from '../platform/flashMessage';
@@ -18,6 +19,7 @@ import { getSemesterUrl } from '../state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPushBootstrap } from './pushBootstrap';
 import { queryClient } from '../queries/queryClient';
+import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
 import { ErrorBoundary } from './ErrorBoundary';
 import { colors, themeFor } from './theme';
@@ -36,6 +38,12 @@ function RenderFailure({ retry }: { retry: () => void }) {
 }
 
 const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
+
+// The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
+const documentTitle = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : config.APP_NAME,
+};
 
 /** The root component: providers, the navigation container and the app-wide first-show steps. */
 export function App() {
@@ -57,7 +65,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
@@ -66,6 +74,7 @@ export function App() {
                   <NavigationContainer
                     ref={navigationRef}
                     theme={theme}
+                    documentTitle={documentTitle}
                     onReady={() => {
                       isReadyRef.current = true;
                       screenViews.ready(currentRouteName(navigationRef.getRootState()));
