@@ -65,6 +65,9 @@ async function signedIn(h: FakeServerApp, identity = 'guardian@example.com') {
   h.forget();
 }
 
+const pick = (record: object, keys: string[]) =>
+  Object.fromEntries(keys.map(key => [key, (record as Record<string, unknown>)[key]]));
+
 const scenario = (h: FakeServerApp, next: FakeScenarios) => Object.assign(h.servers.scenarios, next);
 
 function loginFault(name: string, next: FakeScenarios): Fault {
@@ -214,6 +217,28 @@ const FAULTS: Fault[] = [
   signedInFault('GET /me answered by a portal page', { htmlPage: ['GET /me'] }, loadUser),
   signedInFault('GET /me/settings answered by a portal page', { htmlPage: ['GET /me/settings'] }, reloadRole),
   signedInFault('GET /semester-url answered by a portal page', { htmlPage: ['GET /semester-url'] }, loadSemesterUrl),
+  {
+    name: 'GET /me/settings with fields of the wrong type, then a restart',
+    async run(h) {
+      await signedIn(h);
+      const before = h.state().settings;
+      scenario(h, {
+        failures: {
+          'GET /me/settings': {
+            status: 200,
+            body: { theme: 5, language: { en: 1 }, currency: 'RM', semesterUrl: null },
+          },
+        },
+      });
+      await reloadRole(h);
+      await h.app.persistor.flush();
+      await h.restart();
+      const { theme, language, currency, semesterUrl } = h.state().settings;
+      const kept = { theme, language, currency, semesterUrl };
+      const same = JSON.stringify(kept) === JSON.stringify(pick(before, Object.keys(kept)));
+      return { asSuccess: !same, told: 'n/a' };
+    },
+  },
   signedInFault('POST /first-time-login answered by a portal page', PORTAL, async () => {
     const outcome = await settled(apiServices.firstTimeLogin({ identity: 'firsttime@example.com' }));
     return !outcome.failed;

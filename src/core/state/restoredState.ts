@@ -15,7 +15,7 @@ const isText: Check = value => typeof value === 'string';
 const isFlag: Check = value => typeof value === 'boolean';
 
 /** Field checks of each saved slice; a field may be missing (it then takes its initial value). */
-const SLICE_FIELDS: Record<string, Record<string, Check>> = {
+const SLICE_FIELDS: Record<'auth' | 'roles' | 'settings' | 'app', Record<string, Check>> = {
   auth: { token: isText, semesterToken: isText },
   roles: {
     activeRole: isRecord,
@@ -41,7 +41,18 @@ const INITIAL: Record<string, Record<string, unknown>> = {
   app: initialAppState as unknown as Record<string, unknown>,
 };
 
-function checkedSlice(name: string, saved: unknown): Record<string, unknown> | undefined {
+/** The fields of a record for slice `name` without those of the wrong type (a reply to merge in). */
+export function withoutMisfits(
+  name: keyof typeof SLICE_FIELDS,
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  const fields = SLICE_FIELDS[name];
+  return Object.fromEntries(
+    Object.entries(record).filter(([field, value]) => !(field in fields) || fields[field](value)),
+  );
+}
+
+function checkedSlice(name: keyof typeof SLICE_FIELDS, saved: unknown): Record<string, unknown> | undefined {
   const fields = SLICE_FIELDS[name];
   if (!isRecord(saved)) {
     return undefined;
@@ -67,7 +78,7 @@ export function restoredState(saved: PersistedState | undefined): Promise<Persis
     return Promise.resolve(undefined);
   }
   const kept: Record<string, unknown> = { _persist: saved._persist };
-  for (const name of Object.keys(SLICE_FIELDS)) {
+  for (const name of Object.keys(SLICE_FIELDS) as (keyof typeof SLICE_FIELDS)[]) {
     const slice = checkedSlice(name, (saved as Record<string, unknown>)[name]);
     if (slice) {
       kept[name] = slice;
