@@ -81,6 +81,10 @@ export function plainText(value: unknown): string {
     .replace(/&nbsp;/gi, ' ')
     .replace(/[ \t\f\v\r\n]+/g, ' ')
     .trim();
+  return cutShort(text);
+}
+
+function cutShort(text: string): string {
   return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT - 1).trimEnd()}…` : text;
 }
 
@@ -94,8 +98,7 @@ function linesOf(items: string[]): string {
   if (lines.length === 0) {
     return '';
   }
-  const text = lines.map(line => `${line}\n`).join('');
-  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT - 1).trimEnd()}…` : text;
+  return cutShort(lines.map(line => `${line}\n`).join(''));
 }
 
 /** The submitted JSON body of a request, or undefined when it had none (query-only, multipart). */
@@ -296,8 +299,6 @@ function bodyOf(response: AxiosResponse): unknown {
   );
 }
 
-/** Lets a cancelled worker abort its request: redux-saga calls this on the promise it waits for. */
-
 export function createHttpClient(settings: ClientSettings): HttpClient {
   const transport = axios.create({
     timeout: REQUEST_TIMEOUT_MS,
@@ -334,7 +335,8 @@ export function createHttpClient(settings: ClientSettings): HttpClient {
     handleFailure(error, transport, settings),
   );
 
-  // The response steps above hand back the body itself, never the transport response.
+  // The response steps above hand back the body itself, never the transport response. A cancelled
+  // worker aborts its request: redux-saga calls the promise's CANCEL function.
   const send = <T>(config: AxiosRequestConfig): Promise<ApiResult<T>> => {
     const controller = config.signal ? undefined : new AbortController();
     const pending = transport.request(
