@@ -1,4 +1,6 @@
-// Production Metro bundle for Android: proves the JavaScript builds as a phone build would.
+// Production Metro bundle for Android: proves the JavaScript builds as a phone build would. Metro's
+// cache lives in the checkout (metro.config.js), so a clean clone builds from scratch and a second run
+// here reuses what did not change.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -20,7 +22,6 @@ execFileSync(
     path.join(out, 'index.android.bundle'),
     '--assets-dest',
     path.join(out, 'res'),
-    '--reset-cache',
   ],
   { stdio: 'inherit', cwd: path.join(__dirname, '..') },
 );
