@@ -13,6 +13,25 @@ const envHash = crypto
   .digest('hex');
 const cacheRoot = path.join(__dirname, 'node_modules', '.cache', 'metro', envHash.slice(0, 16));
 
+// The form resolvers load react-hook-form with require(), the app with import: without this rule the
+// bundle would carry both of its builds (and two form contexts). Every request takes the import build.
+const ONE_BUILD = new Set(['react-hook-form']);
+// The toolkit's default icon library gives way to the app's subset of the same font.
+const ICON_LIBRARY = '@react-native-vector-icons/material-design-icons';
+const iconSubset = path.join(__dirname, 'src', 'ui', 'kit', 'iconLibrary.ts');
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheStores: [new FileStore({ root: cacheRoot })],
+  resolver: {
+    resolveRequest: (context, moduleName, platform) => {
+      if (moduleName === ICON_LIBRARY) {
+        return { type: 'sourceFile', filePath: iconSubset };
+      }
+      return context.resolveRequest(
+        ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context,
+        moduleName,
+        platform,
+      );
+    },
+  },
 });

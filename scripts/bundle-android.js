@@ -5,6 +5,15 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+// The icon subset follows the names the code uses.
+execFileSync(
+  process.execPath,
+  [require.resolve('tsx/cli', { paths: [path.join(__dirname, '..')] }), path.join(__dirname, 'icons', 'generate.ts')],
+  {
+    stdio: 'inherit',
+  },
+);
+
 const out = path.join(__dirname, '..', 'dist', 'android');
 fs.mkdirSync(out, { recursive: true });
 execFileSync(

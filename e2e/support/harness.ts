@@ -85,29 +85,27 @@ const describeConsole = (message: ConsoleMessage) => {
  * script (react-native-web writes each frame's styles), so a still page is an ended animation.
  */
 async function animationsEnded(page: Page): Promise<void> {
-  await page.evaluate(
-    ({ quietMs, maxMs }) =>
-      new Promise<void>(resolve => {
-        const started = performance.now();
-        let timer = setTimeout(done, quietMs);
-        const observer = new MutationObserver(() => {
-          clearTimeout(timer);
-          timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
-        });
-        function done() {
-          observer.disconnect();
-          resolve();
-        }
-        observer.observe(document.body, {
-          attributes: true,
-          attributeFilter: ['style'],
-          subtree: true,
-          childList: true,
-        });
-      }),
-    { quietMs: 100, maxMs: 3000 },
-  );
+  // A text, not a function: the test runner's transform wraps named functions in a helper the page
+  // does not have.
+  await page.evaluate(ANIMATIONS_ENDED);
 }
+
+const ANIMATIONS_ENDED = `new Promise(resolve => {
+  const quietMs = 100;
+  const maxMs = 3000;
+  const started = performance.now();
+  let timer;
+  const observer = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+  });
+  function done() {
+    observer.disconnect();
+    resolve();
+  }
+  timer = setTimeout(done, quietMs);
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true, childList: true });
+})`;
 
 /** A fresh browser profile (empty storage) with the app open on its first screen. */
 export async function openApp(harness: Harness, suite: string): Promise<Session> {
