@@ -306,30 +306,36 @@ export function createHttpClient(settings: ClientSettings): HttpClient {
     paramsSerializer: { serialize: params => serializeQuery(params as Record<string, unknown>) },
   });
 
-  transport.interceptors.request.use(config => {
-    const state = clientStore().getState();
-    const language = currentLanguage(state);
-    config.baseURL = settings.baseURL(state);
-    if (settings.usableBase && !settings.usableBase(config.baseURL)) {
-      refuse('The server address is not usable');
-    }
-    if (hasDotSegment(config.url)) {
-      refuse('A path value may not be "." or ".."');
-    }
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Accept-Language', language);
-    const bearer = settings.bearer(state, config);
-    if (bearer) {
-      headers.set('Authorization', `Bearer ${bearer}`);
-    }
-    headers.delete('Cookie');
-    headers.delete('custom-cookie');
-    for (const [name, value] of Object.entries(cookieHeaders(settings.cookies(language, state)))) {
-      headers.set(name, value);
-    }
-    config.headers = headers;
-    return config;
-  });
+  // Synchronous: the request leaves in the same turn as the call, not after whatever renders the
+  // store change that led to it. A refusal thrown here rejects the call before anything is sent.
+  transport.interceptors.request.use(
+    config => {
+      const state = clientStore().getState();
+      const language = currentLanguage(state);
+      config.baseURL = settings.baseURL(state);
+      if (settings.usableBase && !settings.usableBase(config.baseURL)) {
+        refuse('The server address is not usable');
+      }
+      if (hasDotSegment(config.url)) {
+        refuse('A path value may not be "." or ".."');
+      }
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Accept-Language', language);
+      const bearer = settings.bearer(state, config);
+      if (bearer) {
+        headers.set('Authorization', `Bearer ${bearer}`);
+      }
+      headers.delete('Cookie');
+      headers.delete('custom-cookie');
+      for (const [name, value] of Object.entries(cookieHeaders(settings.cookies(language, state)))) {
+        headers.set(name, value);
+      }
+      config.headers = headers;
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   transport.interceptors.response.use(bodyOf as (response: AxiosResponse) => AxiosResponse, error =>
     handleFailure(error, transport, settings),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dialog } from 'react-native-paper';
 import { Collapsible, Html, LessonSection, NoData, Space, Spinner, StatusBadge, Text } from '..';
@@ -138,11 +138,20 @@ describe('Spinner', () => {
     expect(screen.UNSAFE_root.findAll(node => node.props.color === colors.primary).length).toBeGreaterThan(0);
   });
 
-  it('shows its own message and nothing while not visible', async () => {
-    const { rerender } = renderWithProviders(<Spinner message="Saving" />);
-    expect(screen.getByText('Saving')).toBeTruthy();
-    rerender(<Spinner message="Saving" visible={false} />);
-    await waitFor(() => expect(screen.queryByText('Saving')).toBeNull(), { timeout: 5000 });
+  it('shows its own message and nothing while not visible', () => {
+    // The dialog fades out on the fake clock instead of waiting out the real fade.
+    jest.useFakeTimers();
+    try {
+      const { rerender } = renderWithProviders(<Spinner message="Saving" />);
+      expect(screen.getByText('Saving')).toBeTruthy();
+      rerender(<Spinner message="Saving" visible={false} />);
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.queryByText('Saving')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows nothing when first shown hidden', () => {
