@@ -26,19 +26,25 @@ interface Timing {
 
 interface Run {
   total: number;
+  /** From the pointer going down to it being let go: the driver's tap, not the app. */
+  downToUp: number;
   timings: Timing[];
 }
 
 const print = (text: string) => process.stdout.write(`${text}\n`);
 
-// In the page, on its own clock: the press (the pointer going down on Login) and every request to
+// In the page, on its own clock: the press (the pointer let go over Login: a tap ends there, and the
+// app answers it then; the pointer going down is kept to show the driver's own gap) and every request to
 // the two APIs as the Resource Timing API sees it (sent before its preflight, replied at the last byte).
 // A text, not a function: the runner's transform would wrap a function in helpers the page lacks.
 const WATCH = `(() => {
   const origins = __ORIGINS__;
-  const bench = { pressAt: undefined, timings: [] };
+  const bench = { downAt: undefined, pressAt: undefined, timings: [] };
   window.__signInBench = bench;
   document.addEventListener('pointerdown', () => {
+    if (bench.downAt === undefined) bench.downAt = performance.now();
+  }, { capture: true });
+  document.addEventListener('pointerup', () => {
     if (bench.pressAt === undefined) bench.pressAt = performance.now();
   }, { capture: true });
   new PerformanceObserver(list => {
@@ -95,8 +101,9 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
 
     const read = () =>
       page.evaluate(() => {
-        const bench = (window as unknown as { __signInBench: { pressAt: number; timings: Timing[] } }).__signInBench;
-        return { pressAt: bench.pressAt, timings: bench.timings.slice() };
+        const bench = (window as unknown as { __signInBench: { downAt: number; pressAt: number; timings: Timing[] } })
+          .__signInBench;
+        return { downAt: bench.downAt, pressAt: bench.pressAt, timings: bench.timings.slice() };
       });
     const seen = await waitFor('the three role replies', delayMs * 30 + 10_000, async () => {
       const state = await read();
@@ -126,7 +133,7 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
       .filter(timing => timing.sent <= end)
       .map(timing => ({ ...timing, sent: timing.sent - seen.pressAt, replied: timing.replied - seen.pressAt }))
       .sort((a, b) => a.sent - b.sent);
-    return { total: (end - seen.pressAt) / delayMs, timings };
+    return { total: (end - seen.pressAt) / delayMs, downToUp: seen.pressAt - seen.downAt, timings };
   } finally {
     await session.close();
   }
@@ -151,6 +158,8 @@ async function main() {
         const api = timing.url.startsWith(harness.fake.semesterUrl) ? 'semester' : 'main';
         print(`  ${times(timing.sent)} ${times(timing.replied)}  ${api} ${url.pathname}`);
       }
+      const taps = runs.map(run => run.downToUp.toFixed(0)).join(', ');
+      print(`Pointer down -> up (the driver's tap, before the press counts), ms: ${taps}`);
       print(`Login press -> last role reply: ${totals.map(total => total.toFixed(2)).join(', ')}`);
       print(`Median: ${median.toFixed(2)} x delay`);
     }
