@@ -21,6 +21,12 @@ export { StatusBadge } from './StatusBadge';
 export { TextInput } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
+// Lesson screens
+export { LessonRow, LessonSectionHeader } from './LessonSection';
+export { MonthCalendar } from './MonthCalendar';
+export { SearchField } from './SearchField';
+export { Divider } from './Divider';
+export { DetailItem } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -45,3 +51,8 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+// Lesson screens
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';
