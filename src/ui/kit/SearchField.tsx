@@ -6,7 +6,7 @@ import { useStyleTheme } from './styleTheme';
 
 type SearchbarProps = React.ComponentProps<typeof Searchbar>;
 
-export type SearchFieldProps = Omit<SearchbarProps, 'value' | 'onChangeText'> &
+export type SearchFieldProps = Omit<SearchbarProps, 'value' | 'onChangeText' | 'onChange'> &
   SpaceProps & {
     value: string;
     /** Called with the new text on every edit. */
@@ -18,7 +18,7 @@ export function SearchField({ value, onChange, placeholder, style, ...props }: S
   const { style: spacing, rest } = resolveStyleProps(props, ['space'], useStyleTheme());
   return (
     <Searchbar
-      {...(rest as Omit<SearchbarProps, 'value' | 'onChangeText'>)}
+      {...(rest as Omit<SearchbarProps, 'value' | 'onChangeText' | 'onChange'>)}
       value={value}
       onChangeText={onChange}
       placeholder={placeholder}

@@ -15,7 +15,7 @@ async function openCalendar() {
 }
 
 describe('plain calendar against the fake servers', () => {
-  it('asks the three months around today once, moves a month with one request, and opens marking for a lesson', async () => {
+  it('asks the three months around today once, and moves a month with one request', async () => {
     const today = todayText();
     const period = calendarPeriod(today);
     await renderApp();
@@ -45,9 +45,6 @@ describe('plain calendar against the fake servers', () => {
     fireEvent.press(screen.getByLabelText('Today'));
     await screen.findByText(dayjs(today).format('LL'));
     expect(calendarRequests('/teacher/calendar')).toHaveLength(2);
-
-    const reply = fake.servers.log.filter(entry => entry.path === '/teacher/calendar');
-    expect(reply).toHaveLength(2);
   });
 
   it('lists a tapped day of a teacher and opens "MarkAttendance" with the occurrence', async () => {
@@ -104,7 +101,7 @@ describe('plain calendar against the fake servers', () => {
 });
 
 describe('semester calendar against the fake servers', () => {
-  it('asks the semester schedule of the period and opens the replacement form for a guardian', async () => {
+  it('asks the semester schedule of the period', async () => {
     const period = calendarPeriod(todayText());
     await renderApp();
     await logInAs('guardian@example.com');
