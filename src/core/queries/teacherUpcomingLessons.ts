@@ -15,7 +15,8 @@ export const teacherUpcomingLessonKeys = {
 /** The teacher's upcoming lessons (mode 0, searched by name) or lesson history (mode 1). */
 export function useTeacherLessonOccurrencesQuery(mode: 0 | 1, searchText: string) {
   return useQuery({
-    queryKey: mode === 0 ? teacherUpcomingLessonKeys.upcoming(searchText) : teacherUpcomingLessonKeys.history(searchText),
+    queryKey:
+      mode === 0 ? teacherUpcomingLessonKeys.upcoming(searchText) : teacherUpcomingLessonKeys.history(searchText),
     queryFn: answeredQuery(() =>
       mode === 0 ? apiServices.getTeacherUpcomingLessons(searchText) : apiServices.getTeacherHistoryLessons(),
     ),

@@ -17,7 +17,10 @@ const guardianFlavour: CalendarFlavour<CalendarEventsReply> = {
   placeOf: plainEventPlace,
 };
 
-const teacherFlavour: CalendarFlavour<CalendarEventsReply> = { ...guardianFlavour, fetchEvents: getTeacherCalendarEvents };
+const teacherFlavour: CalendarFlavour<CalendarEventsReply> = {
+  ...guardianFlavour,
+  fetchEvents: getTeacherCalendarEvents,
+};
 
 export interface CalendarPageProps extends HomeScreenProps<'Calendar'> {
   isGuardian: boolean;

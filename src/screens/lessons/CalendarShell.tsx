@@ -32,6 +32,16 @@ export interface CalendarShellProps<R> extends HomeScreenProps<'Calendar'> {
   flavour: CalendarFlavour<R>;
 }
 
+/** The header action that brings the calendar back to today. */
+function TodayButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return <Appbar.Action icon="calendar-today" color={colors.white} accessibilityLabel={label} onPress={onPress} />;
+}
+
+const todayHeaderButton = (label: string, onPress: () => void) =>
+  function HeaderToday() {
+    return <TodayButton label={label} onPress={onPress} />;
+  };
+
 type Row = { kind: 'heading' } | { kind: 'empty' } | { kind: 'event'; event: CalendarEvent };
 
 const rowKey = (row: Row, index: number) => `${row.kind}-${index}`;
@@ -52,14 +62,7 @@ export function CalendarShell<R>({ navigation, isGuardian, flavour }: CalendarSh
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <Appbar.Action
-          icon="calendar-today"
-          color={colors.white}
-          accessibilityLabel={t('calendar.today')}
-          onPress={() => setSelectedDay(today)}
-        />
-      ),
+      headerRight: todayHeaderButton(t('calendar.today'), () => setSelectedDay(today)),
     });
   }, [navigation, t, today]);
 

@@ -18,9 +18,13 @@ export function LessonTitleItems({ lesson }: { lesson: LessonRecord }) {
         {tags.subject_tag_name ? (
           <StatusBadge backgroundColor={colors.lightprimary}>{tags.subject_tag_name}</StatusBadge>
         ) : null}
-        {tags.level_tag_name ? <StatusBadge backgroundColor={colors.secondary}>{tags.level_tag_name}</StatusBadge> : null}
+        {tags.level_tag_name ? (
+          <StatusBadge backgroundColor={colors.secondary}>{tags.level_tag_name}</StatusBadge>
+        ) : null}
         {hasEnded(lesson, now) ? (
-          <StatusBadge backgroundColor={colors.danger}>{`${t('lesson.end_date')}: ${lessonEndText(lesson)}`}</StatusBadge>
+          <StatusBadge
+            backgroundColor={colors.danger}
+          >{`${t('lesson.end_date')}: ${lessonEndText(lesson)}`}</StatusBadge>
         ) : null}
       </View>
     </>

@@ -33,7 +33,11 @@ export interface SemesterUpcomingAndHistoryLessonProps {
 type Navigate = (name: string, params: object) => void;
 
 /** A semester school's schedule of the coming two weeks (mode 0) or the past four (mode 1). */
-export function SemesterUpcomingAndHistoryLesson({ navigation, route, isGuardian }: SemesterUpcomingAndHistoryLessonProps) {
+export function SemesterUpcomingAndHistoryLesson({
+  navigation,
+  route,
+  isGuardian,
+}: SemesterUpcomingAndHistoryLessonProps) {
   const t = useT();
   const mode = route.params?.mode === 1 ? 1 : 0;
   // The period is worked out at each fetch, from the day it runs.

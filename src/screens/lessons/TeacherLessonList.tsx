@@ -43,12 +43,7 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
   return (
     <Container scroll={false} p={0}>
       <Spinner visible={isLoading} />
-      <SearchField
-        m={10}
-        placeholder={t('lesson.search_by_lesson_name')}
-        value={searchText}
-        onChange={setSearchText}
-      />
+      <SearchField m={10} placeholder={t('lesson.search_by_lesson_name')} value={searchText} onChange={setSearchText} />
       <FlatList
         data={lessons}
         keyExtractor={keyOf}
@@ -66,9 +61,7 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
             fetchNextPage().catch(() => undefined);
           }
         }}
-        refreshControl={
-          <RefreshControl refreshing={isRefetching && !isFetchingNextPage} onRefresh={() => refetch()} />
-        }
+        refreshControl={<RefreshControl refreshing={isRefetching && !isFetchingNextPage} onRefresh={() => refetch()} />}
       />
     </Container>
   );

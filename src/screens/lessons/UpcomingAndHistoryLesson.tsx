@@ -21,10 +21,9 @@ export function UpcomingAndHistoryLesson({ navigation, route }: Props) {
   const sections = useMemo(() => teacherLessonSections(data?.attributes, mode), [data, mode]);
 
   const open = (lesson: LessonOccurrence, section: LessonListSection) =>
-    (navigation.navigate as (name: 'MarkAttendance', params: { lesson: LessonOccurrence }) => void)(
-      'MarkAttendance',
-      { lesson: plainMarkingParam(lesson, section.press) },
-    );
+    (navigation.navigate as (name: 'MarkAttendance', params: { lesson: LessonOccurrence }) => void)('MarkAttendance', {
+      lesson: plainMarkingParam(lesson, section.press),
+    });
 
   const header = (
     <View>

@@ -22,7 +22,9 @@ export interface CalendarEventRecord {
 
 export type CalendarEventsReply = AttributesReply<CalendarEventRecord[]>;
 
-const periodQuery = ({ startDate, endDate }: CalendarRange) => ({ params: { start_date: startDate, end_date: endDate } });
+const periodQuery = ({ startDate, endDate }: CalendarRange) => ({
+  params: { start_date: startDate, end_date: endDate },
+});
 
 /** A guardian's events of the period. */
 export const getStudentCalendarEvents = (period: CalendarRange) =>

@@ -54,7 +54,8 @@ export function teacherLessonSections(attributes: unknown, mode: 0 | 1): LessonL
   return (mode === 0 ? UPCOMING_SECTIONS : HISTORY_SECTIONS)
     .map(([title, field, press]) => ({
       title,
-      data: field === 'replacement_lessons' ? occurrenceList(lists[field] as LessonOccurrenceList) : listOf(lists[field]),
+      data:
+        field === 'replacement_lessons' ? occurrenceList(lists[field] as LessonOccurrenceList) : listOf(lists[field]),
       press,
     }))
     .filter(section => section.data.length > 0) as LessonListSection[];

@@ -23,7 +23,9 @@ describe('plain calendar against the fake servers', () => {
     await signInDone();
     await openCalendar();
     await waitFor(() =>
-      expect(calendarRequests('/teacher/calendar')).toEqual([{ start_date: period.startDate, end_date: period.endDate }]),
+      expect(calendarRequests('/teacher/calendar')).toEqual([
+        { start_date: period.startDate, end_date: period.endDate },
+      ]),
     );
     expect(screen.getByText(dayjs(today).format('LL'))).toBeTruthy();
 
@@ -85,7 +87,14 @@ describe('plain calendar against the fake servers', () => {
     fireEvent.press(screen.getByText('Cello'));
     await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      lesson: { lesson_id: 301, lesson: 'Cello', date: todayText(), from: '16:00', to: '17:30', type: 'replacement-lesson' },
+      lesson: {
+        lesson_id: 301,
+        lesson: 'Cello',
+        date: todayText(),
+        from: '16:00',
+        to: '17:30',
+        type: 'replacement-lesson',
+      },
     });
   });
 

@@ -112,8 +112,22 @@ describe('day marking', () => {
 describe('duplicates', () => {
   const same = { start_time: '09:00:00', end_time: '10:00:00', student_id: 3 };
   it.each([
-    ['equal lessons: the first stays', [{ title: 'A', ...same }, { title: 'B', ...same }], ['A']],
-    ['another student: both stay', [{ title: 'A', ...same }, { title: 'B', ...same, student_id: 4 }], ['A', 'B']],
+    [
+      'equal lessons: the first stays',
+      [
+        { title: 'A', ...same },
+        { title: 'B', ...same },
+      ],
+      ['A'],
+    ],
+    [
+      'another student: both stay',
+      [
+        { title: 'A', ...same },
+        { title: 'B', ...same, student_id: 4 },
+      ],
+      ['A', 'B'],
+    ],
     ['a field both lack counts as equal', [{ title: 'A' }, { title: 'B' }], ['A']],
   ])('%s', (_case, fields, expected) => {
     const events = fields.map(extra => lesson('2024-01-16T09:00:00', '2024-01-16T10:00:00', extra));
@@ -290,7 +304,12 @@ describe('semester calendar', () => {
   });
 
   it('gives stream lessons their semester and stream, the record’s own stream id winning', () => {
-    expect(eventOf(false, 3)).toMatchObject({ semester_id: 50, semester_name: 'Sem 1', stream_id: 60, lesson_type: 'normal' });
+    expect(eventOf(false, 3)).toMatchObject({
+      semester_id: 50,
+      semester_name: 'Sem 1',
+      stream_id: 60,
+      lesson_type: 'normal',
+    });
     expect(eventOf(false, 5)).toMatchObject({ stream_id: 99, type: 'replacement-lesson' });
     expect(eventOf(false, 1)).toMatchObject({ lesson_type: 'extra', date: '2024-01-16', type: 'regular-lesson' });
   });
