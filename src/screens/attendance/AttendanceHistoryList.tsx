@@ -70,6 +70,7 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
     <Container scroll={false} p={0}>
       <Spinner visible={isLoading} />
       <SectionList
+        testID="attendance-list"
         sections={sections}
         keyExtractor={(_record, index) => String(index)}
         ListHeaderComponent={header}

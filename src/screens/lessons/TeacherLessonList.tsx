@@ -45,6 +45,7 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
       <Spinner visible={isLoading} />
       <SearchField m={10} placeholder={t('lesson.search_by_lesson_name')} value={searchText} onChange={setSearchText} />
       <FlatList
+        testID="lesson-list"
         data={lessons}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
