@@ -32,7 +32,11 @@ describe("a guardian's attendance records", () => {
     await signInDone('Harmony Music School');
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await waitFor(() => expect(currentRoute()).toBe('Attendance'));
-    await waitFor(() => expect(screen.getAllByText('Adam Rahman').length + screen.queryAllByText('Sara Rahman').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(screen.getAllByText('Adam Rahman').length + screen.queryAllByText('Sara Rahman').length).toBeGreaterThan(
+        0,
+      ),
+    );
     expect(screen.getByText('Note')).toBeTruthy();
     expect(pagesAsked('/students/attendance')).toEqual(['1']);
     fireEvent(screen.getByTestId('attendance-list'), 'onEndReached');
