@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { startFakeServers, type FakeServers } from '../../fake-api';
 import { buildWeb } from '../../web/build';
 import { startStaticServer, type StaticServer } from '../../web/staticServer';
+import { checkAccessibility, formatFindings } from './accessibility';
 import { launchChromium } from './chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
@@ -51,6 +52,8 @@ export async function startHarness(): Promise<Harness> {
 
 /** What went wrong on the page: uncaught errors and console errors. */
 export interface PageProblems {
+  /** Serious or critical accessibility findings, per screen shot. */
+  accessibility: string[];
   errors: string[];
   /**
    * HTTP statuses the test expects the servers to answer with. Chromium logs every such reply as a
@@ -81,7 +84,7 @@ const describeConsole = (message: ConsoleMessage) => {
 export async function openApp(harness: Harness, suite: string): Promise<Session> {
   const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
   const page = await context.newPage();
-  const problems: PageProblems = { errors: [], expectedStatuses: new Set() };
+  const problems: PageProblems = { errors: [], accessibility: [], expectedStatuses: new Set() };
   page.on('pageerror', error => problems.errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', message => {
     if (message.type() !== 'error') {
@@ -112,7 +115,21 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
       count += 1;
       // Let entrance animations settle, so the picture shows what the user sees.
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(dir, `${String(count).padStart(2, '0')}-${name}.png`) });
+      const file = `${String(count).padStart(2, '0')}-${name}`;
+      await page.screenshot({ path: path.join(dir, `${file}.png`) });
+      if (name === 'failure') {
+        return;
+      }
+      const report = await checkAccessibility(page);
+      console.log(
+        `[a11y] ${suite}/${file}: ${report.failing.length} serious or critical, ${report.listed.length} other`,
+      );
+      if (report.listed.length > 0) {
+        console.log(formatFindings(report.listed));
+      }
+      if (report.failing.length > 0) {
+        problems.accessibility.push(`${file}:\n${formatFindings(report.failing)}`);
+      }
     },
     close: () => context.close(),
   };

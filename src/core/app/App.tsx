@@ -8,6 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { paperSettings } from '../../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';
@@ -16,8 +17,15 @@ import { getSemesterUrl } from '../state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPushBootstrap } from './pushBootstrap';
 import { queryClient } from '../queries/queryClient';
+import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
 import { colors, themeFor } from './theme';
+
+// The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
+const documentTitle = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : config.APP_NAME,
+};
 
 /** The root component: providers, the navigation container and the app-wide first-show steps. */
 export function App() {
@@ -39,7 +47,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
@@ -47,6 +55,7 @@ export function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={theme}
+                  documentTitle={documentTitle}
                   onReady={() => {
                     isReadyRef.current = true;
                     screenViews.ready(currentRouteName(navigationRef.getRootState()));

@@ -18,7 +18,7 @@ export { RichTextEditor } from './RichTextEditor';
 export { Space } from './Space';
 export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
-export { TextInput } from './TextInput';
+export { TextInput, decorativeFieldIcon } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
 // Lesson screens
@@ -51,6 +51,7 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+export { hiddenFromReaders } from './accessibility';
 // Lesson screens
 export type { LessonRowProps } from './LessonSection';
 export type { MonthCalendarProps } from './MonthCalendar';

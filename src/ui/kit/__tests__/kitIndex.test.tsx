@@ -127,6 +127,8 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
       ].sort(),
     );
   });

@@ -52,7 +52,7 @@ describe('LessonSection', () => {
     const second = { ...lesson, lesson: 'Violin' };
     renderWithProviders(<LessonSection title="Today" list={[lesson, second]} onPress={onPress} />);
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(screen.getAllByTestId('icon-chevron-right')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-chevron-right', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByText('Violin'));
     expect(onPress).toHaveBeenCalledWith(second);
     expect(onPress.mock.calls[0][0]).toBe(second);
@@ -61,7 +61,7 @@ describe('LessonSection', () => {
   it('shows no chevron without onPress', () => {
     renderWithProviders(<LessonSection title="Today" list={[lesson]} />);
     expect(screen.getByText('Piano')).toBeTruthy();
-    expect(screen.queryByTestId('icon-chevron-right')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-right', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -110,13 +110,13 @@ describe('Collapsible', () => {
         <Text>Body</Text>
       </Collapsible>,
     );
-    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
     fireEvent.press(screen.getByText('Details'));
-    expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-up', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_root.findAll(node => node.props.collapsed === true).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Details'));
-    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_root.findAll(node => node.props.collapsed === true)).toHaveLength(0);
     // Let the unfolding animation finish inside the test.
     await settle(400);
@@ -166,7 +166,9 @@ describe('small widgets', () => {
       marginTop: RES_HEIGHT(5),
       alignItems: 'center',
     });
-    expect(flatStyle(screen.getByTestId('icon-emoticon-sad-outline').props.style)).toMatchObject({
+    expect(
+      flatStyle(screen.getByTestId('icon-emoticon-sad-outline', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
       fontSize: RES_WIDTH(30),
       color: lightTheme.colors.disabled,
     });
