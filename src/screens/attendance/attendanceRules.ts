@@ -38,7 +38,12 @@ export function attendanceSections<T extends { taken_date?: unknown }>(
     const groups = new Map<string, T[]>();
     for (const record of envelopeOf<T>(page, 'attributes').data) {
       const date = typeof record?.taken_date === 'string' ? record.taken_date : '';
-      groups.set(date, [...(groups.get(date) ?? []), record]);
+      const group = groups.get(date);
+      if (group) {
+        group.push(record);
+      } else {
+        groups.set(date, [record]);
+      }
     }
     return [...groups].map(([takenDate, data]) => ({ key: `${pageIndex}:${takenDate}`, takenDate, data }));
   });

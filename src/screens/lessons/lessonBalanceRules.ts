@@ -1,21 +1,26 @@
-import dayjs from 'dayjs';
 import type { LessonBalanceRecord } from '../../core/api/records/lessons';
 import { listOf } from './calendarRules';
 
 const expiryKey = (record: LessonBalanceRecord): number => {
   const text = record.expiry_date;
-  if (typeof text !== 'string' || text === '') {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!match) {
     return 1;
   }
-  const day = dayjs(text, 'YYYY-MM-DD');
-  return day.isValid() ? day.valueOf() : 1;
+  // The start of that day in local time.
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).getTime();
+  return Number.isNaN(day) ? 1 : day;
 };
 
 /** Latest expiry first, credits without one last; a sorted copy, equal keys in their order. */
 export function sortByExpiryDateDesc(
   records: readonly LessonBalanceRecord[] | null | undefined,
 ): LessonBalanceRecord[] {
-  return [...(records ?? [])].sort((a, b) => expiryKey(b) - expiryKey(a));
+  // Each key is worked out once; the sort is stable, so equal keys keep their order.
+  return (records ?? [])
+    .map(record => ({ record, key: expiryKey(record) }))
+    .sort((a, b) => b.key - a.key)
+    .map(({ record }) => record);
 }
 
 /** Expired when the expiry day is before today; credits without an expiry date never expire. */
@@ -36,7 +41,12 @@ export function balanceSections(attributes: unknown): BalanceSection[] {
     if (typeof record.student_name !== 'string' || record.student_name === '') {
       continue;
     }
-    groups.set(record.student_name, [...(groups.get(record.student_name) ?? []), record]);
+    const group = groups.get(record.student_name);
+    if (group) {
+      group.push(record);
+    } else {
+      groups.set(record.student_name, [record]);
+    }
   }
   return [...groups].map(([studentName, data]) => ({ studentName, data: sortByExpiryDateDesc(data) }));
 }
