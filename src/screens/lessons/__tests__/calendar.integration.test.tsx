@@ -109,6 +109,47 @@ describe('plain calendar against the fake servers', () => {
   });
 });
 
+describe('guardian taps', () => {
+  it('opens the replacement form of an enabled lesson with its occurrence and students', async () => {
+    const day = todayText();
+    fake.servers.scenarios.failures = {
+      'GET /students/calendar': {
+        status: 200,
+        body: {
+          attributes: [
+            {
+              title: 'Violin',
+              start: `${day}T17:30:00`,
+              end: `${day}T18:30:00`,
+              type: 'today-lesson',
+              lesson_id: 302,
+              student_id: 202,
+              details: { venue: 'Room B', teacher: 'Daniel Lim', student: [{ id: 202, full_name: 'Sara Rahman' }] },
+            },
+          ],
+        },
+      },
+    };
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await signInDone('Harmony Music School');
+    await openCalendar();
+    expect(await screen.findByText('05:30 PM - 06:30 PM\nVenue: Room B\nTeacher: Daniel Lim')).toBeTruthy();
+    fireEvent.press(screen.getByText('Violin'));
+    await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      lesson: {
+        date: day,
+        name: 'Violin',
+        lesson_id: 302,
+        student_id: [202],
+        start_time: '17:30:00',
+        students: [{ id: 202, full_name: 'Sara Rahman' }],
+      },
+    });
+  });
+});
+
 describe('semester calendar against the fake servers', () => {
   it('asks the semester schedule of the period', async () => {
     const period = calendarPeriod(todayText());
@@ -122,5 +163,63 @@ describe('semester calendar against the fake servers', () => {
     expect(asked.map(entry => [entry.api, entry.query])).toEqual([
       ['semester', { start_date: period.startDate, end_date: period.endDate }],
     ]);
+  });
+
+  it("opens a guardian's semester request form with the whole event", async () => {
+    const day = todayText();
+    const lesson = {
+      id: 9,
+      name: 'Cello',
+      start_datetime: `${day}T14:00:00`,
+      end_datetime: `${day}T15:00:00`,
+      venue_name: 'Hall',
+      teacher_name: 'Ms Lee',
+      students: [{ id: 1, full_name: 'Adam Rahman' }],
+    };
+    fake.servers.scenarios.failures = {
+      'semester:GET /mobile/guardian/schedules/calendar': {
+        status: 200,
+        body: {
+          attributes: {
+            semesters: [
+              {
+                id: 5,
+                name: 'Sem 1',
+                intake_date: '2024-01-01',
+                streams: [{ id: 6, name: 'A', regular_lessons: [lesson] }],
+              },
+            ],
+          },
+        },
+      },
+    };
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    // The semester school's roles are listed teacher first, as the seed holds them.
+    fireEvent.press(screen.getAllByText('Crescendo Academy')[1]);
+    await signInDone();
+    await openCalendar();
+    fireEvent.press(await screen.findByText('Cello'));
+    await waitFor(() => expect(currentRoute()).toBe('SemesterNewReplacementRequest'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      lesson: {
+        semester_id: 5,
+        semester_name: 'Sem 1',
+        intake_date: '2024-01-01',
+        stream_name: 'A',
+        stream_id: 6,
+        ...lesson,
+        start: lesson.start_datetime,
+        end: lesson.end_datetime,
+        date: day,
+        from: day,
+        to: day,
+        holiday: false,
+        type: 'regular-lesson',
+        lesson_type: 'normal',
+        disabled: false,
+      },
+    });
   });
 });
