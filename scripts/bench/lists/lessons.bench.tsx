@@ -16,37 +16,34 @@ import { benchListRender, type ListBenchCase } from '../listRender';
 jest.setTimeout(600_000);
 
 const navigation = { navigate: () => undefined, setOptions: () => undefined, goBack: () => undefined };
-
-/** A cache that holds the reply and never asks again. */
-function cacheWith(key: readonly unknown[], data: unknown): QueryClient {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
-  client.setQueryData(key, data);
-  return client;
-}
-
+const pad = (value: number) => String(value).padStart(2, '0');
 const onePage = <T,>(data: T[]) => ({ pages: [{ attributes: { data, next_page_url: null } }], pageParams: [1] });
 
-const screenCase = (
-  name: string,
-  firstRow: string,
-  render: (rows: number) => { ui: React.ReactElement; client: QueryClient },
-): ListBenchCase => ({
-  name,
-  render: rows => {
-    const { ui, client } = render(rows);
-    return renderWithProviders(ui, { queryClient: client });
-  },
-  drawn: view => view.queryAllByText(firstRow).length > 0,
-});
+/** Builds a reply once per size, so the timing holds the render alone. */
+function perSize<T>(build: (rows: number) => T): (rows: number) => T {
+  const built = new Map<number, T>();
+  return rows => {
+    if (!built.has(rows)) {
+      built.set(rows, build(rows));
+    }
+    return built.get(rows) as T;
+  };
+}
 
-const pad = (value: number) => String(value).padStart(2, '0');
+interface Bench {
+  name: string;
+  firstRow: string;
+  key: readonly unknown[];
+  reply: (rows: number) => unknown;
+  screen: React.ReactElement;
+}
 
-const cases: ListBenchCase[] = [
-  screenCase('Attendance history', 'Lesson 0', rows => ({
-    client: cacheWith(
-      attendanceHistoryKeys.plain,
+const benches: Bench[] = [
+  {
+    name: 'Attendance history',
+    firstRow: 'Lesson 0',
+    key: attendanceHistoryKeys.plain,
+    reply: perSize(rows =>
       onePage(
         Array.from({ length: rows }, (_, i) => ({
           taken_date: `2024-${pad((Math.floor(i / 28) % 12) + 1)}-${pad((i % 28) + 1)}`,
@@ -58,17 +55,22 @@ const cases: ListBenchCase[] = [
         })),
       ),
     ),
-    ui: <Attendance navigation={navigation as never} route={{ key: 'a', name: 'Attendance' } as never} />,
-  })),
-  screenCase('Lesson list', 'Lesson 0 (Grade 1)', rows => ({
-    client: cacheWith(
-      teacherLessonKeys.search(''),
+    screen: <Attendance navigation={navigation as never} route={{ key: 'a', name: 'Attendance' } as never} />,
+  },
+  {
+    name: 'Lesson list',
+    firstRow: 'Lesson 0 (Grade 1)',
+    key: teacherLessonKeys.search(''),
+    reply: perSize(rows =>
       onePage(Array.from({ length: rows }, (_, i) => ({ id: i, name: `Lesson ${i}`, class_level: 'Grade 1' }))),
     ),
-    ui: <LessonList navigation={navigation as never} route={{ key: 'l', name: 'Lessons' } as never} />,
-  })),
-  screenCase('Lesson balances', 'Child 0', rows => ({
-    client: cacheWith(lessonBalanceKeys.all, {
+    screen: <LessonList navigation={navigation as never} route={{ key: 'l', name: 'Lessons' } as never} />,
+  },
+  {
+    name: 'Lesson balances',
+    firstRow: 'Child 0',
+    key: lessonBalanceKeys.all,
+    reply: perSize(rows => ({
       attributes: Array.from({ length: rows }, (_, i) => ({
         id: i,
         student_name: `Child ${i % 10}`,
@@ -78,11 +80,14 @@ const cases: ListBenchCase[] = [
         used: 2,
         balance: 8,
       })),
-    }),
-    ui: <LessonBalance navigation={navigation as never} route={{ key: 'b', name: 'LessonBalance' } as never} />,
-  })),
-  screenCase("Teacher's upcoming lessons", 'Lesson 0', rows => ({
-    client: cacheWith(teacherUpcomingLessonKeys.upcoming(''), {
+    })),
+    screen: <LessonBalance navigation={navigation as never} route={{ key: 'b', name: 'LessonBalance' } as never} />,
+  },
+  {
+    name: "Teacher's upcoming lessons",
+    firstRow: 'Lesson 0',
+    key: teacherUpcomingLessonKeys.upcoming(''),
+    reply: perSize(rows => ({
       attributes: {
         today_lessons: Array.from({ length: rows }, (_, i) => ({
           lesson_id: i,
@@ -93,19 +98,36 @@ const cases: ListBenchCase[] = [
           venue: 'Hall',
         })),
       },
-    }),
-    ui: (
+    })),
+    screen: (
       <UpcomingAndHistoryLesson
         navigation={navigation as never}
         route={{ key: 'u', name: 'TeacherUpcomingLesson', params: { mode: 0 } } as never}
       />
     ),
-  })),
+  },
 ];
 
+function benchCase({ name, firstRow, key, reply, screen }: Bench): ListBenchCase {
+  return {
+    name,
+    render: rows => {
+      // A fresh cache holding the reply, which never asks again.
+      const client = new QueryClient({
+        defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
+      });
+      client.setQueryData(key, reply(rows));
+      return renderWithProviders(screen, { queryClient: client });
+    },
+    drawn: view => view.queryAllByText(firstRow).length > 0,
+  };
+}
+
 describe('lesson lists: first render at 50 and 5,000 rows', () => {
-  it.each(cases.map(bench => [bench.name, bench] as const))('%s', async (_name, bench) => {
-    const result = await benchListRender(bench);
+  it.each(benches.map(bench => [bench.name, bench] as const))('%s', async (_name, bench) => {
+    bench.reply(50);
+    bench.reply(5000);
+    const result = await benchListRender(benchCase(bench));
     expect(result.ratio).toBeGreaterThan(0);
   });
 });

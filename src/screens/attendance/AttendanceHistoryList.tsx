@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import { useT, type TranslationKey } from '../../core/i18n';
 import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
+import { loadNextPage } from '../../core/queries/loadMore';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Caption,
@@ -94,11 +95,7 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
           );
         }}
         ListEmptyComponent={isFetching ? null : <NoData />}
-        onEndReached={() => {
-          if (hasNextPage && !isFetchingNextPage) {
-            fetchNextPage().catch(() => undefined);
-          }
-        }}
+        onEndReached={() => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage })}
         refreshControl={<RefreshControl refreshing={isFetching && !isLoading} onRefresh={() => refetch()} />}
       />
     </Container>

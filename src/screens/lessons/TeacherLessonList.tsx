@@ -4,6 +4,7 @@ import { joinPages } from '../../core/api/paging';
 import type { LessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
 import { useTeacherLessonsInfiniteQuery } from '../../core/queries/teacherLessons';
+import { loadNextPage } from '../../core/queries/loadMore';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,
@@ -57,11 +58,7 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
           </DataTableRow>
         )}
         ListEmptyComponent={isFetching ? null : <NoData />}
-        onEndReached={() => {
-          if (hasNextPage && !isFetchingNextPage) {
-            fetchNextPage().catch(() => undefined);
-          }
-        }}
+        onEndReached={() => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage })}
         refreshControl={<RefreshControl refreshing={isRefetching && !isFetchingNextPage} onRefresh={() => refetch()} />}
       />
     </Container>

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { reformatDate } from '../../core/app/dateTexts';
 import { getDatesDiff } from '../../core/app/helpers';
 import { colors } from '../../core/app/theme';
 import type { RecordId } from '../../core/api/records/common';
@@ -57,10 +58,7 @@ export function dayOf(text: unknown): string {
   return date.isValid() ? date.format(DAY) : '';
 }
 
-function timeOf(text: unknown, format: string): string {
-  const date = typeof text === 'string' && text !== '' ? dayjs(text) : undefined;
-  return date?.isValid() ? date.format(format) : '';
-}
+const timeOf = (text: unknown, format: string): string => reformatDate(text, format);
 
 /** Today as "YYYY-MM-DD" on the device's clock. */
 export const todayText = (now: Date = new Date()): string => dayjs(now).format(DAY);

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { reformatDate } from '../../core/app/dateTexts';
 import type { SemesterCalendarReply, SemesterLessonRecord } from '../../core/api/records/semester';
 import type { HolidayRecord } from '../../core/api/records/lessons';
 import {
@@ -98,10 +98,7 @@ export function buildSemesterCalendarEvents(
   });
 }
 
-const clock = (text: unknown) => {
-  const date = typeof text === 'string' && text !== '' ? dayjs(text) : undefined;
-  return date?.isValid() ? date.format('HH:mm') : '';
-};
+const clock = (text: unknown) => reformatDate(text, 'HH:mm');
 
 /** A row tap of the semester calendar; holidays open nothing. */
 export function onPressSemesterEvent(

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { reformatDate } from '../../core/app/dateTexts';
 import type { LessonOccurrence, LessonOccurrenceList } from '../../core/api/records/lessons';
 import type {
   CalendarRange,
@@ -66,10 +67,7 @@ export function plainMarkingParam(lesson: LessonOccurrence, press: LessonListSec
   return press === 'markReplacement' ? { ...lesson, type: 'replacement-lesson' } : lesson;
 }
 
-const clock = (text: unknown) => {
-  const date = typeof text === 'string' && text !== '' ? dayjs(text) : undefined;
-  return date?.isValid() ? date.format('HH:mm') : '';
-};
+const clock = (text: unknown) => reformatDate(text, 'HH:mm');
 
 /** A semester record as a lesson row: the fields the kit's row and the marking screen read added. */
 export function semesterLessonRow(record: SemesterLessonRecord): LessonOccurrence & SemesterLessonRecord {
