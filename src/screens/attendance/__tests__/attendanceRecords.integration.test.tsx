@@ -95,4 +95,41 @@ describe("a guardian's attendance records", () => {
     fireEvent(screen.getByTestId('attendance-list'), 'onEndReached');
     expect(pagesAsked('/students/attendance')).toEqual(['1']);
   });
+
+  it("opens a semester record's details from its row: the leave label, no lesson time without a schedule", async () => {
+    fake.servers.scenarios.failures = {
+      'semester:GET /mobile/guardian/attendances': {
+        status: 200,
+        body: {
+          attributes: {
+            data: [
+              {
+                status: 'leave',
+                taken_date: '2024-01-15',
+                lesson: { name: 'Cello' },
+                student: { full_name: 'Adam Rahman' },
+                schedule: null,
+              },
+            ],
+            next_page_url: null,
+          },
+        },
+      },
+    };
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    // The semester school's roles are listed teacher first, as the seed holds them.
+    fireEvent.press(screen.getAllByText('Crescendo Academy')[1]);
+    await signInDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+    await screen.findByText('Cello');
+    expect(screen.getByText('Absent (Without permission)')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cello'));
+    await waitFor(() => expect(currentRoute()).toBe('AttendanceDetails'));
+    expect(screen.getByText('Absent (With permission)')).toBeTruthy();
+    expect(screen.queryByText('Lesson Time')).toBeNull();
+    expect(screen.getByText('15 January 2024')).toBeTruthy();
+  });
 });
