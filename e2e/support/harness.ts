@@ -80,6 +80,33 @@ const describeConsole = (message: ConsoleMessage) => {
   return `console.${message.type()}: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
 };
 
+/**
+ * Resolves once the page has gone 100 ms without a style change. The app's animations run in
+ * script (react-native-web writes each frame's styles), so a still page is an ended animation.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  // A text, not a function: the test runner's transform wraps named functions in a helper the page
+  // does not have.
+  await page.evaluate(ANIMATIONS_ENDED);
+}
+
+const ANIMATIONS_ENDED = `new Promise(resolve => {
+  const quietMs = 100;
+  const maxMs = 3000;
+  const started = performance.now();
+  let timer;
+  const observer = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+  });
+  function done() {
+    observer.disconnect();
+    resolve();
+  }
+  timer = setTimeout(done, quietMs);
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true, childList: true });
+})`;
+
 /** A fresh browser profile (empty storage) with the app open on its first screen. */
 export async function openApp(harness: Harness, suite: string): Promise<Session> {
   const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
@@ -113,8 +140,8 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
     expectStatus: status => problems.expectedStatuses.add(status),
     async shot(name) {
       count += 1;
-      // Let entrance animations settle, so the picture shows what the user sees.
-      await page.waitForTimeout(400);
+      // Let animations end, so the picture shows what the user sees.
+      await animationsEnded(page);
       const file = `${String(count).padStart(2, '0')}-${name}`;
       await page.screenshot({ path: path.join(dir, `${file}.png`) });
       if (name === 'failure') {

@@ -8,8 +8,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { Button, Paragraph, View } from '../../ui/kit';
 import { paperSettings } from '../../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
+import { useT } from '../i18n';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
@@ -19,7 +21,23 @@ import { startPushBootstrap } from './pushBootstrap';
 import { queryClient } from '../queries/queryClient';
 import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
+import { ErrorBoundary } from './ErrorBoundary';
 import { colors, themeFor } from './theme';
+
+/** Shown when a screen fails to draw; the saved state is untouched, so trying again starts where it was. */
+function RenderFailure({ retry }: { retry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.failure}>
+      <Paragraph>{t('errors.something_wrong')}</Paragraph>
+      <Button mode="contained" onPress={retry}>
+        {t('common.retry')}
+      </Button>
+    </View>
+  );
+}
+
+const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
 // The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
 const documentTitle = {
@@ -52,23 +70,25 @@ export function App() {
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
               <ActionSheetProvider>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  documentTitle={documentTitle}
-                  onReady={() => {
-                    isReadyRef.current = true;
-                    screenViews.ready(currentRouteName(navigationRef.getRootState()));
-                  }}
-                  onStateChange={state => screenViews.changed(currentRouteName(state))}
-                >
-                  <RootNavigator />
-                  <FlashHost
-                    position="top"
-                    titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
-                    textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
-                  />
-                </NavigationContainer>
+                <ErrorBoundary fallback={renderFailure}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    documentTitle={documentTitle}
+                    onReady={() => {
+                      isReadyRef.current = true;
+                      screenViews.ready(currentRouteName(navigationRef.getRootState()));
+                    }}
+                    onStateChange={state => screenViews.changed(currentRouteName(state))}
+                  >
+                    <RootNavigator />
+                    <FlashHost
+                      position="top"
+                      titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
+                      textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
+                    />
+                  </NavigationContainer>
+                </ErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </QueryClientProvider>
@@ -78,4 +98,7 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

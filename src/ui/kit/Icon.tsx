@@ -1,16 +1,13 @@
-import {
-  MaterialDesignIcons,
-  type MaterialDesignIconsIconName,
-} from '@react-native-vector-icons/material-design-icons';
 import React from 'react';
 import type { TextProps as NativeTextProps } from 'react-native';
 import { useAppTheme } from '../../core/app/theme';
 import type { SpaceProps, TypographyProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
 import { useStyleTheme } from './styleTheme';
+import { GlyphIcon, type IconName } from './iconSet';
 import { hiddenFromReaders } from './accessibility';
 
-export type IconName = MaterialDesignIconsIconName;
+export type { IconName };
 
 export type IconProps = NativeTextProps &
   SpaceProps &
@@ -37,7 +34,7 @@ export function Icon({ name, size = 24, color, style, testID, ...props }: IconPr
     color === undefined ? theme.colors.text : resolveStyleProps({ color }, ['color'], styleTheme).style.color;
   const acts = props.onPress !== undefined;
   return (
-    <MaterialDesignIcons
+    <GlyphIcon
       {...(acts ? { accessibilityRole: 'button' as const } : hiddenFromReaders)}
       {...rest}
       name={name}

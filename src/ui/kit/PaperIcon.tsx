@@ -1,7 +1,7 @@
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
 import React from 'react';
 import type { PaperProvider } from 'react-native-paper';
 import { hiddenFromReaders } from './accessibility';
+import { GlyphIcon, type IconName } from './iconSet';
 
 type Settings = NonNullable<React.ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
@@ -12,9 +12,9 @@ type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialDesignIcons
+    <GlyphIcon
       {...hiddenFromReaders}
-      name={name as React.ComponentProps<typeof MaterialDesignIcons>['name']}
+      name={name as IconName}
       color={color}
       size={size}
       testID={testID}

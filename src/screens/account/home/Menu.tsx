@@ -1,4 +1,4 @@
-import React, { useRef, type ReactNode } from 'react';
+import React, { memo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { Badge } from 'react-native-paper';
@@ -24,15 +24,7 @@ export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children' |
 type BouncingView = Animatable.View & { bounceIn: (duration?: number) => Promise<unknown> };
 
 /** One dashboard tile: it bounces in when shown, and bounces again before it opens its route. */
-export function Menu({
-  icon,
-  color,
-  children,
-  badge,
-  onPress = () => {},
-  accessibilityLabel,
-  ...pressable
-}: MenuProps) {
+function MenuTile({ icon, color, children, badge, onPress = () => {}, accessibilityLabel, ...pressable }: MenuProps) {
   const { colors } = useStyleTheme();
   const t = useT();
   const box = useRef<BouncingView>(null);
@@ -59,6 +51,9 @@ export function Menu({
     </Pressable>
   );
 }
+
+// A tile redraws only when its own inputs change.
+export const Menu = memo(MenuTile);
 
 const styles = StyleSheet.create({
   tile: { width: '50%' },
