@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SectionList } from 'react-native';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 
@@ -217,5 +218,21 @@ describe('lesson balances', () => {
     expect(screen.getByText('Sara Rahman')).toBeTruthy();
     expect(screen.getAllByText(/^Expiry date: /).length).toBeGreaterThan(3);
     expect(requests('/students/lesson-balance')).toHaveLength(1);
+
+    // Pulling the list down asks again.
+    const list = screen.UNSAFE_getByType(SectionList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(requests('/students/lesson-balance')).toHaveLength(2));
+  });
+
+  it('shows the empty state, not a crash, for a reply of the wrong shape', async () => {
+    fake.servers.scenarios.failures = {
+      'GET /students/lesson-balance': { status: 200, body: { attributes: { unexpected: true } } },
+    };
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await signInDone('Harmony Music School');
+    await openTile('Lesson Balance', 'LessonBalance');
+    await screen.findByText('Oops.. Nothing to show');
   });
 });
