@@ -55,6 +55,33 @@ describe("the teacher's lesson list", () => {
   });
 });
 
+describe("a semester teacher's lesson list", () => {
+  it('asks without a search part until one is typed, and shows students by semester and stream or for an extra lesson', async () => {
+    await signInAtSemester('Teacher');
+    await openTile('Lessons', 'Lessons');
+    await screen.findByText(/^Cello Fundamentals/);
+    const asked = () =>
+      fake.servers.log.filter(entry => entry.path === '/mobile/teacher/lessons').map(entry => entry.query);
+    expect(asked()).toEqual([{ page: '1', order_by: 'name', with: 'schedules;teachers.user:id,full_name' }]);
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'violin');
+    await screen.findByText(/^Violin Ensemble/);
+    await waitFor(() => expect(asked()[1]).toMatchObject({ search: 'name:violin', page: '1' }));
+
+    fireEvent.press(screen.getByText(/^Violin Ensemble/));
+    await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));
+    await screen.findByText('Semester: Semester 1');
+    expect(screen.getByText('Semester: Semester 2')).toBeTruthy();
+    expect(screen.getAllByText('Strings A')).toHaveLength(2);
+    expect(screen.getByText('Students')).toBeTruthy();
+    goBack();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'ear');
+    fireEvent.press(await screen.findByText(/^Ear Training Workshop/));
+    await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));
+    await waitFor(() => expect(screen.getAllByText('Enrollment Date').length).toBeGreaterThan(0));
+    expect(screen.queryByText(/^Semester: /)).toBeNull();
+  });
+});
+
 const occurrence = (lesson: string, fields: Record<string, unknown> = {}) => ({
   lesson_id: 301,
   lesson,
