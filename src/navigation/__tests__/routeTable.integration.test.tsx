@@ -12,10 +12,10 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
+import { homeRoutesFor } from '../homeRoutes';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 
@@ -113,6 +113,15 @@ const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
   ],
 ];
 
+/** The name of the screen the route registers for the variant, when that screen is drawn (real or stand-in). */
+function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const entry = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name);
+  if (!entry || screen.UNSAFE_queryAllByType(entry.component).length === 0) {
+    return undefined;
+  }
+  return entry.component.displayName ?? entry.component.name;
+}
+
 function backToDashboard() {
   act(() =>
     navigationRef.navigate('Main', {
@@ -132,7 +141,7 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
+    expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
@@ -161,7 +170,8 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-  });
+    // Real screens fetch as they open; the walk through both tables takes longer than one screen's test.
+  }, 60000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();
