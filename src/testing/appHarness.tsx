@@ -9,7 +9,7 @@ import { i18n } from '../core/i18n';
 import { logout } from '../core/state/actions/auth';
 import { setLanguage, toggleTheme } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../core/app/navigationRef';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from './navigationRef';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';

@@ -1,7 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
 import { homeRoutes, homeRoutesFor } from '../homeRoutes';
-import { findNavigatorKey } from '../navigationRef';
+import { findNavigatorKey } from '../../core/app/navigationRef';
 import { describeParams } from '../RoutePlaceholder';
 import { roleIdentity } from '../useReturnHomeOnRoleChange';
 

@@ -16,7 +16,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
-import { isReadyRef, navigate, navigationRef } from '../navigationRef';
+import { isReadyRef, navigate, navigationRef } from '../../core/app/navigationRef';
 import type { AppRouteName } from '../types';
 
 withFakeServers();

@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { PROFILE } from '../../../testing/apiFixtures';
 import type { FakeServers } from '../../../../fake-api';
-import { isReadyRef, navigationRef } from '../../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from '../../app/navigationRef';
 import {
   GUARDIAN_EMAIL,
   requestsSince,

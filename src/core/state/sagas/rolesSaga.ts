@@ -4,7 +4,7 @@ import { i18n } from '../../i18n';
 import { getRole, getRoleDetails as getRoleDetailsService } from '../../api/main/me';
 import type { RoleDetailsReply, RolesReply } from '../../api/records/account';
 import { showFlash } from '../../platform/flashMessage';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../app/navigationRef';
 import type { ActionRecord } from '../actionCreators';
 import { logout } from '../actions/auth';
 import { GET_ROLES, SET_ACTIVE_ROLE, getRoleDetails, getRoles, setActiveRole } from '../actions/roles';

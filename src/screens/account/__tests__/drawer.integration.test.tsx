@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRoles } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../../core/app/config';
 import { LOGIN } from '../../../core/state/actions/auth';
 import { store } from '../../../core/state/store';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../core/app/navigationRef';
 import { deviceState } from '../../../testing/platformFakes/deviceInfo';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { shownAlerts } from '../../../testing/platformFakes/nativeAlert';

@@ -3,7 +3,7 @@ import { handleNotification } from '../../../core/app/notifications';
 import { login } from '../../../core/state/actions/auth';
 import { setActiveRole } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   drawerItem,
