@@ -2,7 +2,16 @@
  * @jest-environment node
  */
 import path from 'path';
-import { ESLint } from 'eslint';
+
+// ESLint 8 ships no types; only the part used here.
+interface LintMessage {
+  ruleId: string | null;
+  message: string;
+}
+interface Linter {
+  lintText(code: string, options: { filePath: string }): Promise<{ messages: LintMessage[] }[]>;
+}
+const { ESLint } = require('eslint') as { ESLint: new (options: object) => Linter };
 
 const root = path.resolve(__dirname, '../..');
 // The project's config as it is; only the cycle check is off, since it needs the fixture on disk.

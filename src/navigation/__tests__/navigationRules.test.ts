@@ -3,7 +3,6 @@ import { getTitle } from '../getTitle';
 import { homeRoutes, homeRoutesFor } from '../homeRoutes';
 import { findNavigatorKey } from '../../core/app/navigationRef';
 import { describeParams } from '../RoutePlaceholder';
-import { roleIdentity } from '../useReturnHomeOnRoleChange';
 
 type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
 
@@ -136,13 +135,6 @@ describe('home route table', () => {
 });
 
 describe('helpers', () => {
-  it('tells roles apart by name and school', () => {
-    expect(roleIdentity({})).toBe('');
-    expect(roleIdentity({ id: 1, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
-    expect(roleIdentity({ id: 2, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
-    expect(roleIdentity({ id: 1, name: 'teacher', school_id: 7 } as never)).toBe('teacher@7');
-  });
-
   it('writes params out without running or printing functions', () => {
     expect(describeParams(undefined)).toBe('');
     expect(JSON.parse(describeParams({ url: 'https://x.test', callback: () => 'secret' }))).toEqual({

@@ -9,6 +9,7 @@ import type { ActionRecord } from '../actionCreators';
 import { logout } from '../actions/auth';
 import { GET_ROLES, SET_ACTIVE_ROLE, getRoleDetails, getRoles, setActiveRole } from '../actions/roles';
 import { GET_USER } from '../actions/user';
+import { isSameRole } from '../roles';
 import { activeRoleSelector } from '../selectors';
 import type { ActiveRole, RoleRecord } from '../types';
 import { replyOf, toError } from './replies';
@@ -16,12 +17,6 @@ import { replyOf, toError } from './replies';
 const SCHOOL_ROLES = ['guardian', 'teacher'];
 
 export const NO_SCHOOL = 'No school';
-
-const isSameRole = (role: RoleRecord, current: ActiveRole) =>
-  current.name !== undefined &&
-  current.school_id !== undefined &&
-  role.name === current.name &&
-  String(role.school_id) === String(current.school_id);
 
 /**
  * Loads the user's guardian and teacher roles and makes one active: the one

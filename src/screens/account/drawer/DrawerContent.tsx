@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
-import { rolesLoadingSelector, userSelector } from '../accountSelectors';
+import { rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';

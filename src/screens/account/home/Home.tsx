@@ -11,7 +11,7 @@ import type { ActiveRole, AppState, BadgeCategory } from '../../../core/state/ty
 import type { HomeScreenProps } from '../../../navigation/types';
 import { useReturnHomeOnRoleChange } from '../../../navigation/useReturnHomeOnRoleChange';
 import { Button, Container, Icon, Spinner, Subheading, View } from '../../../ui/kit';
-import { isEmptyRecord, userLoadingSelector } from '../accountSelectors';
+import { isEmptyRecord, userLoadingSelector } from '../../../core/state/selectors';
 import { buildHomeTiles, type HomeTile } from './homeTiles';
 import { homeViewState, type HomeView } from './homeViewState';
 import { Menu } from './Menu';

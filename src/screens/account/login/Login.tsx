@@ -10,10 +10,9 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { createLoadingSelector } from '../../../core/state/selectors';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { loginResolver } from '../../../ui/forms';
-import { Button, Caption, Card, Container, Headline, Text, View } from '../../../ui/kit';
+import { Button, Caption, Card, Container, FormTextInput, Headline, Text, View } from '../../../ui/kit';
 import { VERIFY_OTP_ACTIONS } from '../../../core/api/records/account';
 import { fieldIcon } from '../fieldIcon';
-import { FormField } from '../FormField';
 import { LanguageHeaderButton } from './LanguageHeaderButton';
 import { privacyPolicyUrl, termsUrl } from './legalLinks';
 import { normalizeIdentity } from './normalizeIdentity';
@@ -73,7 +72,7 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
         </Caption>
         <Card>
           <Card.Content>
-            <FormField
+            <FormTextInput
               control={control}
               name="username"
               label={t('login.email_mobile_number')}
@@ -81,7 +80,7 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
               keyboardType="email-address"
               autoCapitalize="none"
             />
-            <FormField
+            <FormTextInput
               control={control}
               name="password"
               secret
