@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import './requestOptions';
 import { isValidEmail } from '../app/helpers';
-import i18n from '../i18n';
+import i18n, { type TranslationKey } from '../i18n';
 import { cookieHeaders } from '../platform/cookieHeaders';
 import { showFlash } from '../platform/flashMessage';
 import { showAlert } from '../platform/nativeAlert';
@@ -90,7 +90,7 @@ function submittedValues(config: InternalAxiosRequestConfig | undefined): Record
 }
 
 interface ErrorReport {
-  title: string;
+  title: TranslationKey;
   description: string;
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Dialog, Portal, RadioButton } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { getSupportedLanguages, switchLanguage } from '../../core/i18n';
+import { getSupportedLanguages, languageNameKey, switchLanguage } from '../../core/i18n';
 import { useAppSelector } from '../../core/state/hooks';
 import { Button } from './Button';
 
@@ -42,7 +42,7 @@ export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: L
             {getSupportedLanguages().map((code, index) => (
               <RadioButton.Item
                 key={`${index}:${code}`}
-                label={t(`change_language.${code}`)}
+                label={t(languageNameKey(code))}
                 value={code}
                 mode="android"
                 position="trailing"

@@ -11,7 +11,7 @@ import {
 } from '../../../testing/apiSession';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { i18n, init as initLanguage } from '../../i18n';
+import { i18n, init as initLanguage, type TranslationKey } from '../../i18n';
 import { getSettings } from '../../state/actions/settings';
 import { store } from '../../state/store';
 import { apiServices, isAnswered } from '..';
@@ -171,7 +171,7 @@ describe('getPaymentUrl', () => {
   describe('the BillPlz fee question', () => {
     beforeEach(() => offer({ bill_plz: true, is_guardian_pay: true }));
 
-    const askAndAnswer = async (buttonKey: string) => {
+    const askAndAnswer = async (buttonKey: TranslationKey) => {
       const mark = fake.log.length;
       const payment = apiServices.getPaymentUrl({ id: 201, data: invoices });
       await waitFor(() => shownAlerts.length === 1);

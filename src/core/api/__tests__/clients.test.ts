@@ -14,7 +14,7 @@ import {
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { config } from '../../app/config';
-import { i18n, init as initLanguage } from '../../i18n';
+import { i18n, init as initLanguage, type TranslationKey } from '../../i18n';
 import { LOGOUT } from '../../state/actions/auth';
 import { store } from '../../state/store';
 import { apiClient, apiServices, isAnswered, NO_REPLY, semesterApiClient } from '..';
@@ -270,8 +270,8 @@ describe('the one-time-password and verification replies', () => {
   });
 
   it.each([
-    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email'],
-    ['a phone number', '60123456789', 'phone', 'common.mobile_number'],
+    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email' as TranslationKey],
+    ['a phone number', '60123456789', 'phone', 'common.mobile_number' as TranslationKey],
   ])('an unverified %s gets the alert whose button opens "VerifyIdentity"', async (_name, identity, type, typeKey) => {
     fake.scenarios.unverifiedIdentity = true;
     const reply = await apiServices.login({ identity, password: 'password123' });
