@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentType } from 'react';
 import { startFakeServers, type FakeServers } from '../../fake-api';
 import { HeadlessCheck } from '../core/app/HeadlessCheck';
 import { config } from '../core/app/config';
@@ -8,7 +8,9 @@ import { queryClient } from '../core/queries/queryClient';
 import { i18n } from '../core/i18n';
 import { logout } from '../core/state/actions/auth';
 import { setLanguage, toggleTheme } from '../core/state/actions/settings';
+import { isSemesterSelector } from '../core/state/selectors';
 import { store } from '../core/state/store';
+import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
@@ -106,6 +108,23 @@ export function drawerSwitch(label: string) {
 }
 
 /** The screen name shown by the topmost stand-in screen. */
+/** Whether an instance of `component` is drawn now (a plain, memo or forwardRef component). */
+export function rendersScreen(component: ComponentType<any> | undefined): boolean {
+  if (!component) {
+    return false;
+  }
+  const wrapped = component as unknown as { type?: unknown; render?: unknown };
+  const matches = (type: unknown) => type === component || type === wrapped.type || type === wrapped.render;
+  return screen.UNSAFE_root.findAll(node => matches(node.type), { deep: true }).length > 0;
+}
+
+/** Whether the home route `name` shows the screen the navigator registers for the active role's school type. */
+export function rendersRegisteredScreen(name: HomeRouteName): boolean {
+  const route = homeRoutes.find(entry => entry.name === name);
+  const semester = isSemesterSelector(store.getState());
+  return rendersScreen(route && (semester ? (route.semester ?? route.plain) : route.plain));
+}
+
 export function shownPlaceholder(): string | undefined {
   const shown = screen.queryAllByTestId('placeholder-screen');
   return shown.length > 0 ? (shown[shown.length - 1].props.children as string) : undefined;
