@@ -66,61 +66,64 @@ describe('header title rule', () => {
   });
 });
 
+// Route, plain screen, semester screen (undefined: not registered for plain roles).
+const ROUTE_SCREENS: [string, string | undefined, string][] = [
+  ['Home', 'ConnectedHome', 'ConnectedHome'],
+  ['Notice', 'NoticeNavigator', 'NoticeNavigator'],
+  ['SemesterAnnouncement', undefined, 'SemesterAnnouncementList'],
+  ['AnnouncementDetails', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
+  ['ReminderDetails', 'ReminderDetails', 'ReminderDetails'],
+  ['Payroll', 'ConnectedPayroll', 'ConnectedPayroll'],
+  ['LessonBalance', 'LessonBalance', 'LessonBalance'],
+  ['ReplacementRequest', 'ReplacementRequest', 'SemesterReplacementRequest'],
+  ['NewReplacementRequest', 'NewReplacementRequest', 'NewReplacementRequest'],
+  [
+    'SemesterNewTeacherReplacementRequest',
+    'SemesterTeacherNewReplacementRequest',
+    'SemesterTeacherNewReplacementRequest',
+  ],
+  ['SemesterNewReplacementRequest', 'SemesterNewReplacementRequest', 'SemesterNewReplacementRequest'],
+  ['ReplacementRequestDetails', 'ReplacementRequestDetails', 'SemesterReplacementRequestDetails'],
+  ['Attendance', 'Attendance', 'SemesterAttendance'],
+  ['AttendanceDetails', 'AttendanceDetails', 'SemesterAttendanceDetails'],
+  ['TeacherUpcomingLesson', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['TeacherLessonHistory', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['UpcomingLesson', 'Lesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['StudentProgress', 'StudentProgress', 'SemesterStudentProgress'],
+  ['StudentProgressDetails', 'StudentProgressDetails', 'SemesterStudentProgressDetails'],
+  ['NewStudentProgress', 'NewStudentProgress', 'SemesterNewStudentProgress'],
+  ['MarkAttendance', 'MarkAttendance', 'SemesterMarkAttendance'],
+  ['BookLesson', 'BookLesson', 'BookLesson'],
+  ['Invoice', 'InvoiceNavigator', 'SemesterInvoiceNavigator'],
+  ['Receipt', 'Receipt', 'SemesterReceipt'],
+  ['PaymentDetails', 'PaymentDetails', 'SemesterPaymentDetails'],
+  ['PaymentWebView', 'PaymentWebView', 'PaymentWebView'],
+  ['Calendar', 'ConnectedCalendarPage', 'ConnectedSemesterCalendarPage'],
+  ['MyProfile', 'ConnectedMyProfile', 'ConnectedMyProfile'],
+  ['VerifyOTP', 'ConnectedVerifyOTP', 'ConnectedVerifyOTP'],
+  ['Lessons', 'LessonList', 'SemesterLessonList'],
+  ['LessonDetails', 'LessonDetails', 'SemesterLessonDetails'],
+  ['TeacherAnnouncements', 'AnnouncementList', 'AnnouncementList'],
+  ['NewAnnouncement', 'NewAnnouncement', 'NewAnnouncement'],
+  ['StreamDetails', 'ConnectedStreamDetails', 'ConnectedStreamDetails'],
+];
+
 describe('home route table', () => {
   const screenName = (component: { displayName?: string; name?: string }) => component.displayName ?? component.name;
   const table = (isSemester: boolean) =>
     Object.fromEntries(homeRoutesFor(isSemester).map(({ route, component }) => [route.name, screenName(component)]));
 
-  it('registers 34 routes for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
-    expect(homeRoutes).toHaveLength(34);
+  it('registers every route once for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
+    const names = homeRoutes.map(route => route.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
     expect(homeRoutes[0].name).toBe('Home');
-    expect(Object.keys(table(true))).toHaveLength(34);
-    expect(Object.keys(table(false))).toEqual(
-      homeRoutes.map(route => route.name).filter(name => name !== 'SemesterAnnouncement'),
-    );
-    expect(homeRoutes.filter(route => route.semester && route.semester !== route.plain)).toHaveLength(18);
+    expect(Object.keys(table(true))).toEqual(names);
+    expect(Object.keys(table(false))).toEqual(names.filter(name => name !== 'SemesterAnnouncement'));
+    // Every registered route has its row below, and every row its route.
+    expect([...names].sort()).toEqual(ROUTE_SCREENS.map(([route]) => route).sort());
   });
 
-  it.each([
-    ['Home', 'ConnectedHome', 'ConnectedHome'],
-    ['Notice', 'NoticeNavigator', 'NoticeNavigator'],
-    ['SemesterAnnouncement', undefined, 'SemesterAnnouncementList'],
-    ['AnnouncementDetails', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
-    ['ReminderDetails', 'ReminderDetails', 'ReminderDetails'],
-    ['Payroll', 'ConnectedPayroll', 'ConnectedPayroll'],
-    ['LessonBalance', 'LessonBalance', 'LessonBalance'],
-    ['ReplacementRequest', 'ReplacementRequest', 'SemesterReplacementRequest'],
-    ['NewReplacementRequest', 'NewReplacementRequest', 'NewReplacementRequest'],
-    [
-      'SemesterNewTeacherReplacementRequest',
-      'SemesterTeacherNewReplacementRequest',
-      'SemesterTeacherNewReplacementRequest',
-    ],
-    ['SemesterNewReplacementRequest', 'SemesterNewReplacementRequest', 'SemesterNewReplacementRequest'],
-    ['ReplacementRequestDetails', 'ReplacementRequestDetails', 'SemesterReplacementRequestDetails'],
-    ['Attendance', 'Attendance', 'SemesterAttendance'],
-    ['AttendanceDetails', 'AttendanceDetails', 'SemesterAttendanceDetails'],
-    ['TeacherUpcomingLesson', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['TeacherLessonHistory', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['UpcomingLesson', 'Lesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['StudentProgress', 'StudentProgress', 'SemesterStudentProgress'],
-    ['StudentProgressDetails', 'StudentProgressDetails', 'SemesterStudentProgressDetails'],
-    ['NewStudentProgress', 'NewStudentProgress', 'SemesterNewStudentProgress'],
-    ['MarkAttendance', 'MarkAttendance', 'SemesterMarkAttendance'],
-    ['BookLesson', 'BookLesson', 'BookLesson'],
-    ['Invoice', 'InvoiceNavigator', 'SemesterInvoiceNavigator'],
-    ['Receipt', 'Receipt', 'SemesterReceipt'],
-    ['PaymentDetails', 'PaymentDetails', 'SemesterPaymentDetails'],
-    ['PaymentWebView', 'PaymentWebView', 'PaymentWebView'],
-    ['Calendar', 'ConnectedCalendarPage', 'ConnectedSemesterCalendarPage'],
-    ['MyProfile', 'ConnectedMyProfile', 'ConnectedMyProfile'],
-    ['VerifyOTP', 'ConnectedVerifyOTP', 'ConnectedVerifyOTP'],
-    ['Lessons', 'LessonList', 'SemesterLessonList'],
-    ['LessonDetails', 'LessonDetails', 'SemesterLessonDetails'],
-    ['TeacherAnnouncements', 'AnnouncementList', 'AnnouncementList'],
-    ['NewAnnouncement', 'NewAnnouncement', 'NewAnnouncement'],
-    ['StreamDetails', 'ConnectedStreamDetails', 'ConnectedStreamDetails'],
-  ])('"%s" shows %s in plain schools and %s in semester schools', (route, plain, semester) => {
+  it.each(ROUTE_SCREENS)('"%s" shows %s in plain schools and %s in semester schools', (route, plain, semester) => {
     expect(table(false)[route]).toBe(plain);
     expect(table(true)[route]).toBe(semester);
   });

@@ -988,7 +988,8 @@ describe('every service function over HTTP', () => {
   it('offers every function of both APIs under its own name', () => {
     const covered = new Set([...PLAIN_CASES, ...SEMESTER_CASES].map(item => item.name));
     expect(Object.keys(apiServices).filter(name => !covered.has(name as keyof typeof apiServices))).toEqual([]);
-    expect(PLAIN_CASES.length + SEMESTER_CASES.length).toBeGreaterThanOrEqual(101);
+    // And no case for a name the index does not offer.
+    expect([...covered].filter(name => !(name in apiServices))).toEqual([]);
   });
 
   it.each([...PLAIN_CASES, ...SEMESTER_CASES].map(item => [item.name, item] as const))('%s', async (_name, item) => {
