@@ -1,13 +1,14 @@
 // Test set-up for code that talks to the fake servers over real HTTP: starts them, points the
 // clients at them and builds the signed-in state through the store's own actions.
-import { startFakeServers, type FakeRequestLogEntry, type FakeServers } from '../../fake-api';
-import { config } from '../core/app/config';
+import type { FakeRequestLogEntry, FakeServers } from '../../fake-api';
 import { login, logout, semesterLoginById } from '../core/state/actions/auth';
 import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
+import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
+import { waitUntil } from './waitUntil';
 
 export const GUARDIAN_EMAIL = 'guardian@example.com';
 export const TEACHER_EMAIL = 'teacher@example.com';
@@ -31,10 +32,9 @@ export interface SignedIn {
   semesterToken: string;
 }
 
-/** Starts both fake servers on ephemeral ports and points the clients at them. */
+/** Starts both fake servers and points both clients at them. */
 export async function startApiFake(): Promise<FakeServers> {
-  const fake = await startFakeServers();
-  config.API_URL = fake.mainUrl;
+  const fake = await startFakeApi();
   pointSemesterAt(fake.semesterUrl);
   return fake;
 }
@@ -49,7 +49,7 @@ const busy = (): boolean => Object.values(store.getState().loading).some(Boolean
  * Waits until the workers a role change starts are done: nothing loading, and neither the
  * request log nor the store has changed for a while.
  */
-export async function settle(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
+export async function workersQuiet(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
   const until = Date.now() + timeoutMs;
   let seen = { requests: -1, state: store.getState() as unknown };
   while (Date.now() < until) {
@@ -81,8 +81,8 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
     store.dispatch(setActiveRole(role));
     // The role change's own requests must have gone out before quiet can mean done.
     const expected = ['/me/school-role-details', '/me/settings'];
-    await waitFor(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
-    await settle(fake);
+    await waitUntil(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
+    await workersQuiet(fake);
     // A role change makes the workers fetch a new semester token; keep the one issued here.
     store.dispatch(semesterLoginById.success({ semesterToken }));
   }
@@ -93,15 +93,4 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
 /** The requests logged since `mark` (a log length taken before). */
 export function requestsSince(fake: FakeServers, mark: number): FakeRequestLogEntry[] {
   return fake.log.slice(mark);
-}
-
-/** Polls until `check` holds (an alert shown, a request logged). */
-export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) {
-      throw new Error('Timed out waiting');
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
 }

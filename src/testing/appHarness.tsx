@@ -1,9 +1,8 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { startFakeServers, type FakeServers } from '../../fake-api';
+import type { FakeServers } from '../../fake-api';
 import { HeadlessCheck } from '../core/app/HeadlessCheck';
-import { config } from '../core/app/config';
 import { queryClient } from '../core/queries/queryClient';
 import { i18n } from '../core/i18n';
 import { logout } from '../core/state/actions/auth';
@@ -12,6 +11,8 @@ import { isSemesterSelector } from '../core/state/selectors';
 import { store } from '../core/state/store';
 import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
+import { startFakeApi } from './fakeServers';
+import { waitUntil } from './waitUntil';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
@@ -23,17 +24,12 @@ export const PASSWORD = 'password123';
  */
 export function withFakeServers(): { readonly servers: FakeServers } {
   const holder = {} as { servers: FakeServers };
-  const originalApiUrl = config.API_URL;
 
   beforeAll(async () => {
-    holder.servers = await startFakeServers();
-    config.API_URL = holder.servers.mainUrl;
+    holder.servers = await startFakeApi();
   });
 
-  afterAll(async () => {
-    config.API_URL = originalApiUrl;
-    await holder.servers.stop();
-  });
+  afterAll(() => holder.servers.stop());
 
   beforeEach(async () => {
     // Work the previous test left running (a reply still on its way, a callback run at unmount)
@@ -41,9 +37,6 @@ export function withFakeServers(): { readonly servers: FakeServers } {
     await new Promise(resolve => setTimeout(resolve, 100));
     resetFlashes();
     resetAlerts();
-    // Replies arrive over real sockets at any moment, as in the app; the testing library still
-    // wraps its own renders, events and waits.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     holder.servers.reset();
     queryClient.clear();
     store.dispatch(logout.success());
@@ -156,20 +149,13 @@ export async function signInDone(school?: string) {
  * fake clock instead once any timer is faked, which never lets a real request finish.
  */
 export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
+  await waitUntil(
+    () => {
       check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) {
-        throw error;
-      }
-    }
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 20));
-    });
-  }
+      return true;
+    },
+    { timeout: timeoutMs, interval: 20, pause: ms => act(() => new Promise<void>(resolve => setTimeout(resolve, ms))) },
+  );
 }
 
 /** The container's whole navigation state. */

@@ -7,8 +7,8 @@ import {
   signInAs,
   startApiFake,
   TEACHER_EMAIL,
-  waitFor,
 } from '../../../testing/apiSession';
+import { waitUntil } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { i18n, init as initLanguage, type TranslationKey } from '../../i18n';
@@ -174,7 +174,7 @@ describe('getPaymentUrl', () => {
     const askAndAnswer = async (buttonKey: TranslationKey) => {
       const mark = fake.log.length;
       const payment = apiServices.getPaymentUrl({ id: 201, data: invoices });
-      await waitFor(() => shownAlerts.length === 1);
+      await waitUntil(() => shownAlerts.length === 1);
       // Nothing is posted while the question is open.
       expect(sent(mark)).toEqual(['GET /students/201/payment-options']);
       pressAlertButton(i18n.t(buttonKey));
@@ -183,7 +183,7 @@ describe('getPaymentUrl', () => {
 
     it('asks with three buttons in order, not dismissable by a touch outside', async () => {
       const payment = apiServices.getPaymentUrl({ id: 201, data: invoices });
-      await waitFor(() => shownAlerts.length === 1);
+      await waitUntil(() => shownAlerts.length === 1);
       const [alert] = shownAlerts;
       expect(alert.title).toBe(i18n.t('common.note'));
       expect(alert.message).toBe(i18n.t('payment.billplz_processing_fee_disclaimer', { amount: 'RM2' }));

@@ -6,10 +6,10 @@ import {
   GUARDIAN_EMAIL,
   requestsSince,
   ROLES,
-  settle,
   signInAs,
   startApiFake,
   pointSemesterAt,
+  workersQuiet,
 } from '../../../testing/apiSession';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -305,7 +305,7 @@ describe('token renewal on GET /me', () => {
 
   afterEach(async () => {
     attachClientStore(store);
-    await settle(fake);
+    await workersQuiet(fake);
   });
 
   it('renews the token once and replays GET /me with the new one', async () => {
