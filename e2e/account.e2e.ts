@@ -13,7 +13,7 @@ import {
   press,
   pressRow,
   pressText,
-  seeFlash,
+  seeFlashAfter,
   seeNoText,
   seeText,
   seeTexts,
@@ -109,8 +109,12 @@ appSuite('account', appTest => {
     await app.shot('login-required-fields');
 
     app.expectStatus(401);
-    await logIn(app, 'teacher@example.com', 'wrong-password');
-    await seeFlash(page, 'Error', 'The e-mail, mobile number or password is incorrect.');
+    await seeFlashAfter(
+      page,
+      () => logIn(app, 'teacher@example.com', 'wrong-password'),
+      'Error',
+      'The e-mail, mobile number or password is incorrect.',
+    );
     await app.shot('login-refused');
 
     await type(page, 'Password', PASSWORD);
@@ -161,9 +165,7 @@ appSuite('account', appTest => {
     await seeText(page, 'Enter your Email');
     await type(page, 'Email', 'firsttime@example.com');
     await app.shot('first-time-login-email');
-    await press(page, 'Submit');
-
-    await seeFlash(page, 'Success');
+    await seeFlashAfter(page, () => press(page, 'Submit'), 'Success');
     await seeTexts(page, [
       'Verify OTP',
       'Enter OTP',
@@ -184,8 +186,12 @@ appSuite('account', appTest => {
 
     await type(page, 'New Password', 'newpass123');
     await type(page, 'Confirm New Password', 'newpass123');
-    await press(page, 'Submit');
-    await seeFlash(page, 'Success', 'Your password has been set. Please log in with it.');
+    await seeFlashAfter(
+      page,
+      () => press(page, 'Submit'),
+      'Success',
+      'Your password has been set. Please log in with it.',
+    );
     await seeLoginScreen(app);
     await app.shot('login-after-new-password');
 
@@ -237,8 +243,7 @@ appSuite('account', appTest => {
     assert.equal(await field(page, 'Full Name').inputValue(), 'Aisha Rahman');
     await app.shot('profile');
     await type(page, 'Full Name', 'Aisha Binti Rahman');
-    await press(page, 'Save');
-    await seeFlash(page, 'Success', 'Your profile has been updated.');
+    await seeFlashAfter(page, () => press(page, 'Save'), 'Success', 'Your profile has been updated.');
     await seeNoText(page, '(Note: Leave password empty if you do not wish to change your password)');
     await openDrawer(app);
     await seeText(page, 'Aisha Binti Rahman');
@@ -262,8 +267,7 @@ appSuite('account', appTest => {
     await seeTexts(page, ['Verify OTP', 'Enter OTP', 'Wrong Mobile Number?']);
     await app.shot('profile-otp');
     app.harness.fake.scenarios.profileNeedsOtp = false;
-    await page.keyboard.type(OTP);
-    await seeFlash(page, 'Success');
+    await seeFlashAfter(page, () => page.keyboard.type(OTP), 'Success');
     await expectTiles(page, TEACHER_PLAIN_TILES);
     await app.shot('home-after-profile-otp');
   });

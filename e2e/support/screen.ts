@@ -94,12 +94,29 @@ export async function type(page: Page, label: string, value: string): Promise<vo
   await field(page, label).fill(value, { timeout: TIMEOUT });
 }
 
-/** The flash message at the top of the screen: its title and, when given, its text. */
-export async function seeFlash(page: Page, title: string, description?: string | RegExp): Promise<void> {
-  await seeText(page, title);
-  if (description !== undefined) {
-    await seeText(page, description);
-  }
+/**
+ * The flash message (its title and, when given, its text) that `action` brings up. The watch starts
+ * before the action and looks at every frame, so a flash that is gone again by the time
+ * the action's own step returns still counts.
+ */
+export async function seeFlashAfter(
+  page: Page,
+  action: () => Promise<void>,
+  title: string,
+  description?: string,
+): Promise<void> {
+  const shown = page.waitForFunction(
+    ([wanted, text]) => {
+      const lines = document.body.innerText.split('\n').map(line => line.trim());
+      return lines.includes(wanted) && (text === undefined || lines.includes(text));
+    },
+    [title, description] as const,
+    { polling: 'raf', timeout: TIMEOUT },
+  );
+  // A failed action must not leave the watch's rejection unheard.
+  shown.catch(() => undefined);
+  await action();
+  await shown;
 }
 
 /** The app's alert dialog with its title; pressing one of its buttons answers it. */

@@ -1,4 +1,5 @@
-import { DrawerActions } from '@react-navigation/native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { DrawerActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import type { FakeServers } from '../../fake-api';
@@ -121,6 +122,13 @@ export function rendersRegisteredScreen(name: HomeRouteName): boolean {
 export function shownPlaceholder(): string | undefined {
   const shown = screen.queryAllByTestId('placeholder-screen');
   return shown.length > 0 ? (shown[shown.length - 1].props.children as string) : undefined;
+}
+
+/** Whether the side drawer of the signed-in branch is open. */
+export function drawerIsOpen(): boolean {
+  const main = rootState().routes.find(route => route.name === 'Main')?.state;
+  const drawer = main?.routes.find(route => route.name === 'Home')?.state;
+  return drawer ? getDrawerStatusFromState(drawer as DrawerNavigationState<ParamListBase>) === 'open' : false;
 }
 
 /** The route names of the home stack (root > Main > Home > DrawerHome), or undefined while signed out. */

@@ -77,11 +77,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const mandate = mandateView(role);
   const reloadRoles = () => dispatch(getRoles.request());
 
-  const openWebView = (url: string, title: string) =>
+  // The gateway page comes to the front and the drawer closes, as for every other item.
+  const openWebView = (url: string, title: string) => {
     navigation.navigate('DrawerHome', {
       screen: 'PaymentWebView',
       params: { url, title, callback: reloadRoles },
     });
+    navigation.closeDrawer();
+  };
 
   // The client has shown its message for a failed call.
   const create = useSubmit({
