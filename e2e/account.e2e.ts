@@ -242,6 +242,30 @@ appSuite('account', appTest => {
     await seeText(page, 'My Profile');
     assert.equal(await field(page, 'Full Name').inputValue(), 'Aisha Rahman');
     await app.shot('profile');
+
+    // The browser's own date input, labelled and translated; Escape leaves the field as it was.
+    const dateOfBirth = field(page, 'Date of Birth');
+    const before = await dateOfBirth.inputValue();
+    // A press lands on the field's pressable frame, as a finger's would.
+    const pressField = async () => {
+      const box = await dateOfBirth.boundingBox();
+      assert.ok(box, 'the date field is on screen');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await pressField();
+    const dialog = page.getByRole('dialog', { name: 'Date' });
+    await dialog.waitFor({ state: 'visible' });
+    await app.shot('profile-date-dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await dateOfBirth.inputValue(), before);
+    await pressField();
+    await dialog.getByLabel('Date').fill('1990-03-09');
+    await seeTexts(page, ['Cancel', 'Confirm']);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await dateOfBirth.inputValue(), '1990-03-09');
+
     await type(page, 'Full Name', 'Aisha Binti Rahman');
     await seeFlashAfter(page, () => press(page, 'Save'), 'Success', 'Your profile has been updated.');
     await seeNoText(page, '(Note: Leave password empty if you do not wish to change your password)');
@@ -258,7 +282,10 @@ appSuite('account', appTest => {
     const { page } = app;
     app.harness.fake.scenarios.profileNeedsOtp = true;
     app.expectStatus(409);
-    await logIn(app, 'teacher@example.com');
+    // Enter in the password field logs in, as the button does.
+    await type(page, 'Email / Mobile Number', 'teacher@example.com');
+    await type(page, 'Password', PASSWORD);
+    await page.keyboard.press('Enter');
     await expectTiles(page, TEACHER_PLAIN_TILES);
     await openDrawer(app);
     await openProfile(app);

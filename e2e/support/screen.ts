@@ -95,9 +95,9 @@ export async function type(page: Page, label: string, value: string): Promise<vo
 }
 
 /**
- * The flash message (its title and, when given, its text) that `action` brings up. The watch starts
- * before the action and looks at every frame, so a flash that is gone again by the time
- * the action's own step returns still counts.
+ * The flash message (its title and, when given, its text) that `action` brings up. A watch on the
+ * page's changes is in place before the action, so a flash that is gone again by the time the
+ * action's own step returns still counts; one already showing before the action does not.
  */
 export async function seeFlashAfter(
   page: Page,
@@ -105,18 +105,28 @@ export async function seeFlashAfter(
   title: string,
   description?: string,
 ): Promise<void> {
-  const shown = page.waitForFunction(
+  const watch = await page.evaluate(
     ([wanted, text]) => {
-      const lines = document.body.innerText.split('\n').map(line => line.trim());
-      return lines.includes(wanted) && (text === undefined || lines.includes(text));
+      const seen = globalThis as unknown as Record<string, unknown>;
+      const id = `flash-watch-${Date.now()}-${Math.random()}`;
+      seen[id] = false;
+      // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
+      const observer = new MutationObserver(() => {
+        const lines = document.body.innerText.split('\n').map(line => line.trim());
+        if (lines.includes(wanted) && (text === undefined || lines.includes(text))) {
+          seen[id] = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      return id;
     },
     [title, description] as const,
-    { polling: 'raf', timeout: TIMEOUT },
   );
-  // A failed action must not leave the watch's rejection unheard.
-  shown.catch(() => undefined);
   await action();
-  await shown;
+  await page.waitForFunction(id => (globalThis as unknown as Record<string, unknown>)[id] === true, watch, {
+    timeout: TIMEOUT,
+  });
 }
 
 /** The app's alert dialog with its title; pressing one of its buttons answers it. */

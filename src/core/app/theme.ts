@@ -50,7 +50,8 @@ const themeParts = {
   dark: {
     dark: true,
     colors: {
-      primary: '#64B5F6',
+      // White header titles on it keep a contrast of at least 4.5:1.
+      primary: '#1976D2',
       accent: '#4DB6AC',
       background: '#121212',
       surface: '#1E1E1E',

@@ -58,6 +58,8 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
   const submit = handleSubmit(values =>
     login({ identity: normalizeIdentity(values.username), password: values.password }),
   );
+  // Like the busy button, the return key does nothing while a login runs.
+  const submitFromKeyboard = isFetching ? undefined : submit;
 
   const linkColor = theme.colors.placeholder;
 
@@ -79,6 +81,8 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
               left={fieldIcon('email')}
               keyboardType="email-address"
               autoCapitalize="none"
+              // The return key (Enter in the browser) logs in, as the button does.
+              onSubmitEditing={submitFromKeyboard}
             />
             <FormTextInput
               control={control}
@@ -86,6 +90,7 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
               secret
               label={t('common.password')}
               left={fieldIcon('lock')}
+              onSubmitEditing={submitFromKeyboard}
               autoCapitalize="none"
             />
             <Button loading={isFetching} onPress={submit} mt={2}>
