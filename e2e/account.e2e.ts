@@ -268,6 +268,10 @@ appSuite('account', appTest => {
 
     await type(page, 'Full Name', 'Aisha Binti Rahman');
     await seeFlashAfter(page, () => press(page, 'Save'), 'Success', 'Your profile has been updated.');
+    const saved = app.harness.fake.log.filter(
+      entry => entry.method === 'POST' && entry.path === '/update-self-profile',
+    );
+    assert.equal((saved[saved.length - 1]?.body as { dob?: string } | undefined)?.dob, '1990-03-09');
     await seeNoText(page, '(Note: Leave password empty if you do not wish to change your password)');
     await openDrawer(app);
     await seeText(page, 'Aisha Binti Rahman');
