@@ -112,13 +112,15 @@ export async function seeFlashAfter(
       seen[id] = false;
       // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
       const observer = new MutationObserver(() => {
-        const lines = document.body.innerText.split('\n').map(line => line.trim());
-        if (lines.includes(wanted) && (text === undefined || lines.includes(text))) {
+        // The drawn text, whatever its animation's opacity or visibility at that moment.
+        const drawn = document.body.textContent ?? '';
+        if (drawn.includes(wanted) && (text === undefined || drawn.includes(text))) {
           seen[id] = true;
           observer.disconnect();
         }
       });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      // Styles too: a flash may be drawn hidden first and shown by a style change.
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
       return id;
     },
     [title, description] as const,

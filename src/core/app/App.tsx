@@ -2,12 +2,11 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { webLinking } from '../../navigation/webLinking';
 import { isReadyRef, navigationRef } from './navigationRef';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { FlashHost } from '../platform/flashMessage';
@@ -48,8 +47,6 @@ export function App() {
                 <NavigationContainer
                   ref={navigationRef}
                   theme={theme}
-                  // In the browser the address follows the screens, so Back goes back.
-                  linking={Platform.OS === 'web' ? webLinking : undefined}
                   onReady={() => {
                     isReadyRef.current = true;
                     screenViews.ready(currentRouteName(navigationRef.getRootState()));

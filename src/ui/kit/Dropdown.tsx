@@ -50,7 +50,9 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
   );
 
   return (
-    <View flex={flex}>
+    // Its share of a row, but never less than its own height: in a column the field and its message
+    // line keep their room instead of running into the next field.
+    <View style={{ flexGrow: flex, flexShrink: 0 }}>
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
