@@ -50,9 +50,7 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
   );
 
   return (
-    // Its share of a row, but never less than its own height: in a column the field and its message
-    // line keep their room instead of running into the next field.
-    <View style={{ flexGrow: flex, flexShrink: 0 }}>
+    <View flex={flex}>
       <Menu
         visible={open}
         onDismiss={() => setOpen(false)}
