@@ -1,6 +1,10 @@
 // Test set-up for code that talks to the fake servers over real HTTP: starts them, points the
 // clients at them and builds the signed-in state through the store's own actions.
 import type { FakeRequestLogEntry, FakeServers } from '../../fake-api';
+import type { UnknownAction } from 'redux';
+import { attachClientStore } from '../core/api/clientStore';
+import { config } from '../core/app/config';
+import { init as initLanguage } from '../core/i18n';
 import { login, logout, semesterLoginById } from '../core/state/actions/auth';
 import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
@@ -8,7 +12,6 @@ import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
 import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
-import { waitUntil } from './waitUntil';
 
 export const GUARDIAN_EMAIL = 'guardian@example.com';
 export const TEACHER_EMAIL = 'teacher@example.com';
@@ -32,7 +35,7 @@ export interface SignedIn {
   semesterToken: string;
 }
 
-/** Starts both fake servers and points both clients at them. */
+/** Starts both fake servers on ephemeral ports and points the clients at them. */
 export async function startApiFake(): Promise<FakeServers> {
   const fake = await startFakeApi();
   pointSemesterAt(fake.semesterUrl);
@@ -49,7 +52,7 @@ const busy = (): boolean => Object.values(store.getState().loading).some(Boolean
  * Waits until the workers a role change starts are done: nothing loading, and neither the
  * request log nor the store has changed for a while.
  */
-export async function workersQuiet(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
+export async function settle(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
   const until = Date.now() + timeoutMs;
   let seen = { requests: -1, state: store.getState() as unknown };
   while (Date.now() < until) {
@@ -81,8 +84,8 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
     store.dispatch(setActiveRole(role));
     // The role change's own requests must have gone out before quiet can mean done.
     const expected = ['/me/school-role-details', '/me/settings'];
-    await waitUntil(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
-    await workersQuiet(fake);
+    await waitFor(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
+    await settle(fake);
     // A role change makes the workers fetch a new semester token; keep the one issued here.
     store.dispatch(semesterLoginById.success({ semesterToken }));
   }
@@ -93,4 +96,63 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
 /** The requests logged since `mark` (a log length taken before). */
 export function requestsSince(fake: FakeServers, mark: number): FakeRequestLogEntry[] {
   return fake.log.slice(mark);
+}
+
+/** "METHOD /path" of every request after `mark`. */
+export function requestNamesSince(fake: FakeServers, mark: number): string[] {
+  return requestsSince(fake, mark).map(entry => `${entry.method} ${entry.path}`);
+}
+
+/** A call's outcome as a record, so a test can tell the reply from the failure. */
+export function settleCall<T>(promise: Promise<T>): Promise<{ reply: T } | { error: Error }> {
+  return promise.then(
+    reply => ({ reply }),
+    (error: Error) => ({ error }),
+  );
+}
+
+/**
+ * Records what the HTTP clients dispatch (and passes it on to the store) until the returned stop is
+ * called; `dispatched` holds the actions.
+ */
+export function recordClientDispatches(): { dispatched: UnknownAction[]; stop: () => void } {
+  const dispatched: UnknownAction[] = [];
+  attachClientStore({
+    getState: store.getState,
+    dispatch: action => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    },
+  });
+  return { dispatched, stop: () => attachClientStore(store) };
+}
+
+/** Polls until `check` holds (an alert shown, a request logged). */
+export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) {
+      throw new Error('Timed out waiting');
+    }
+    await new Promise(resolve => setTimeout(resolve, 5));
+  }
+}
+
+/**
+ * For a test file of the clients: the fake servers started once, the translator ready, and each
+ * test signed in afresh as `email` with `role`.
+ */
+export function withSignedInApiFake(email: string, role: RoleRecord): { readonly fake: FakeServers } {
+  const holder = {} as { fake: FakeServers };
+  beforeAll(async () => {
+    await initLanguage();
+    holder.fake = await startApiFake();
+  });
+  afterAll(() => holder.fake.stop());
+  beforeEach(async () => {
+    holder.fake.reset();
+    config.API_URL = holder.fake.mainUrl;
+    await signInAs(holder.fake, email, role);
+  });
+  return holder;
 }

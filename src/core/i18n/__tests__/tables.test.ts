@@ -50,6 +50,7 @@ const GROUPS = [
   'errors',
   'update',
   'semester',
+  'a11y',
 ];
 
 const PLURAL_PAIRS = [

@@ -347,6 +347,14 @@ export const en = {
       extra_lesson: 'Extra lesson',
     },
   },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    with_new: '{{name}}, new',
+    open_menu: 'Open menu',
+    one_time_code: 'One-time code',
+  },
 };
 
 export type EnglishTable = typeof en;

@@ -328,4 +328,12 @@ export const id: TranslatedTable = {
     update_available: 'Pembaruan Tersedia',
     new_version_available: 'Tersedia versi baru aplikasi. Harap perbarui untuk memastikan pengalaman pengguna terbaik.',
   },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tampilkan kata sandi',
+    hide_password: 'Sembunyikan kata sandi',
+    with_new: '{{name}}, baru',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kode sekali pakai',
+  },
 };

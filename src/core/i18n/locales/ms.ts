@@ -329,4 +329,12 @@ export const ms: TranslatedTable = {
     new_version_available:
       'Terdapat versi baharu aplikasi. Sila kemas kininya untuk memastikan pengalaman pengguna yang terbaik.',
   },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tunjukkan kata laluan',
+    hide_password: 'Sembunyikan kata laluan',
+    with_new: '{{name}}, baharu',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kod sekali guna',
+  },
 };

@@ -324,4 +324,12 @@ export const zhCN: TranslatedTable = {
     update_available: '有可用更新',
     new_version_available: '应用有新版本。请更新以确保最佳使用体验。',
   },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    with_new: '{{name}}，有新内容',
+    open_menu: '打开菜单',
+    one_time_code: '一次性验证码',
+  },
 };

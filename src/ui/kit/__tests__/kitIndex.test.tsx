@@ -128,6 +128,8 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
       ].sort(),
     );
   });
