@@ -32,10 +32,10 @@ describe('layer rules of the project ESLint config', () => {
   it.each([
     ['the core importing the kit', 'src/core/state/fixture.ts', '../../ui/kit'],
     ['the core importing navigation', 'src/core/api/fixture.ts', '../../navigation/homeRoutes'],
-    ['the core importing a screen', 'src/core/app/fixture.ts', '../../screens/account/accountSelectors'],
+    ['the core importing a screen', 'src/core/app/fixture.ts', '../../screens/account/home/homeTiles'],
     ['the kit importing navigation', 'src/ui/kit/fixture.ts', '../../navigation/homeRoutes'],
-    ['the kit importing a screen', 'src/ui/forms/fixture.ts', '../../screens/account/accountSelectors'],
-    ['a feature importing another feature', 'src/screens/lessons/fixture.ts', '../account/accountSelectors'],
+    ['the kit importing a screen', 'src/ui/forms/fixture.ts', '../../screens/account/home/homeTiles'],
+    ['a feature importing another feature', 'src/screens/lessons/fixture.ts', '../account/home/homeTiles'],
   ])('refuses %s', async (_case, file, source) => {
     expect(await problemsOf(file, source)).toContain('import/no-restricted-paths');
   });
@@ -43,7 +43,7 @@ describe('layer rules of the project ESLint config', () => {
   it.each([
     ['a screen importing the kit', 'src/screens/lessons/fixture.ts', '../../ui/kit'],
     ['a screen importing the core', 'src/screens/billing/fixture.ts', '../../core/state/selectors'],
-    ['a feature importing its own files', 'src/screens/account/home/fixture.ts', '../accountSelectors'],
+    ['a feature importing its own files', 'src/screens/account/profile/fixture.ts', '../home/homeTiles'],
     ['navigation importing screens', 'src/navigation/fixture.ts', '../screens/account/home/Home'],
     ['the root component composing navigation', 'src/core/app/App.tsx', '../../navigation/RootNavigator'],
   ])('allows %s', async (_case, file, source) => {

@@ -3,7 +3,7 @@ import { config } from '../core/app/config';
 
 /**
  * Starts both fake servers on ephemeral loopback ports and points the main API address at them;
- * `stop` closes them and restores the address. The one start for every harness of the tests.
+ * Its stop closes them and restores the address. The one start for every harness of the tests.
  */
 export async function startFakeApi(): Promise<FakeServers> {
   const previousApiUrl = config.API_URL;
