@@ -30,6 +30,7 @@ export const iconGlyphs = {
   'chevron-right': 983362,
   'chevron-up': 983363,
   chip: 984602,
+  circle: 984933,
   'clipboard-check-outline': 985256,
   'clock-time-four-outline': 988238,
   close: 983382,

@@ -22,6 +22,12 @@ export { StatusBadge } from './StatusBadge';
 export { TextInput, decorativeFieldIcon } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
+// Lesson screens
+export { LessonRow, LessonSectionHeader } from './LessonSection';
+export { MonthCalendar } from './MonthCalendar';
+export { SearchField } from './SearchField';
+export { Divider } from './Divider';
+export { DetailItem } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -48,3 +54,8 @@ export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
 export { hiddenFromReaders } from './accessibility';
+// Lesson screens
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';

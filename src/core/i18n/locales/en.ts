@@ -290,6 +290,7 @@ export const en = {
   calendar: {
     title: 'Calendar',
     no_class: 'No class for selected day',
+    today: 'Today',
   },
   profile: {
     title: 'My Profile',

@@ -292,6 +292,7 @@ export const id: TranslatedTable = {
   calendar: {
     title: 'Kalender',
     no_class: 'Tidak ada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',

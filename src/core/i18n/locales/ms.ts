@@ -292,6 +292,7 @@ export const ms: TranslatedTable = {
   calendar: {
     title: 'Kalendar',
     no_class: 'Tiada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',

@@ -288,6 +288,7 @@ export const zhCN: TranslatedTable = {
   calendar: {
     title: '日历',
     no_class: '所选日期没有课程',
+    today: '今天',
   },
   profile: {
     title: '我的个人资料',

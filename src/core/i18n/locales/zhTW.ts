@@ -288,6 +288,7 @@ export const zhTW: TranslatedTable = {
   calendar: {
     title: '行事曆',
     no_class: '所選日期沒有課程',
+    today: '今天',
   },
   profile: {
     title: '我的個人資料',

@@ -130,6 +130,13 @@ describe('the kit index', () => {
         'View',
         'decorativeFieldIcon',
         'hiddenFromReaders',
+        // Lesson screens
+        'DetailItem',
+        'Divider',
+        'LessonRow',
+        'LessonSectionHeader',
+        'MonthCalendar',
+        'SearchField',
       ].sort(),
     );
   });
