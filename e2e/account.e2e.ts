@@ -245,27 +245,21 @@ appSuite('account', appTest => {
     await app.shot('profile');
 
     // The browser's own date input, labelled and translated; Escape leaves the field as it was.
-    const dateOfBirth = field(page, 'Date of Birth');
-    const before = await dateOfBirth.inputValue();
-    // A press lands on the field's pressable frame, as a finger's would.
-    const pressField = async () => {
-      const box = await dateOfBirth.boundingBox();
-      assert.ok(box, 'the date field is on screen');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    };
-    await pressField();
+    const dateOfBirth = button(page, /Date of Birth/);
+    const before = await dateOfBirth.textContent();
+    await dateOfBirth.click();
     const dialog = page.getByRole('dialog', { name: 'Date' });
     await dialog.waitFor({ state: 'visible' });
     await app.shot('profile-date-dialog');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await dateOfBirth.inputValue(), before);
-    await pressField();
+    assert.equal(await dateOfBirth.textContent(), before);
+    await dateOfBirth.click();
     await dialog.getByLabel('Date').fill('1990-03-09');
     await seeTexts(page, ['Cancel', 'Confirm']);
     await page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await dateOfBirth.inputValue(), '1990-03-09');
+    assert.match((await dateOfBirth.textContent()) ?? '', /1990-03-09/);
 
     await type(page, 'Full Name', 'Aisha Binti Rahman');
     await seeFlashAfter(page, () => press(page, 'Save'), 'Success', 'Your profile has been updated.');

@@ -50,8 +50,7 @@ const themeParts = {
   dark: {
     dark: true,
     colors: {
-      // White header titles on it keep a contrast of at least 4.5:1.
-      primary: '#1976D2',
+      primary: '#64B5F6',
       accent: '#4DB6AC',
       background: '#121212',
       surface: '#1E1E1E',

@@ -52,9 +52,10 @@ export function DateTimeDialog({
   const label = t(mode === 'date' ? 'common.date' : 'common.time');
   const colors = theme.colors;
   return (
-    <Modal visible={isVisible} transparent onRequestClose={onCancel}>
+    // The browser's modal is the dialog element itself: it carries the name.
+    <Modal visible={isVisible} transparent onRequestClose={onCancel} {...({ 'aria-label': label } as object)}>
       <View style={styles.backdrop}>
-        <View style={[styles.box, { backgroundColor: colors.surface }]} role="dialog" aria-modal aria-label={label}>
+        <View style={[styles.box, { backgroundColor: colors.surface }]}>
           <label style={{ display: 'flex', flexDirection: 'column', gap: 8, color: colors.text, fontSize: 14 }}>
             {label}
             <input

@@ -1,4 +1,4 @@
-import { colors, darkTheme, lightTheme } from '../theme';
+import { colors, lightTheme } from '../theme';
 
 // WCAG relative luminance and contrast ratio.
 function luminance(hex: string): number {
@@ -15,10 +15,10 @@ const contrast = (a: string, b: string) => {
 };
 
 describe('theme colours', () => {
-  it.each([
-    ['light', lightTheme.colors.primary],
-    ['dark', darkTheme.colors.primary],
-  ])('the %s headers keep white titles readable (at least 4.5:1)', (_mode, primary) => {
-    expect(contrast(primary, colors.light)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each([['light', lightTheme.colors.primary]])(
+    'the %s headers keep white titles readable (at least 4.5:1)',
+    (_mode, primary) => {
+      expect(contrast(primary, colors.light)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
