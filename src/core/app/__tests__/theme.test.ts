@@ -1,4 +1,4 @@
-import { colors, lightTheme } from '../theme';
+import { colors, darkTheme, lightTheme } from '../theme';
 
 // WCAG relative luminance and contrast ratio.
 function luminance(hex: string): number {
@@ -15,10 +15,14 @@ const contrast = (a: string, b: string) => {
 };
 
 describe('theme colours', () => {
-  it.each([['light', lightTheme.colors.primary]])(
-    'the %s headers keep white titles readable (at least 4.5:1)',
-    (_mode, primary) => {
-      expect(contrast(primary, colors.light)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
+  it.each([
+    ['light', lightTheme.colors.header],
+    ['dark', darkTheme.colors.header],
+  ])('the %s headers keep white titles readable (at least 4.5:1)', (_mode, header) => {
+    expect(contrast(header, colors.light)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the dark theme primary readable as text on its surfaces', () => {
+    expect(contrast(darkTheme.colors.primary, darkTheme.colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
 });
