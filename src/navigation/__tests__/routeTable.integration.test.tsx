@@ -122,6 +122,27 @@ function backToDashboard() {
   );
 }
 
+/** The topmost stand-in's name, or `expected` when a built screen of that name is drawn instead. */
+function shownScreen(expected: string): string | undefined {
+  const placeholder = shownPlaceholder();
+  if (placeholder) {
+    return placeholder;
+  }
+  const named = (type: unknown) => {
+    const component = type as { displayName?: string; name?: string };
+    return typeof type === 'function' ? (component.displayName ?? component.name) : undefined;
+  };
+  return screen.UNSAFE_root.findAll(node => named(node.type) === expected).length > 0 ? expected : undefined;
+}
+
+/** The top route of the home stack, whose own navigator (the invoice tabs) may hold the focused one. */
+function topHomeRoute() {
+  const main = rootState().routes.find(route => route.name === 'Main')?.state;
+  const drawer = main?.routes.find(route => route.name === 'Home')?.state;
+  const home = drawer?.routes.find(route => route.name === 'DrawerHome')?.state;
+  return home?.routes[home.routes.length - 1];
+}
+
 async function expectEveryRoute(variant: 'plain' | 'semester') {
   for (const [name, params, title, plain, semester] of ROUTES) {
     const screenName = variant === 'plain' ? plain : semester;
@@ -131,11 +152,11 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       expect(currentRoute()).toBe('Home');
       continue;
     }
-    await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
+    await waitFor(() => expect(topHomeRoute()?.name).toBe(name));
+    expect([name, shownScreen(screenName)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
-      expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
+      expect(topHomeRoute()?.params).toMatchObject(params);
     }
     backToDashboard();
     await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));

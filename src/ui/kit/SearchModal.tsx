@@ -13,12 +13,10 @@ import { withBadge } from './withBadge';
 /** The filters of a searchable list: named texts and numbers. */
 export type SearchValues = Record<string, string | number>;
 
-type TextKeys<T> = { [K in keyof T & string]: T[K] extends string ? K : never }[keyof T & string];
-
 export type SearchFieldSpec<T extends SearchValues> =
   | {
       kind: 'text';
-      name: TextKeys<T>;
+      name: keyof T & string;
       /** Already translated. */
       label: string;
       /** Names capitalise each word, numbers every letter. */
@@ -165,6 +163,11 @@ const PlainMagnify = withBadge(1, { hidden: true })(MagnifyButton);
 /** The header's search icon, dotted while the list's filters differ from its defaults. */
 export function SearchIconButton({ filtered, onPress }: { filtered: boolean; onPress: () => void }) {
   return filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />;
+}
+
+/** A header's `headerRight` option showing the search icon. */
+export function searchHeaderRight(filtered: boolean, onPress: () => void) {
+  return () => <SearchIconButton filtered={filtered} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

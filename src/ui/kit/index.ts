@@ -51,5 +51,9 @@ export { formatCurrency, readAmount, sumAmounts } from './money';
 export type { Amount } from './money';
 export { withBadge } from './withBadge';
 export type { BadgeOptions } from './withBadge';
-export { SearchIconButton, SearchModal, sameFilters, useSearchFilters } from './SearchModal';
+export { SearchIconButton, SearchModal, sameFilters, searchHeaderRight, useSearchFilters } from './SearchModal';
 export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchModal';
+
+// List rows, check boxes and small controls of the finance lists.
+export { ActivityIndicator, CheckBox, Divider, IconButton, ListItem } from './listPieces';
+export type { ActivityIndicatorProps, CheckBoxProps, DividerProps, IconButtonProps, ListItemProps } from './listPieces';

@@ -133,9 +133,16 @@ describe('the kit index', () => {
         'formatCurrency',
         'readAmount',
         'sameFilters',
+        'searchHeaderRight',
         'sumAmounts',
         'useSearchFilters',
         'withBadge',
+        // List rows, check boxes and small controls.
+        'ActivityIndicator',
+        'CheckBox',
+        'Divider',
+        'IconButton',
+        'ListItem',
       ].sort(),
     );
   });
