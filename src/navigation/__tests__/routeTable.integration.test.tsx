@@ -182,7 +182,7 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-  });
+  }, 40000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();

@@ -136,7 +136,7 @@ export function InvoiceList<F extends SearchValues>({
   const searchFields = useMemo(() => variant.searchFields(t), [variant, t]);
 
   return (
-    <View flex={1} backgroundColor={theme.colors.surface}>
+    <View flex={1} backgroundColor={theme.colors.surface} testID={paid ? 'paid-invoices' : 'unpaid-invoices'}>
       {paid ? null : (
         <DataTableHeader inner>
           <DataTableTitle>
@@ -194,25 +194,27 @@ export function InvoiceList<F extends SearchValues>({
           </DataTableRow>
         )}
       />
-      <FAB
-        icon="cash"
-        label={t('invoice.pay_now')}
-        backgroundColor="darkgreen"
-        color="white"
-        bottom={64}
-        visible={canPay && selection.length > 0}
-        loading={pay.isPending}
-        onPress={onPressPay}
-      />
-      <FAB
-        icon="download"
-        label={t('common.download')}
-        backgroundColor="primary"
-        color="white"
-        visible={selection.length > 0}
-        loading={isDownloading}
-        onPress={() => downloadConsolidatedInvoices(selection)}
-      />
+      {canPay && selection.length > 0 ? (
+        <FAB
+          icon="cash"
+          label={t('invoice.pay_now')}
+          backgroundColor="darkgreen"
+          color="white"
+          bottom={64}
+          loading={pay.isPending}
+          onPress={onPressPay}
+        />
+      ) : null}
+      {selection.length > 0 ? (
+        <FAB
+          icon="download"
+          label={t('common.download')}
+          backgroundColor="primary"
+          color="white"
+          loading={isDownloading}
+          onPress={() => downloadConsolidatedInvoices(selection)}
+        />
+      ) : null}
       <Spinner visible={firstLoad} />
       <SearchModal<F>
         isVisible={search.isSearchVisible}

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import React, { type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
 import type { InvoiceTabParamList } from '../../../navigation/types';
@@ -17,6 +18,8 @@ export function createInvoiceTabs(List: ComponentType<any>, displayName: string)
     return (
       <Tab.Navigator
         tabBar={renderTabBar}
+        // Known width from the start: the first frame needs no measuring, and a shown tab stays mounted.
+        initialLayout={{ width: Dimensions.get('window').width }}
         screenOptions={{
           lazy: true,
           tabBarLabelStyle: { fontFamily: theme.fonts.regular.fontFamily, textTransform: 'none' },
