@@ -18,9 +18,15 @@ export { RichTextEditor } from './RichTextEditor';
 export { Space } from './Space';
 export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
-export { TextInput } from './TextInput';
+export { TextInput, decorativeFieldIcon } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
+// Lesson screens
+export { LessonRow, LessonSectionHeader } from './LessonSection';
+export { MonthCalendar } from './MonthCalendar';
+export { SearchField } from './SearchField';
+export { Divider } from './Divider';
+export { DetailItem } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -45,6 +51,12 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+export { hiddenFromReaders } from './accessibility';
+// Lesson screens
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';
 
 // Money text, filter marker and search form of the finance and progress lists.
 export { formatCurrency, readAmount, sumAmounts } from './money';
@@ -55,5 +67,5 @@ export { SearchIconButton, SearchModal, sameFilters, searchHeaderRight, useSearc
 export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchModal';
 
 // List rows, check boxes and small controls of the finance lists.
-export { ActivityIndicator, CheckBox, Divider, IconButton, ListItem } from './listPieces';
-export type { ActivityIndicatorProps, CheckBoxProps, DividerProps, IconButtonProps, ListItemProps } from './listPieces';
+export { ActivityIndicator, CheckBox, IconButton, ListItem } from './listPieces';
+export type { ActivityIndicatorProps, CheckBoxProps, IconButtonProps, ListItemProps } from './listPieces';

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator as PaperActivityIndicator,
   Checkbox,
-  Divider as PaperDivider,
   IconButton as PaperIconButton,
   List,
 } from 'react-native-paper';
@@ -25,12 +24,6 @@ export type IconButtonProps = React.ComponentProps<typeof PaperIconButton>;
 
 export function IconButton(props: IconButtonProps) {
   return <PaperIconButton {...props} />;
-}
-
-export type DividerProps = React.ComponentProps<typeof PaperDivider>;
-
-export function Divider(props: DividerProps) {
-  return <PaperDivider {...props} />;
 }
 
 export type ActivityIndicatorProps = React.ComponentProps<typeof PaperActivityIndicator>;

@@ -127,6 +127,15 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
+        // Lesson screens
+        'DetailItem',
+        'Divider',
+        'LessonRow',
+        'LessonSectionHeader',
+        'MonthCalendar',
+        'SearchField',
         // Money text, filter marker and search form.
         'SearchIconButton',
         'SearchModal',
@@ -140,7 +149,6 @@ describe('the kit index', () => {
         // List rows, check boxes and small controls.
         'ActivityIndicator',
         'CheckBox',
-        'Divider',
         'IconButton',
         'ListItem',
       ].sort(),
