@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/app/navigationRef';
 import { homeRoutesFor } from '../navigation/homeRoutes';
 import type { AppRouteName } from '../navigation/types';
-import { currentOptions, currentRoute, homeStackRoutes } from './appHarness';
+import { currentOptions, currentRoute, homeStackRoutes, rootState } from './appHarness';
 
 export const item = { id: 1 };
 const lesson = { lesson: 'Piano Grade 1', date: '2024-03-05', from: '16:00', to: '17:00', venue: 'Room A' };
@@ -116,6 +116,14 @@ function backToDashboard() {
   );
 }
 
+/** The top route of the home stack, whose own navigator (the invoice tabs) may hold the focused one. */
+function topHomeRoute() {
+  const main = rootState().routes.find(route => route.name === 'Main')?.state;
+  const drawer = main?.routes.find(route => route.name === 'Home')?.state;
+  const home = drawer?.routes.find(route => route.name === 'DrawerHome')?.state;
+  return home?.routes[home.routes.length - 1];
+}
+
 export async function expectEveryRoute(variant: 'plain' | 'semester') {
   for (const [name, params, title, plain, semester] of ROUTES) {
     const screenName = variant === 'plain' ? plain : semester;
@@ -125,11 +133,11 @@ export async function expectEveryRoute(variant: 'plain' | 'semester') {
       expect(currentRoute()).toBe('Home');
       continue;
     }
-    await waitFor(() => expect(currentRoute()).toBe(name));
+    await waitFor(() => expect(topHomeRoute()?.name).toBe(name));
     expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
-      expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
+      expect(topHomeRoute()?.params).toMatchObject(params);
     }
     backToDashboard();
     await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));

@@ -1,4 +1,5 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import { Invoice } from './invoiceIndex';
+import { createInvoiceTabs } from './invoices/invoiceTabs';
 
-/** Stands in for the unpaid and paid invoice tabs until it is built. */
-export const InvoiceNavigator = createPlaceholderScreen('InvoiceNavigator');
+/** The unpaid and paid invoice tabs of a plain school. */
+export const InvoiceNavigator = createInvoiceTabs(Invoice, 'InvoiceNavigator');

@@ -1,4 +1,32 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import {
+  DOWNLOAD_CREDIT_NOTE,
+  DOWNLOAD_RECEIPT,
+  downloadCreditNote,
+  downloadReceipt,
+  type ReceiptDownloadRequest,
+} from '../../core/state/actions/downloads';
+import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
+import { activeRoleSelector, createLoadingSelector } from '../../core/state/selectors';
+import type { HomeScreenProps } from '../../navigation/types';
+import { PaymentDetailsView } from './details/PaymentDetailsView';
 
-/** Stands in for one invoice or receipt until it is built. */
-export const PaymentDetails = createPlaceholderScreen('PaymentDetails');
+const receiptBusy = createLoadingSelector([DOWNLOAD_RECEIPT]);
+const creditNoteBusy = createLoadingSelector([DOWNLOAD_CREDIT_NOTE]);
+
+/** One invoice or payment of a plain school, with its store inputs. */
+export function PaymentDetails(props: HomeScreenProps<'PaymentDetails'>) {
+  const dispatch = useAppDispatch();
+  return (
+    <PaymentDetailsView
+      {...props}
+      semester={false}
+      symbol={useAppSelector(state => state.settings.currency?.symbol)}
+      role={useAppSelector(activeRoleSelector)}
+      isDownloading={useAppSelector(receiptBusy)}
+      isDownloadingCreditNote={useAppSelector(creditNoteBusy)}
+      downloadReceipt={record => dispatch(downloadReceipt.request(record as ReceiptDownloadRequest))}
+      downloadCreditNote={note => dispatch(downloadCreditNote.request(note))}
+    />
+  );
+}

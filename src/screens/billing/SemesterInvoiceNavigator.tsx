@@ -1,4 +1,5 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import { createInvoiceTabs } from './invoices/invoiceTabs';
+import { SemesterInvoice } from './semesterInvoiceIndex';
 
-/** Stands in for the semester invoice tabs until it is built. */
-export const SemesterInvoiceNavigator = createPlaceholderScreen('SemesterInvoiceNavigator');
+/** The unpaid and paid invoice tabs of a semester school. */
+export const SemesterInvoiceNavigator = createInvoiceTabs(SemesterInvoice, 'SemesterInvoiceNavigator');

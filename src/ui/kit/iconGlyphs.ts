@@ -45,6 +45,7 @@ export const iconGlyphs = {
   delete: 983476,
   'dots-horizontal': 983512,
   'dots-vertical': 983513,
+  download: 983514,
   email: 983534,
   'emoticon-sad-outline': 983544,
   equal: 983548,

@@ -59,3 +59,15 @@ export type { LessonRowProps } from './LessonSection';
 export type { MonthCalendarProps } from './MonthCalendar';
 export type { SearchFieldProps } from './SearchField';
 export type { DetailItemProps } from './DetailItem';
+
+// Money text, filter marker and search form of the finance and progress lists.
+export { formatCurrency, readAmount, sumAmounts } from './money';
+export type { Amount } from './money';
+export { withBadge } from './withBadge';
+export type { BadgeOptions } from './withBadge';
+export { SearchIconButton, SearchModal, sameFilters, searchHeaderRight, useSearchFilters } from './SearchModal';
+export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchModal';
+
+// List rows, check boxes and small controls of the finance lists.
+export { ActivityIndicator, CheckBox, IconButton, ListItem } from './listPieces';
+export type { ActivityIndicatorProps, CheckBoxProps, IconButtonProps, ListItemProps } from './listPieces';

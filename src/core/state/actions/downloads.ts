@@ -25,6 +25,8 @@ export interface CreditNoteDownloadRequest {
 
 export interface ConsolidatedInvoicesDownloadRequest {
   invoices: { id: Id; [field: string]: unknown }[];
+  /** The semester API has no consolidated PDF: each invoice's own PDF is fetched there instead. */
+  isSemester?: boolean;
 }
 
 export interface PayrollDownloadRequest {

@@ -57,15 +57,32 @@ export function* downloadCreditNote(action: ActionRecord<CreditNoteDownloadReque
   }
 }
 
-/** One PDF of several invoices, named by the local time of the download. */
+/**
+ * One PDF of several invoices, named by the local time of the download. The semester API has no such
+ * PDF, so there each selected invoice's own PDF is saved and opened in turn.
+ */
 export function* downloadConsolidatedInvoices(action: ActionRecord<ConsolidatedInvoicesDownloadRequest>): SagaIterator {
   try {
-    const { invoices } = action.payload as ConsolidatedInvoicesDownloadRequest;
-    const query = invoices.map(invoice => `invoice_ids[]=${encodeURIComponent(String(invoice.id))}`).join('&');
-    yield call(downloadFileSaga, {
-      fileName: `invoices-${dayjs().format('YYYYMMDDHHmmss')}.pdf`,
-      url: `${config.API_URL}/consolidated-invoice/preview?${query}`,
-    });
+    const { invoices, isSemester = false } = action.payload as ConsolidatedInvoicesDownloadRequest;
+    if (isSemester) {
+      const semesterUrl = (yield select((state: RootState) => state.settings.semesterUrl)) as string;
+      if (!semesterUrl) {
+        throw new DownloadError(i18n.t('errors.something_wrong'));
+      }
+      for (const invoice of invoices) {
+        yield call(downloadFileSaga, {
+          fileName: `invoice-${safeNamePart(invoice.id)}.pdf`,
+          url: `${semesterUrl}/mobile/guardian/invoices/${segment(invoice.id)}/invoice-pdf`,
+          isSemester: true,
+        });
+      }
+    } else {
+      const query = invoices.map(invoice => `invoice_ids[]=${encodeURIComponent(String(invoice.id))}`).join('&');
+      yield call(downloadFileSaga, {
+        fileName: `invoices-${dayjs().format('YYYYMMDDHHmmss')}.pdf`,
+        url: `${config.API_URL}/consolidated-invoice/preview?${query}`,
+      });
+    }
     yield put(consolidatedActions.success());
   } catch (error) {
     yield call(reportDownloadFailure, consolidatedActions.fail, error);

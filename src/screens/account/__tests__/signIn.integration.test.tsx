@@ -100,9 +100,11 @@ describe('signing in and the dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
     // The route opens only once the bounce has played.
     expect(currentRoute()).toBe('Home');
-    await waitFor(() => expect(currentRoute()).toBe('Invoice'));
+    // The invoice tabs open on their first tab.
+    await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe('Invoice'));
     expect(store.getState().app.badge.invoice).toBe(false);
     expect(rendersRegisteredScreen('Invoice')).toBe(true);
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
 
     navigationRef.goBack();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
@@ -133,6 +135,7 @@ describe('signing in and the dashboard', () => {
     navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
     await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
     expect(rendersRegisteredScreen('PaymentDetails')).toBe(true);
+    expect(screen.getByText('Receipt No.')).toBeTruthy();
 
     // The same school again: the stack stays, and the role's workers run again.
     openDrawer();

@@ -137,6 +137,21 @@ describe('the kit index', () => {
         'LessonSectionHeader',
         'MonthCalendar',
         'SearchField',
+        // Money text, filter marker and search form.
+        'SearchIconButton',
+        'SearchModal',
+        'formatCurrency',
+        'readAmount',
+        'sameFilters',
+        'searchHeaderRight',
+        'sumAmounts',
+        'useSearchFilters',
+        'withBadge',
+        // List rows, check boxes and small controls.
+        'ActivityIndicator',
+        'CheckBox',
+        'IconButton',
+        'ListItem',
       ].sort(),
     );
   });

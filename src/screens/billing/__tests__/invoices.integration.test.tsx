@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { completeGateway } from '../../../../fake-api/routes/mainBilling';
+import { store } from '../../../core/state/store';
+import { navigationRef } from '../../../core/app/navigationRef';
+import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { shownPages } from '../../../testing/platformFakes/webPage';
+import {
+  currentRoute,
+  eventually,
+  homeStackRoutes,
+  logInAs,
+  renderApp,
+  signInDone,
+  withFakeServers,
+} from '../../../testing/appHarness';
+
+const fake = withFakeServers();
+
+const requests = (path: string, query: Record<string, string> = {}) =>
+  fake.servers.log.filter(
+    entry => entry.path === path && Object.entries(query).every(([name, value]) => entry.query[name] === value),
+  );
+const unpaidLoads = () => requests('/students/invoices', { status: 'not_fully_paid' }).length;
+const paidLoads = () => requests('/students/invoices', { status: 'paid' }).length;
+
+async function openInvoices() {
+  await renderApp();
+  await logInAs('guardian@example.com');
+  await signInDone('Harmony Music School');
+  fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+  await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+  await screen.findByText('Adam Rahman');
+}
+
+const header = () => screen.getByText(/^(Total|Selected) Unpaid: /).props.children as string;
+
+describe('invoice tabs against the fake servers', () => {
+  it('sums the list, selects a student, pays on the HitPay page, and leaving it refreshes both tabs', async () => {
+    await openInvoices();
+    expect(header()).toBe('Total Unpaid: RM 2,120.00');
+    expect(screen.queryByText('Pay Now')).toBeNull();
+
+    // The Paid tab is made on its first showing, and only then asks.
+    expect(paidLoads()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
+    await waitFor(() => expect(currentRoute()).toBe('Paid'));
+    await eventually(() => expect(paidLoads()).toBe(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'Unpaid' }));
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+
+    fireEvent.press(screen.getByLabelText('Adam Rahman'));
+    expect(header()).toBe('Selected Unpaid: RM 1,760.00');
+    const before = { unpaid: unpaidLoads(), paid: paidLoads() };
+
+    fireEvent.press(screen.getByText('Pay Now'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+    const posted = requests('/students/201/hitpay-payment');
+    expect(posted).toHaveLength(1);
+    expect((posted[0].body as { invoices: { id: number }[] }).invoices.map(invoice => invoice.id)).toEqual([9, 7]);
+    const page = shownPages[shownPages.length - 1];
+    expect(page).toMatch(/\/gateway\/hitpay\//);
+
+    completeGateway(fake.servers.db, page.split('/').pop() as string, 'hitpay');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+    await eventually(() => expect([unpaidLoads(), paidLoads()]).toEqual([before.unpaid + 1, before.paid + 1]));
+    const unpaidTab = () => within(screen.getByTestId('unpaid-invoices'));
+    await eventually(() => expect(unpaidTab().queryByText('Adam Rahman')).toBeNull());
+    await eventually(() =>
+      expect(
+        within(screen.getByTestId('paid-invoices', { includeHiddenElements: true })).getByLabelText('INV-2024-0012', {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy(),
+    );
+    // A changed reply empties the selection.
+    expect(header()).toBe('Total Unpaid: RM 360.00');
+    expect(screen.queryByText('Pay Now')).toBeNull();
+  });
+
+  it('warns for invoices of two students for 5000 ms and sends nothing; Download fetches one PDF of all', async () => {
+    await openInvoices();
+    fireEvent.press(screen.getByLabelText('Adam Rahman'));
+    fireEvent.press(screen.getByLabelText('Sara Rahman'));
+    expect(header()).toBe('Selected Unpaid: RM 2,120.00');
+
+    fireEvent.press(screen.getByText('Pay Now'));
+    expect(shownFlashes).toEqual([
+      {
+        type: 'warning',
+        icon: 'warning',
+        message: 'Uh-oh',
+        description: 'Payment for different students has to be made separately',
+        duration: 5000,
+      },
+    ]);
+    expect(requests('/students/201/payment-options')).toHaveLength(0);
+    expect(requests('/students/202/payment-options')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Download'));
+    await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
+    expect(downloaderState.transfers[0].url).toMatch(
+      /\/consolidated-invoice\/preview\?invoice_ids\[\]=9&invoice_ids\[\]=7&invoice_ids\[\]=10$/,
+    );
+    await eventually(() => expect(store.getState().loading.DOWNLOAD_CONSOLIDATED_INVOICES).toBe(false));
+  });
+
+  it('asks the BillPlz fee question; Cancel posts nothing and opens nothing', async () => {
+    fake.servers.db.paymentOptions.hitpay = false;
+    await openInvoices();
+    fireEvent.press(screen.getByLabelText('INV-2024-0009'));
+    fireEvent.press(screen.getByText('Pay Now'));
+    await eventually(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0].title).toBe('Note');
+    pressAlertButton('Cancel');
+    await eventually(() => expect(screen.getByText('Pay Now')).toBeTruthy());
+    expect(requests('/students/201/billplz-payment')).toHaveLength(0);
+    expect(currentRoute()).toBe('Unpaid');
+    expect(shownFlashes).toEqual([]);
+    expect(header()).toBe('Selected Unpaid: RM 480.00');
+  });
+
+  it("opens on Unpaid searched for a reminder's invoice number; Reset fetches the whole list", async () => {
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await signInDone('Harmony Music School');
+    act(() =>
+      navigationRef.navigate('Main', {
+        screen: 'Home',
+        params: {
+          screen: 'DrawerHome',
+          params: { screen: 'Invoice', params: { screen: 'Unpaid', params: { paid: false, number: 'INV-2024-0011' } } },
+        },
+      }),
+    );
+    await screen.findByText('Sara Rahman');
+    expect(screen.queryByText('Adam Rahman')).toBeNull();
+    expect(requests('/students/invoices')[0].query).toMatchObject({
+      number: 'INV-2024-0011',
+      status: 'not_fully_paid',
+    });
+    expect(screen.getByTestId('badge-dot')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(screen.getByLabelText('Invoice No.').props.value).toBe('INV-2024-0011');
+    fireEvent.press(screen.getByText('Reset'));
+    await screen.findByText('Adam Rahman');
+    expect(screen.queryByTestId('badge-dot')).toBeNull();
+    expect(requests('/students/invoices').pop()?.query).toMatchObject({
+      number: '',
+      student_name: '',
+      lesson_name: '',
+    });
+    expect(homeStackRoutes()).toEqual(['Home', 'Invoice']);
+  });
+});

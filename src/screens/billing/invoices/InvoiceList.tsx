@@ -1,0 +1,232 @@
+import { useScrollToTop, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList } from 'react-native';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { InvoiceRecord, InvoicesReply, PaymentLinkRecord } from '../../../core/api/records/billing';
+import { paymentPageOf } from '../../../core/api/records/billing';
+import { useAppTheme } from '../../../core/app/theme';
+import { useT } from '../../../core/i18n';
+import { showFlash } from '../../../core/platform/flashMessage';
+import { usePayInvoices } from '../../../core/queries/invoices';
+import type { RoleRecord } from '../../../core/state/types';
+import {
+  CheckBox,
+  DataTableCell,
+  DataTableHeader,
+  DataTableRow,
+  DataTableTitle,
+  FAB,
+  NoData,
+  searchHeaderRight,
+  SearchModal,
+  Spinner,
+  Subheading,
+  View,
+  formatCurrency,
+  useSearchFilters,
+  type SearchFieldSpec,
+  type SearchValues,
+} from '../../../ui/kit';
+import { dateText } from '../rules/recordRules';
+import {
+  headerTotal,
+  invoiceFlag,
+  invoiceSections,
+  selectedIdsOf,
+  singleStudentOf,
+  studentFlag,
+  toggleInvoice,
+  toggleStudent,
+  type InvoiceSection,
+} from '../rules/invoiceRules';
+
+const WARNING_MS = 5000;
+
+/** What tells the plain list from the semester one. */
+export interface InvoiceListVariant<F extends SearchValues> {
+  semester: boolean;
+  defaults: F;
+  useList: (paid: boolean, filters: F) => UseQueryResult<InvoicesReply | null>;
+  searchFields: (t: ReturnType<typeof useT>) => readonly SearchFieldSpec<F>[];
+  /** The title of the first column. */
+  firstColumn: (t: ReturnType<typeof useT>) => string;
+  rowTitle: (invoice: InvoiceRecord) => string;
+}
+
+export interface InvoiceListProps<F extends SearchValues> {
+  variant: InvoiceListVariant<F>;
+  navigation: NavigationProp<ParamListBase>;
+  paid: boolean;
+  initialFilters: F;
+  symbol?: string;
+  role: Partial<RoleRecord>;
+  isDownloading: boolean;
+  downloadConsolidatedInvoices: (invoices: InvoiceRecord[]) => void;
+}
+
+interface Selection {
+  /** The reply the picks belong to; a different reply shown means nothing is selected. */
+  reply: InvoicesReply | null | undefined;
+  invoices: InvoiceRecord[];
+}
+
+/** An invoice tab: sections per student, selection, total, Pay Now, Download and the search form. */
+export function InvoiceList<F extends SearchValues>({
+  variant,
+  navigation,
+  paid,
+  initialFilters,
+  symbol,
+  role,
+  isDownloading,
+  downloadConsolidatedInvoices,
+}: InvoiceListProps<F>) {
+  const t = useT();
+  const theme = useAppTheme();
+  const search = useSearchFilters<F>(variant.defaults, initialFilters);
+  const list = variant.useList(paid, search.filters);
+  const reply = list.data;
+  const sections = useMemo(() => invoiceSections(reply), [reply]);
+
+  const [held, setHeld] = useState<Selection>({ reply, invoices: [] });
+  const selection = held.reply === reply ? held.invoices : EMPTY;
+  const selectedIds = useMemo(() => selectedIdsOf(selection), [selection]);
+  const sectionOf = useCallback(
+    (studentId: unknown) => sections.find(section => section.studentId === studentId),
+    [sections],
+  );
+  const select = (next: InvoiceRecord[]) => setHeld({ reply, invoices: next });
+
+  const total = useMemo(() => headerTotal(sections, selection), [sections, selection]);
+  const canPay = Boolean(role.online_payment) && !paid;
+
+  const listRef = useRef<SectionList<InvoiceRecord, InvoiceSection>>(null);
+  useScrollToTop(listRef);
+
+  const { openSearch, isFiltered } = search;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: searchHeaderRight(isFiltered, openSearch),
+    });
+  }, [navigation, isFiltered, openSearch]);
+
+  const pay = usePayInvoices(variant.semester, (link: PaymentLinkRecord | null) => {
+    const url = paymentPageOf(link);
+    if (url) {
+      navigation.navigate('PaymentWebView', { url });
+    }
+  });
+
+  const onPressPay = () => {
+    const studentId = singleStudentOf(selection);
+    if (studentId === undefined) {
+      showFlash({
+        type: 'warning',
+        icon: 'warning',
+        message: t('common.uh_oh'),
+        description: t('invoice.separate_payment_error'),
+        duration: WARNING_MS,
+      });
+      return;
+    }
+    pay.submit({ id: studentId, data: selection });
+  };
+
+  const firstLoad = list.isPending && reply === undefined;
+  const searchFields = useMemo(() => variant.searchFields(t), [variant, t]);
+
+  return (
+    <View flex={1} backgroundColor={theme.colors.surface} testID={paid ? 'paid-invoices' : 'unpaid-invoices'}>
+      {paid ? null : (
+        <DataTableHeader inner>
+          <DataTableTitle>
+            {`${t(selection.length > 0 ? 'invoice.selected_unpaid' : 'invoice.total_unpaid')}: ${formatCurrency(total, symbol)}`}
+          </DataTableTitle>
+        </DataTableHeader>
+      )}
+      <SectionList
+        ref={listRef}
+        sections={sections}
+        keyExtractor={invoice => String(invoice.id)}
+        stickySectionHeadersEnabled
+        initialNumToRender={15}
+        extraData={selectedIds}
+        refreshControl={<RefreshControl refreshing={list.isFetching && !firstLoad} onRefresh={() => list.refetch()} />}
+        ListHeaderComponent={
+          <DataTableHeader>
+            <DataTableTitle>{variant.firstColumn(t)}</DataTableTitle>
+            <DataTableTitle>{t('common.date', { count: 1 })}</DataTableTitle>
+            <DataTableTitle numeric>{t('common.total')}</DataTableTitle>
+          </DataTableHeader>
+        }
+        ListEmptyComponent={firstLoad ? null : <NoData />}
+        renderSectionHeader={({ section }) => (
+          <DataTableHeader inner pl={8} style={{ alignItems: 'center' }}>
+            <View flexDirection="row" alignItems="center">
+              <CheckBox
+                status={studentFlag(selectedIds, section)}
+                onPress={() => select(toggleStudent(selection, section))}
+                accessibilityLabel={section.title}
+              />
+              <Subheading>{section.title}</Subheading>
+            </View>
+          </DataTableHeader>
+        )}
+        renderItem={({ item, section }) => (
+          <DataTableRow
+            pl={8}
+            onPress={() =>
+              navigation.navigate('PaymentDetails', { item, type: 'invoice', paid, studentName: section.title })
+            }
+          >
+            <View flexDirection="row" alignItems="center" flex={1}>
+              <CheckBox
+                status={invoiceFlag(selectedIds, item)}
+                onPress={() => select(toggleInvoice(selection, item, sectionOf(section.studentId)))}
+                accessibilityLabel={String(item.number ?? item.id)}
+              />
+              <DataTableCell>{variant.rowTitle(item)}</DataTableCell>
+              <DataTableCell>{dateText(item.issue_at)}</DataTableCell>
+              <DataTableCell numeric showIconRight>
+                {formatCurrency(paid ? item.total_paid : item.total, symbol)}
+              </DataTableCell>
+            </View>
+          </DataTableRow>
+        )}
+      />
+      {canPay && selection.length > 0 ? (
+        <FAB
+          icon="cash"
+          label={t('invoice.pay_now')}
+          backgroundColor="darkgreen"
+          color="white"
+          bottom={64}
+          loading={pay.isPending}
+          onPress={onPressPay}
+        />
+      ) : null}
+      {selection.length > 0 ? (
+        <FAB
+          icon="download"
+          label={t('common.download')}
+          backgroundColor="primary"
+          color="white"
+          loading={isDownloading}
+          onPress={() => downloadConsolidatedInvoices(selection)}
+        />
+      ) : null}
+      <Spinner visible={firstLoad} />
+      <SearchModal<F>
+        isVisible={search.isSearchVisible}
+        onRequestClose={search.closeSearch}
+        initialValues={search.filters}
+        defaults={variant.defaults}
+        title={t('common.search')}
+        fields={searchFields}
+        onSubmit={search.setFilters}
+      />
+    </View>
+  );
+}
+
+const EMPTY: InvoiceRecord[] = [];

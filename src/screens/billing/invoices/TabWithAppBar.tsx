@@ -1,0 +1,49 @@
+import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import React from 'react';
+import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../../core/app/theme';
+import { useT } from '../../../core/i18n';
+import { IconButton, Subheading, View } from '../../../ui/kit';
+
+const BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+
+/** A tab screen's own header control, set with `navigation.setOptions({ headerRight })`. */
+type TabOptions = { headerRight?: () => React.ReactNode };
+
+/**
+ * The invoice tabs' only header: back arrow, the centred title and the shown tab's control, then the
+ * tab bar (whose press on the shown tab scrolls that list back to its top).
+ */
+export function TabWithAppBar(props: MaterialTopTabBarProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const { state, descriptors, navigation } = props;
+  const focused = descriptors[state.routes[state.index].key];
+  const right = (focused?.options as TabOptions | undefined)?.headerRight?.();
+  return (
+    <View>
+      <View
+        backgroundColor="primary"
+        height={BAR_HEIGHT + insets.top}
+        pt={insets.top}
+        flexDirection="row"
+        alignItems="center"
+      >
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.light}
+          onPress={() => navigation.goBack()}
+          testID="invoice-back"
+        />
+        <View flex={1} alignItems="center">
+          <Subheading color="light">{t('invoice.title')}</Subheading>
+        </View>
+        <View width={48} alignItems="flex-end">
+          {right}
+        </View>
+      </View>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}

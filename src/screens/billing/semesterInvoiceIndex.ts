@@ -1,0 +1,4 @@
+// The semester finance screens, each with its store inputs.
+export { SemesterInvoice } from './invoices/Invoice';
+export { SemesterPaymentDetails } from './SemesterPaymentDetails';
+export { SemesterReceipt } from './SemesterReceipt';
