@@ -118,6 +118,7 @@ const StudentRow = memo(function StudentRow({
             watch={form.watch}
             label={t('attendance.action')}
             options={options}
+            testID={`status-${row.student_id}`}
             disabled={row.is_freeze === true}
             onSelect={value => onStatus(index, value as StatusText)}
           />
@@ -141,6 +142,7 @@ const StudentRow = memo(function StudentRow({
                 watch={form.watch}
                 iconName="clock-time-two-outline"
                 label={t('attendance.check_in')}
+                accessibilityLabel={t('attendance.check_in')}
                 onSelect={() => onCheckIn(index)}
                 error={errors?.check_in?.message}
               />
@@ -152,6 +154,7 @@ const StudentRow = memo(function StudentRow({
                 setValue={form.setValue}
                 watch={form.watch}
                 label={t('attendance.check_out')}
+                accessibilityLabel={t('attendance.check_out')}
                 error={errors?.check_out?.message}
               />
             </View>

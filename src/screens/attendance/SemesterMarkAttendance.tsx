@@ -53,6 +53,7 @@ const SemesterStudentRow = memo(function SemesterStudentRow({ index, control, se
         watch={watch}
         label={t('attendance.action')}
         options={options}
+        testID={`status-${String(row.student_id)}`}
       />
       <TextInput
         dense
