@@ -122,6 +122,19 @@ function backToDashboard() {
   );
 }
 
+/** The stand-in's name, or for a built screen (no stand-in text) its display name once it is drawn. */
+function shownScreen(expected: string): string | undefined {
+  const placeholder = shownPlaceholder();
+  if (placeholder !== undefined) {
+    return placeholder;
+  }
+  const drawn = screen.UNSAFE_root.findAll(
+    node => typeof node.type !== 'string' && (node.type as { displayName?: string }).displayName === expected,
+    { deep: false },
+  );
+  return drawn.length > 0 ? expected : undefined;
+}
+
 async function expectEveryRoute(variant: 'plain' | 'semester') {
   for (const [name, params, title, plain, semester] of ROUTES) {
     const screenName = variant === 'plain' ? plain : semester;
@@ -132,7 +145,7 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
+    expect([name, shownScreen(screenName)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
@@ -161,7 +174,8 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-  });
+    // Every route twice, built screens among them.
+  }, 30000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();
