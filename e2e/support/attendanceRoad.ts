@@ -20,10 +20,21 @@ export async function markTodaysAttendance(session: Session, reading = '36.9'): 
   await seeText(page, 'Adam Rahman');
   await session.shot('mark-attendance');
 
-  // The dialog stays hidden: the first scan (3 s) connects the thermometer and the header icon turns secondary.
+  // The dialog stays hidden: the first scan (3 s) connects the thermometer; the header icon leaves
+  // its not-connected colour for `secondary`.
+  const iconColour = () =>
+    page.evaluate(() => {
+      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      return icon ? getComputedStyle(icon).color : '';
+    });
+  const notConnected = await iconColour();
+  await seeText(page, 'Connected to Bluetooth BP');
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="bluetooth"]')?.getAttribute('aria-valuetext') === 'connected',
-    undefined,
+    before => {
+      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      return icon !== null && getComputedStyle(icon).color !== before;
+    },
+    notConnected,
     { timeout: TIMEOUT },
   );
   await session.shot('thermometer-connected');
