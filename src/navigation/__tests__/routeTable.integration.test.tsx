@@ -12,10 +12,10 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
+import { homeRoutesFor } from '../homeRoutes';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 
@@ -113,6 +113,15 @@ const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
   ],
 ];
 
+/** The name of the screen the route registers for the variant, when that screen is drawn (real or stand-in). */
+function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const entry = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name);
+  if (!entry || screen.UNSAFE_queryAllByType(entry.component).length === 0) {
+    return undefined;
+  }
+  return entry.component.displayName ?? entry.component.name;
+}
+
 function backToDashboard() {
   act(() =>
     navigationRef.navigate('Main', {
@@ -120,19 +129,6 @@ function backToDashboard() {
       params: { screen: 'DrawerHome', params: { screen: 'Home', pop: true } },
     }),
   );
-}
-
-/** The stand-in's name, or for a built screen (no stand-in text) its display name once it is drawn. */
-function shownScreen(expected: string): string | undefined {
-  const placeholder = shownPlaceholder();
-  if (placeholder !== undefined) {
-    return placeholder;
-  }
-  const drawn = screen.UNSAFE_root.findAll(
-    node => typeof node.type !== 'string' && (node.type as { displayName?: string }).displayName === expected,
-    { deep: false },
-  );
-  return drawn.length > 0 ? expected : undefined;
 }
 
 async function expectEveryRoute(variant: 'plain' | 'semester') {
@@ -145,7 +141,7 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownScreen(screenName)]).toEqual([name, screenName]);
+    expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
@@ -174,8 +170,8 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-    // Every route twice, built screens among them.
-  }, 30000);
+    // Real screens fetch as they open; the walk through both tables takes longer than one screen's test.
+  }, 60000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();
