@@ -1527,7 +1527,11 @@ export const TODAY_SEMESTER_TIMES = { start_time: '11:00:00', end_time: '12:00:0
 function todaysPlainLesson() {
   const date = daysFromToday(0);
   const since = daysFromToday(-120);
-  const enrol = (student_id: number, package_type: SeedEnrolment['package_type'], is_freeze = false): SeedEnrolment => ({
+  const enrol = (
+    student_id: number,
+    package_type: SeedEnrolment['package_type'],
+    is_freeze = false,
+  ): SeedEnrolment => ({
     student_id,
     enrolled_at: since,
     is_freeze,
@@ -1548,7 +1552,12 @@ function todaysPlainLesson() {
     schedules: [{ repeat_day: weekdayOf(today()), ...TODAY_LESSON_TIMES }],
     // Adam: credits, an outstanding invoice; Hana: frozen; Ryan: universal credits, moved to
     // another date; Mei Ling: a package without credits.
-    enrolments: [enrol(201, 'credit'), enrol(203, 'credit', true), enrol(204, 'universal_credit'), enrol(205, 'monthly')],
+    enrolments: [
+      enrol(201, 'credit'),
+      enrol(203, 'credit', true),
+      enrol(204, 'universal_credit'),
+      enrol(205, 'monthly'),
+    ],
     bookable: true,
     capacity: 8,
     subject_tag_name: 'Keyboard',

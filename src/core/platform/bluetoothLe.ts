@@ -33,7 +33,11 @@ export const SIMULATED_THERMOMETER: BleDevice = { id: 'SIM-BP-0001', name: 'Blue
 const SERVICE = 'fff0';
 const CHARACTERISTIC = 'fff1';
 
-const simulated = { connected: false, notifying: false, scanTimer: undefined as ReturnType<typeof setTimeout> | undefined };
+const simulated = {
+  connected: false,
+  notifying: false,
+  scanTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+};
 
 const known = (id: string) => {
   if (id !== SIMULATED_THERMOMETER.id) {
@@ -110,7 +114,7 @@ export function sendSimulatedReading(text: string): boolean {
   }
   emit(
     listeners.value,
-    [...text].map(char => char.charCodeAt(0) & 0x7f),
+    [...text].map(char => char.charCodeAt(0) % 128),
   );
   return true;
 }

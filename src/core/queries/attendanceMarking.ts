@@ -23,7 +23,13 @@ const occurrenceKey = ({ lessonID, date, isReplacement, start_time, end_time }: 
 export const attendanceKeys = {
   all: ['attendance'] as const,
   current: (occurrence: OccurrenceParams) => ['attendance', ...occurrenceKey(occurrence)] as const,
-  semester: ({ lesson_id, taken_date, stream_id, schedule_id, replacement_request_id }: SemesterLessonAttendanceQuery) =>
+  semester: ({
+    lesson_id,
+    taken_date,
+    stream_id,
+    schedule_id,
+    replacement_request_id,
+  }: SemesterLessonAttendanceQuery) =>
     ['attendance', lesson_id, taken_date, stream_id, schedule_id, replacement_request_id] as const,
 };
 
@@ -64,7 +70,10 @@ const savedFlash = () => t('attendance.attendance_is_saved');
  * A marking save: the green flash, the screen's follow-up (it closes), then every "attendance"
  * query is stale, so the closed form is not restarted by its own refetch first.
  */
-function useAttendanceSubmit<B>(send: (body: B) => ReturnType<typeof apiServices.submitAttendance>, onSaved: () => void) {
+function useAttendanceSubmit<B>(
+  send: (body: B) => ReturnType<typeof apiServices.submitAttendance>,
+  onSaved: () => void,
+) {
   const client = useQueryClient();
   return useSubmit({
     send,
@@ -78,15 +87,15 @@ function useAttendanceSubmit<B>(send: (body: B) => ReturnType<typeof apiServices
 
 /** The save of a plain occurrence. */
 export function useSaveAttendance(onSaved: () => void) {
-  return useAttendanceSubmit((body: AttendanceBody & { lesson_id: RecordId }) => apiServices.submitAttendance(body), onSaved);
+  return useAttendanceSubmit(
+    (body: AttendanceBody & { lesson_id: RecordId }) => apiServices.submitAttendance(body),
+    onSaved,
+  );
 }
 
 /** The body of a semester save; its fields are the semester API's. */
 export type SemesterAttendanceBody = { lesson_id: RecordId; [field: string]: unknown };
 
 export function useSaveSemesterAttendance(onSaved: () => void) {
-  return useAttendanceSubmit(
-    (body: SemesterAttendanceBody) => apiServices.submitSemesterAttendance(body),
-    onSaved,
-  );
+  return useAttendanceSubmit((body: SemesterAttendanceBody) => apiServices.submitSemesterAttendance(body), onSaved);
 }

@@ -49,6 +49,13 @@ export function readingOf(value: readonly number[]): string {
 
 const noop = () => undefined;
 
+const connectingMark = () => <ActivityIndicator testID="device-connecting" />;
+const connectedMark = () => <Icon name="check" testID="device-connected" />;
+
+/** A device line's right side: busy while it connects, a check while connected. */
+const deviceMark = (connecting: boolean, connected: boolean) =>
+  connecting ? connectingMark : connected ? connectedMark : undefined;
+
 /** Finds, connects and listens to the Bluetooth LE thermometer for the marking screen. */
 export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModalState> {
   state: BluetoothModalState = {
@@ -214,7 +221,7 @@ export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModa
         // Nothing lists it any more, so nothing could let it go later.
         await ble.disconnect(device.id, true).catch(noop);
       }
-    } catch (error) {
+    } catch {
       if (this.unmounted) {
         return;
       }
@@ -270,7 +277,7 @@ export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModa
         <Modal visible={isVisible} onDismiss={onRequestClose ?? noop} contentContainerStyle={styles.dialog}>
           <Banner
             visible={isBluetoothUnavailable}
-            icon={({ size }) => <Icon name="bluetooth-off" size={size} />}
+            icon="bluetooth-off"
             actions={[{ label: t('attendance.open_settings'), onPress: this.openSettings }]}
           >
             {t('attendance.scanning_unavailable')}
@@ -292,13 +299,7 @@ export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModa
                 description={item.id}
                 accessibilityRole="button"
                 onPress={() => this.connectDevice(item)}
-                right={() =>
-                  item.id === selectedID && loading ? (
-                    <ActivityIndicator testID="device-connecting" />
-                  ) : item.connected ? (
-                    <Icon name="check" testID="device-connected" />
-                  ) : null
-                }
+                right={deviceMark(item.id === selectedID && loading === true, item.connected === true)}
               />
             )}
           />

@@ -14,7 +14,6 @@ import { markAttendanceResolver } from '../../ui/forms';
 import {
   Button,
   Caption,
-  Card,
   Container,
   DateTimePicker,
   Dropdown,
@@ -69,7 +68,7 @@ interface RowProps {
   onFocusTemperature: (path: string) => void;
 }
 
-const StudentRow = memo(function StudentRow({
+const StudentRow = memo(function StudentRowView({
   index,
   control,
   form,
@@ -105,7 +104,10 @@ const StudentRow = memo(function StudentRow({
           placeholder={t('attendance.action')}
           value={
             row.to_lesson
-              ? t('attendance.replaced_to_lesson_on_date', { lesson: row.to_lesson, date: movedDateText(row.to_datetime) })
+              ? t('attendance.replaced_to_lesson_on_date', {
+                  lesson: row.to_lesson,
+                  date: movedDateText(row.to_datetime),
+                })
               : t('attendance.replaced_to_date', { date: movedDateText(row.to_datetime) })
           }
         />
@@ -168,13 +170,33 @@ const StudentRow = memo(function StudentRow({
             onChange={text => form.setValue(`${at}.remark`, text, { shouldDirty: true })}
           />
           {editsTimes ? (
-            <NestedTemperatureInput index={index} form={form} onFocusTemperature={onFocusTemperature} disabled={false} />
+            <NestedTemperatureInput
+              index={index}
+              form={form}
+              onFocusTemperature={onFocusTemperature}
+              disabled={false}
+            />
           ) : null}
         </>
       )}
     </View>
   );
 });
+
+/** The header's thermometer action: `secondary` while one is connected. */
+function BluetoothHeaderButton({ connected, onPress }: { connected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="bluetooth"
+      accessibilityValue={{ text: connected ? 'connected' : 'not connected' }}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Icon name="bluetooth" color={connected ? 'secondary' : 'light'} />
+    </Pressable>
+  );
+}
 
 /** The teacher's attendance of one dated occurrence of a plain lesson. */
 export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAttendance'>) {
@@ -338,19 +360,8 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
 
   const openDialog = useCallback(() => setDialogVisible(true), []);
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="bluetooth"
-          accessibilityValue={{ text: connected ? 'connected' : 'not connected' }}
-          onPress={openDialog}
-          hitSlop={8}
-        >
-          <Icon name="bluetooth" color={connected ? 'secondary' : 'light'} />
-        </Pressable>
-      ),
-    });
+    const headerRight = () => <BluetoothHeaderButton connected={connected} onPress={openDialog} />;
+    navigation.setOptions({ headerRight });
   }, [navigation, connected, openDialog]);
 
   const shown = useMemo(

@@ -25,7 +25,12 @@ export interface NestedTemperatureInputProps {
 export const MAX_READINGS = 3;
 
 /** Up to three temperature readings of one student row, each a temperature and its time. */
-export function NestedTemperatureInput({ index, form, onFocusTemperature, disabled = false }: NestedTemperatureInputProps) {
+export function NestedTemperatureInput({
+  index,
+  form,
+  onFocusTemperature,
+  disabled = false,
+}: NestedTemperatureInputProps) {
   const t = useT();
   const listPath = `studentAttendances.${index}.temperatures` as const;
   const readings: TemperatureReading[] = form.watch(listPath) ?? [];

@@ -29,7 +29,7 @@ interface RowProps {
   t: TranslateFn;
 }
 
-const SemesterStudentRow = memo(function SemesterStudentRow({ index, control, setValue, watch, t }: RowProps) {
+const SemesterStudentRow = memo(function SemesterStudentRowView({ index, control, setValue, watch, t }: RowProps) {
   const theme = useAppTheme();
   const row = useWatch({ control, name: `studentAttendances.${index}` }) as SemesterAttendanceRow | undefined;
   const options = useMemo(() => semesterStatusOptions(t), [t]);

@@ -375,10 +375,7 @@ export function markRows<F extends string>(
 }
 
 /** The edited field a form path names ("studentAttendances.3.temperatures.1.temperature"), with its row. */
-export function fieldOfPath<F extends string>(
-  path: string,
-  fields: readonly F[],
-): { index: number; field: F } | null {
+export function fieldOfPath<F extends string>(path: string, fields: readonly F[]): { index: number; field: F } | null {
   const match = /^studentAttendances\.(\d+)\.([a-z_]+)/.exec(path);
   if (!match || !(fields as readonly string[]).includes(match[2])) {
     return null;

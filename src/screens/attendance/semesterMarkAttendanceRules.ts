@@ -58,7 +58,9 @@ export function semesterAttendanceQuery(lesson: LessonOccurrence): SemesterLesso
   };
 }
 
-export function buildSemesterAttendanceRows(reply: SemesterLessonAttendanceReply | null | undefined): SemesterAttendanceRow[] {
+export function buildSemesterAttendanceRows(
+  reply: SemesterLessonAttendanceReply | null | undefined,
+): SemesterAttendanceRow[] {
   const students: unknown = reply && typeof reply === 'object' ? reply.attributes?.students : undefined;
   if (!Array.isArray(students)) {
     return [];
@@ -117,7 +119,11 @@ export function semesterAttendanceBody(
  * The marking rules over what the rows show (status and remarks): a recorded check-out earlier
  * than its check-in, which the row neither shows nor edits, does not block the save.
  */
-export const semesterMarkAttendanceResolver: Resolver<SemesterAttendanceFormValues> = async (values, context, options) => {
+export const semesterMarkAttendanceResolver: Resolver<SemesterAttendanceFormValues> = async (
+  values,
+  context,
+  options,
+) => {
   const shown = {
     studentAttendances: (values.studentAttendances ?? []).map(({ status, remarks }) => ({ status, remarks })),
   };

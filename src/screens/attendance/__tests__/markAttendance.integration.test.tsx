@@ -67,7 +67,7 @@ async function connectThermometer() {
   await eventually(() => expect(shownToasts).toContain('Connected to Bluetooth BP'));
 }
 
-describe('marking today\'s lesson against the fake servers', () => {
+describe("marking today's lesson against the fake servers", () => {
   it('shows every kind of student, takes the edits and a thermometer reading, and posts only changed rows', async () => {
     await openTodaysLesson();
     await allRows();
@@ -90,7 +90,9 @@ describe('marking today\'s lesson against the fake servers', () => {
     const checkIn = nowFieldTime(new Date());
     expect(rowOf(202).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/)[0].props.value).toBe(checkIn);
     pickStatus(205, 'Absent (Deduct credit / Univeral Credit)');
-    await eventually(() => expect(rowOf(205).getByDisplayValue('Absent (Deduct credit / Univeral Credit)')).toBeTruthy());
+    await eventually(() =>
+      expect(rowOf(205).getByDisplayValue('Absent (Deduct credit / Univeral Credit)')).toBeTruthy(),
+    );
 
     // Adam: a check-out, a second reading from the thermometer.
     fireEvent.press(rowOf(201).getByLabelText('Check Out'));

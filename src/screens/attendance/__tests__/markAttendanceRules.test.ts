@@ -85,7 +85,7 @@ describe('buildStudentAttendanceRows', () => {
       ],
     },
   };
-  const attendance: CurrentAttendanceReply = {
+  const attendance = {
     attributes: [
       { student_id: 1, is_attended: 3, credit_deduction: 2, remark: 'old' },
       {
@@ -103,7 +103,7 @@ describe('buildStudentAttendanceRows', () => {
       { student_id: 2, is_attended: 1, credit_deduction: 1 },
       { student_id: 3, is_attended: null, credit_deduction: null },
     ],
-  };
+  } as unknown as CurrentAttendanceReply;
 
   it('lists regular, booking and replacement students in that order, each with its last record', () => {
     const rows = buildStudentAttendanceRows(students, attendance, false, translate);
@@ -199,9 +199,19 @@ describe('a status pick', () => {
   });
 
   it.each([
-    ['attended, today: check-in is now', '1', true, { check_in: '10:30 AM', check_out: '10:00 AM', credits_to_deduct: '1' }],
+    [
+      'attended, today: check-in is now',
+      '1',
+      true,
+      { check_in: '10:30 AM', check_out: '10:00 AM', credits_to_deduct: '1' },
+    ],
     ['attended, another day: the loaded check-in stays', '1', false, { check_in: '09:02 AM', credits_to_deduct: '1' }],
-    ['absent: times and readings emptied', '0', true, { check_in: '', check_out: '', temperatures: [], credits_to_deduct: '' }],
+    [
+      'absent: times and readings emptied',
+      '0',
+      true,
+      { check_in: '', check_out: '', temperatures: [], credits_to_deduct: '' },
+    ],
     ['absent with deduction', '3', false, { check_in: '', temperatures: [], credits_to_deduct: '1' }],
   ] as const)('%s', (_case, status, today, expected) => {
     expect(onAttendanceStatusChange(status, loaded, today, NOW)).toMatchObject(expected);
@@ -319,13 +329,25 @@ describe('change marks and the body', () => {
   });
 
   it('takes validated credits as numbers; a non-credit package posts null', async () => {
-    const values = { studentAttendances: [row({ attendance: '3', credits_to_deduct: '2' }), row({ attendance: '1', credits_to_deduct: '' })] };
-    const result = await markAttendanceResolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
-    const validated = (result.values as { studentAttendances: AttendanceRow[] }).studentAttendances;
+    const values = {
+      studentAttendances: [
+        row({ attendance: '3', credits_to_deduct: '2' }),
+        row({ attendance: '1', credits_to_deduct: '' }),
+      ],
+    };
+    const result = await markAttendanceResolver(values as never, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
+    const validated = (result.values as unknown as { studentAttendances: AttendanceRow[] }).studentAttendances;
     const marks = { 0: { remark: true }, 1: { remark: true } } as ChangeMarks;
     const body = attendanceBody(validated, marks, occurrence);
     expect(body.students.map(entry => entry.credits_to_deduct)).toEqual([2, null]);
-    const monthly = attendanceBody([row({ attendance: '1', package_type: 'monthly', credits_to_deduct: '1' })], marks, occurrence);
+    const monthly = attendanceBody(
+      [row({ attendance: '1', package_type: 'monthly', credits_to_deduct: '1' })],
+      marks,
+      occurrence,
+    );
     expect(monthly.students[0].credits_to_deduct).toBeNull();
   });
 
@@ -336,7 +358,10 @@ describe('change marks and the body', () => {
     ['', '08:00 AM', true],
   ])('check-in %p with check-out %p is accepted: %p', async (checkIn, checkOut, valid) => {
     const values = { studentAttendances: [row({ check_in: checkIn, check_out: checkOut })] };
-    const result = await markAttendanceResolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
+    const result = await markAttendanceResolver(values as never, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
     expect(Object.keys(result.errors).length === 0).toBe(valid);
   });
 });
@@ -344,7 +369,12 @@ describe('change marks and the body', () => {
 describe('search, moved dates and thermometer readings', () => {
   it('finds names without regard to case, replacement line included', () => {
     const item = row({ full_name: 'Iman \nReplaced from Choir (2031-03-03)' });
-    expect(['', 'iman', 'CHOIR', 'replaced from'].map(text => matchesSearch(item, text))).toEqual([true, true, true, true]);
+    expect(['', 'iman', 'CHOIR', 'replaced from'].map(text => matchesSearch(item, text))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(matchesSearch(item, 'adam')).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
+import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
 import { store } from '../../../core/state/store';
 import { navigate } from '../../../navigation/navigationRef';
@@ -15,7 +16,7 @@ import {
 
 const fake = withFakeServers();
 
-const reply: SemesterLessonAttendanceReply = {
+const reply = {
   attributes: {
     students: [
       { id: 502, full_name: 'Sara', is_outstanding_invoice: true, attendance: null },
@@ -27,7 +28,7 @@ const reply: SemesterLessonAttendanceReply = {
       { id: 506, full_name: 'Chloe', attendance: { status: 'replaced', remarks: null } },
     ],
   },
-};
+} as unknown as SemesterLessonAttendanceReply;
 
 describe('semester rows and body', () => {
   it('makes a row of the student id, the recorded fields, then the student fields', () => {
@@ -53,7 +54,7 @@ describe('semester rows and body', () => {
       { taken_date: '2031-03-05', stream_id: 702, schedule_id: null, replacement_request_id: null },
     ],
   ])('the body: %s', (_case, lesson, expected) => {
-    const body = semesterAttendanceBody([], {}, lesson);
+    const body = semesterAttendanceBody([], {}, lesson as LessonOccurrence);
     expect(JSON.parse(JSON.stringify(body))).toEqual({ students: [], ...expected });
   });
 
@@ -72,14 +73,17 @@ describe('semester rows and body', () => {
 
   it('does not block the save on a recorded check-out before its check-in, which no row shows', async () => {
     const values = { studentAttendances: buildSemesterAttendanceRows(reply) };
-    const result = await semesterMarkAttendanceResolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });
+    const result = await semesterMarkAttendanceResolver(values, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
     expect(result.errors).toEqual({});
     expect(result.values).toBe(values);
   });
 });
 
 describe('semester marking against the fake servers', () => {
-  it('marks today\'s semester lesson and posts the changed rows', async () => {
+  it("marks today's semester lesson and posts the changed rows", async () => {
     await renderApp();
     await logInAs('guardian@example.com');
     await signInDone('Crescendo Academy');
@@ -104,7 +108,11 @@ describe('semester marking against the fake servers', () => {
     expect(within(kevin).getByDisplayValue('Absent (With permission)')).toBeTruthy();
     expect(within(kevin).getByDisplayValue('Family event')).toBeTruthy();
     const request = fake.servers.log.find(entry => entry.path === '/mobile/teacher/attendances/803');
-    expect(request?.query).toEqual({ taken_date: today, stream_id: '702', schedule_id: String(TODAY_SEMESTER_SCHEDULE_ID) });
+    expect(request?.query).toEqual({
+      taken_date: today,
+      stream_id: '702',
+      schedule_id: String(TODAY_SEMESTER_SCHEDULE_ID),
+    });
 
     fireEvent.press(screen.getByText('Mark All Attended'));
     fireEvent.changeText(within(screen.getByTestId('attendance-row-502')).getByLabelText('Remarks'), 'On time');
