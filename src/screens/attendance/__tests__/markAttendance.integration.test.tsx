@@ -105,7 +105,9 @@ describe("marking today's lesson against the fake servers", () => {
     fireEvent(rowOf(201).getByLabelText('Remarks'), 'focus');
     emitBle.value('36.8C');
     await eventually(() => expect(rowOf(201).getByDisplayValue('36.8')).toBeTruthy());
-    const readingTime = rowOf(201).getByLabelText('Timestamp 2').props.value as string;
+    // Check-in, check-out, then the new reading's time.
+    const times = rowOf(201).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/);
+    const readingTime = times[times.length - 1].props.value as string;
 
     // Hana is touched but left as loaded: not posted.
     fireEvent.changeText(rowOf(203).getByLabelText('Remarks'), 'x');
