@@ -144,7 +144,6 @@ const StudentRow = memo(function StudentRowView({
                 watch={form.watch}
                 iconName="clock-time-two-outline"
                 label={t('attendance.check_in')}
-                accessibilityLabel={t('attendance.check_in')}
                 onSelect={() => onCheckIn(index)}
                 error={errors?.check_in?.message}
               />
@@ -156,7 +155,6 @@ const StudentRow = memo(function StudentRowView({
                 setValue={form.setValue}
                 watch={form.watch}
                 label={t('attendance.check_out')}
-                accessibilityLabel={t('attendance.check_out')}
                 error={errors?.check_out?.message}
               />
             </View>

@@ -67,8 +67,7 @@ export function NestedTemperatureInput({
               setValue={form.setValue}
               watch={form.watch}
               disabled={disabled}
-              placeholder={t('attendance.timestamp_count', { count: n + 1 })}
-              accessibilityLabel={t('attendance.timestamp_count', { count: n + 1 })}
+              label={t('attendance.timestamp_count', { count: n + 1 })}
               error={errors?.temperature_timestamp?.message}
             />
             <Pressable
