@@ -15,6 +15,9 @@ export const NATIVE_PACKAGES = [
   'react-native-bootsplash',
   '@react-native-async-storage/async-storage',
   'react-native-localize',
+  // The Bluetooth thermometer and its permissions.
+  'react-native-ble-manager',
+  'react-native-permissions',
 ] as const;
 
 /** Names those packages register their native modules under (and the package names themselves). */
@@ -28,6 +31,8 @@ export const NATIVE_MODULE_NAMES = [
   'AsyncSQLiteDBStorage',
   'PlatformLocalStorage',
   'RNLocalize',
+  'BleManager',
+  'RNPermissions',
   ...NATIVE_PACKAGES.filter(name => name !== 'react-native'),
 ];
 

@@ -13,6 +13,9 @@ import { launchChromium } from './chromium';
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
 
 /** A phone-sized screen. */
+/** The zone the fake servers lay their dates out in: this machine's. */
+export const SERVER_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 export interface Harness {
@@ -109,7 +112,8 @@ const ANIMATIONS_ENDED = `new Promise(resolve => {
 
 /** A fresh browser profile (empty storage) with the app open on its first screen. */
 export async function openApp(harness: Harness, suite: string): Promise<Session> {
-  const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
+  // The page keeps the fake servers' zone (this machine's), so both agree on which day is today.
+  const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: SERVER_TIME_ZONE });
   const page = await context.newPage();
   const problems: PageProblems = { errors: [], accessibility: [], expectedStatuses: new Set() };
   page.on('pageerror', error => problems.errors.push(`page error: ${error.stack ?? error.message}`));

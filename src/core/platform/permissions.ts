@@ -9,3 +9,13 @@ export function needsStorageWritePermission(): boolean {
 export async function requestStorageWritePermission(): Promise<boolean> {
   return true;
 }
+
+// Bluetooth thermometer: a browser asks nothing before its simulated central.
+
+/** Asks for what a Bluetooth LE scan and connection need; resolves once every answer is in. */
+export async function requestBluetoothPermissions(): Promise<void> {}
+
+/** True when none of the Bluetooth permissions is denied or blocked. */
+export async function bluetoothPermissionsGranted(): Promise<boolean> {
+  return true;
+}

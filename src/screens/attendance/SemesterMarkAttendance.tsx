@@ -1,4 +1,172 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useForm, useWatch, type Control, type UseFormSetValue, type UseFormWatch } from 'react-hook-form';
+import { useAppTheme } from '../../core/app/theme';
+import { useT, type TranslateFn } from '../../core/i18n';
+import { useSaveSemesterAttendance, useSemesterLessonAttendanceQuery } from '../../core/queries/attendanceMarking';
+import type { HomeScreenProps } from '../../navigation/types';
+import { Button, Caption, Container, Dropdown, Spinner, StatusBadge, TextInput, View } from '../../ui/kit';
+import { LessonCard } from './LessonCard';
+import { FIRST_ROWS, ROWS_PER_BATCH } from './MarkAttendance';
+import { fieldOfPath, markRows, markWrite, matchesSearch, type ChangeMarks } from './markAttendanceRules';
+import {
+  SEMESTER_EDITED_FIELDS,
+  buildSemesterAttendanceRows,
+  semesterAttendanceBody,
+  semesterAttendanceQuery,
+  semesterMarkAllAttended,
+  semesterMarkAttendanceResolver,
+  semesterStatusOptions,
+  type SemesterAttendanceFormValues,
+  type SemesterAttendanceRow,
+} from './semesterMarkAttendanceRules';
 
-/** Stands in for the semester attendance marking form until it is built. */
-export const SemesterMarkAttendance = createPlaceholderScreen('SemesterMarkAttendance');
+interface RowProps {
+  index: number;
+  control: Control<SemesterAttendanceFormValues>;
+  setValue: UseFormSetValue<SemesterAttendanceFormValues>;
+  watch: UseFormWatch<SemesterAttendanceFormValues>;
+  t: TranslateFn;
+}
+
+const SemesterStudentRow = memo(function SemesterStudentRowView({ index, control, setValue, watch, t }: RowProps) {
+  const theme = useAppTheme();
+  const row = useWatch({ control, name: `studentAttendances.${index}` }) as SemesterAttendanceRow | undefined;
+  const options = useMemo(() => semesterStatusOptions(t), [t]);
+  if (!row) {
+    return null;
+  }
+  return (
+    <View mb={10} testID={`attendance-row-${String(row.student_id)}`}>
+      <View style={styles.band} backgroundColor={theme.colors.background}>
+        <View flex={1}>
+          <Caption fontWeight="bold">{row.full_name ?? ''}</Caption>
+        </View>
+        {row.is_outstanding_invoice ? (
+          <StatusBadge backgroundColor="salmon">{t('notice.reminder.outstanding_invoice')}</StatusBadge>
+        ) : null}
+      </View>
+      <Dropdown
+        dense
+        name={`studentAttendances.${index}.status`}
+        setValue={setValue}
+        watch={watch}
+        label={t('attendance.action')}
+        options={options}
+        testID={`status-${String(row.student_id)}`}
+      />
+      <TextInput
+        dense
+        multiline
+        placeholder={t('common.remarks')}
+        accessibilityLabel={t('common.remarks')}
+        value={row.remarks ?? ''}
+        onChange={text => setValue(`studentAttendances.${index}.remarks`, text, { shouldDirty: true })}
+      />
+    </View>
+  );
+});
+
+/** The teacher's attendance of one dated occurrence of a semester lesson. */
+export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'MarkAttendance'>) {
+  const t = useT();
+  const lesson = route.params?.lesson ?? {};
+  const [query] = useState(() => semesterAttendanceQuery(lesson));
+  const reply = useSemesterLessonAttendanceQuery(query);
+  const { control, getValues, setValue, reset, watch, handleSubmit } = useForm<SemesterAttendanceFormValues>({
+    defaultValues: { studentAttendances: [] },
+    resolver: semesterMarkAttendanceResolver,
+  });
+  const [loaded, setLoaded] = useState<SemesterAttendanceRow[]>([]);
+  const loadedRef = useRef<SemesterAttendanceRow[]>([]);
+  const marksRef = useRef<ChangeMarks>({});
+  const [search, setSearch] = useState('');
+
+  // New content of the reply restarts the form.
+  useEffect(() => {
+    const rows = buildSemesterAttendanceRows(reply.data);
+    loadedRef.current = rows;
+    marksRef.current = {};
+    reset({ studentAttendances: rows });
+    setLoaded(rows);
+  }, [reply.data, reset]);
+
+  const markedSetValue = useCallback(
+    ((name: string, value: unknown, options?: { shouldDirty?: boolean }) => {
+      (setValue as (n: string, v: unknown, o?: object) => void)(name, value, options);
+      const target = options?.shouldDirty ? fieldOfPath(name, SEMESTER_EDITED_FIELDS) : null;
+      if (target) {
+        marksRef.current = markWrite(
+          marksRef.current,
+          target.index,
+          target.field,
+          getValues(`studentAttendances.${target.index}.${target.field}`),
+          loadedRef.current[target.index],
+        );
+      }
+    }) as UseFormSetValue<SemesterAttendanceFormValues>,
+    [setValue, getValues],
+  );
+
+  const markAll = () => {
+    const next = semesterMarkAllAttended(getValues('studentAttendances') ?? [], loadedRef.current);
+    next.forEach((row, index) => setValue(`studentAttendances.${index}`, row));
+    marksRef.current = markRows(marksRef.current, next, loadedRef.current, SEMESTER_EDITED_FIELDS);
+  };
+
+  const save = useSaveSemesterAttendance(() => navigation.goBack());
+  const submit = handleSubmit(values =>
+    save.submit({
+      lesson_id: query.lesson_id,
+      ...semesterAttendanceBody(values.studentAttendances ?? [], marksRef.current, lesson),
+    }),
+  );
+
+  const shown = useMemo(
+    () =>
+      loaded
+        .map((row, index) => ({ row, index }))
+        .filter(({ row }) => matchesSearch({ full_name: String(row.full_name ?? '') }, search)),
+    [loaded, search],
+  );
+
+  return (
+    <Container scroll={false} p={10}>
+      <TextInput
+        dense
+        placeholder={t('attendance.search_by_student_name')}
+        accessibilityLabel={t('attendance.search_by_student_name')}
+        value={search}
+        onChange={setSearch}
+      />
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={item => String(item.index)}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        keyboardShouldPersistTaps="handled"
+        refreshing={reply.isRefetching}
+        onRefresh={() => reply.refetch().catch(() => undefined)}
+        ListHeaderComponent={
+          <LessonCard lesson={lesson} onMarkAll={markAll} markAllLabel={t('attendance.mark_all_attended')} />
+        }
+        renderItem={({ item }) => (
+          <SemesterStudentRow index={item.index} control={control} setValue={markedSetValue} watch={watch} t={t} />
+        )}
+      />
+      <Button mt={10} loading={save.isPending} onPress={() => (save.isPending ? undefined : submit())}>
+        {t('attendance.save_attendance')}
+      </Button>
+      <Spinner visible={reply.isLoading} />
+    </Container>
+  );
+}
+SemesterMarkAttendance.displayName = 'SemesterMarkAttendance';
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
+  list: { flex: 1 },
+});
+
+export default SemesterMarkAttendance;

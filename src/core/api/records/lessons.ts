@@ -211,3 +211,37 @@ export interface AttendanceSubmission {
   lesson_id: RecordId;
   [field: string]: unknown;
 }
+
+/** Plain-school attendance codes: records carry them as numbers, the marking form as one-digit texts. */
+export const AttendanceStatus = {
+  absentNoDeduct: 0,
+  attended: 1,
+  replaced: 2,
+  absentDeduct: 3,
+  frozen: 4,
+} as const;
+
+export type AttendanceStatus = (typeof AttendanceStatus)[keyof typeof AttendanceStatus];
+
+/** One student in the body of POST /lesson/{lesson_id}/attendance. */
+export interface AttendanceEntry {
+  attendance: AttendanceStatus;
+  /** "HH:mm". */
+  check_in: string | null;
+  check_out: string | null;
+  credits_to_deduct: number | null;
+  id: RecordId;
+  remark: string;
+  /** Readings with both a temperature and a time, the time as "HH:mm". */
+  temperatures: TemperatureReading[];
+}
+
+/** The body of POST /lesson/{lesson_id}/attendance, the lesson id beside it. */
+export type AttendanceBody = {
+  students: AttendanceEntry[];
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** "HH:mm". */
+  start_time: string;
+  end_time: string;
+};

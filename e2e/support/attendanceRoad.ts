@@ -1,0 +1,62 @@
+// The steps of the plain marking screen, from the moment today's lesson is open: the simulated
+// thermometer connects by itself, a reading lands in the focused temperature, and the save flashes.
+import assert from 'node:assert/strict';
+import type { Session } from './harness';
+import { press, seeFlash, seeText } from './screen';
+
+const TIMEOUT = 15_000;
+
+/** Today's lesson of teacher@example.com in the fake servers' seed. */
+export const TODAYS_LESSON = 'Keyboard Ensemble';
+
+/**
+ * On the marking screen of today's lesson (opened from Upcoming Lessons or the calendar): waits for
+ * the thermometer, focuses Temperature 1 of the first attended student, sends a reading through
+ * the simulated adapter's page hook, sees it, saves and sees the flash.
+ */
+export async function markTodaysAttendance(session: Session, reading = '36.9'): Promise<void> {
+  const { page } = session;
+  await seeText(page, TODAYS_LESSON);
+  await seeText(page, 'Adam Rahman');
+  await session.shot('mark-attendance');
+
+  // The dialog stays hidden: the first scan (3 s) connects the thermometer; the header icon leaves
+  // its not-connected colour for `secondary`.
+  const iconColour = () =>
+    page.evaluate(() => {
+      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      return icon ? getComputedStyle(icon).color : '';
+    });
+  const notConnected = await iconColour();
+  await seeText(page, 'Connected to Bluetooth BP');
+  await page.waitForFunction(
+    before => {
+      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      return icon !== null && getComputedStyle(icon).color !== before;
+    },
+    notConnected,
+    { timeout: TIMEOUT },
+  );
+  await session.shot('thermometer-connected');
+
+  const temperature = page.getByLabel('Temperature 1', { exact: true }).filter({ visible: true }).first();
+  await temperature.focus({ timeout: TIMEOUT });
+  const sent = await page.evaluate(
+    text => (globalThis as { peluThermometer?: { send(text: string): boolean } }).peluThermometer?.send(`${text}C`),
+    reading,
+  );
+  assert.equal(sent, true, 'the simulated thermometer takes the reading');
+  await page.waitForFunction(
+    expected =>
+      [...document.querySelectorAll('[aria-label="Temperature 1"]')].some(
+        node => (node as HTMLInputElement).value === expected,
+      ),
+    reading,
+    { timeout: TIMEOUT },
+  );
+  await session.shot('reading-shown');
+
+  await press(page, 'Save Attendance');
+  await seeFlash(page, 'Success', 'Attendance is saved');
+  await session.shot('attendance-saved');
+}

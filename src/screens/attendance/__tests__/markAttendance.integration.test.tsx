@@ -1,0 +1,222 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TODAY_LESSON_ID, TODAY_LESSON_TIMES } from '../../../../fake-api/seed';
+import { switchLanguage } from '../../../core/i18n';
+import { queryClient } from '../../../core/queries/queryClient';
+import { attendanceKeys } from '../../../core/queries/attendanceMarking';
+import { navigate } from '../../../navigation/navigationRef';
+import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
+import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import { shownToasts } from '../../../testing/platformFakes/toast';
+import { localDateText, nowFieldTime } from '../markAttendanceRules';
+
+const fake = withFakeServers();
+
+const today = localDateText(new Date());
+const todaysLesson = {
+  lesson_id: TODAY_LESSON_ID,
+  lesson: 'Keyboard Ensemble',
+  date: today,
+  from: TODAY_LESSON_TIMES.start_time.slice(0, 5),
+  to: TODAY_LESSON_TIMES.end_time.slice(0, 5),
+  venue: 'Room D',
+};
+const postPath = `/lesson/${TODAY_LESSON_ID}/attendance`;
+const posts = () => fake.servers.log.filter(entry => entry.method === 'POST' && entry.path === postPath);
+
+const rowOf = (studentId: number) => within(screen.getByTestId(`attendance-row-${studentId}`));
+
+async function openTodaysLesson(lesson: object = todaysLesson) {
+  await renderApp();
+  await logInAs('teacher@example.com');
+  await signInDone();
+  act(() => navigate('MarkAttendance', { lesson }));
+  await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
+}
+
+/** All six rows drawn: the list draws three at first and the rest in batches. */
+async function allRows() {
+  await screen.findByText('Adam Rahman');
+  const list = screen.UNSAFE_getByProps({ initialNumToRender: 3 });
+  const scroller = list.findAll(node => typeof node.type === 'string' && node.props.onScroll !== undefined)[0];
+  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+  fireEvent(scroller, 'contentSizeChange', 390, 4000);
+  fireEvent.scroll(scroller, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 4000 },
+      layoutMeasurement: { width: 390, height: 4000 },
+    },
+  });
+  await screen.findByTestId('attendance-row-206');
+}
+
+function pickStatus(studentId: number, label: string) {
+  fireEvent.press(screen.getByTestId(`status-${studentId}`));
+  fireEvent.press(screen.getAllByText(label).pop()!);
+}
+
+/** Connects the fake thermometer the way the central reports it. */
+async function connectThermometer() {
+  emitBle.state('on');
+  // The dialog stays hidden: the scan starts with the screen.
+  await eventually(() => expect(bleFake.calls).toContain('scan 3'));
+  emitBle.discover({ id: 'AA:01', name: 'Bluetooth BP' });
+  emitBle.stopScan();
+  await eventually(() => expect(shownToasts).toContain('Connected to Bluetooth BP'));
+}
+
+describe("marking today's lesson against the fake servers", () => {
+  it('shows every kind of student, takes the edits and a thermometer reading, and posts only changed rows', async () => {
+    await openTodaysLesson();
+    await allRows();
+
+    // Regular, booking and replacement students, frozen and moved among them.
+    expect(rowOf(201).getByText('Outstanding Invoice')).toBeTruthy();
+    expect(rowOf(202).getByText('Outstanding Invoice')).toBeTruthy();
+    expect(rowOf(203).getByDisplayValue('Frozen')).toBeTruthy();
+    expect(rowOf(203).getByLabelText('Credits Deduction').props.editable).toBe(false);
+    expect(rowOf(204).getByDisplayValue(/^Replaced to Piano Grade 1 on \d\d\/\d\d 04:00 PM$/)).toBeTruthy();
+    expect(rowOf(204).queryByLabelText('Remarks')).toBeNull();
+    expect(screen.getByText(/^Iman Yusof Replaced from Junior Choir \(.* 17:00:00\)$/)).toBeTruthy();
+    // Adam was marked this morning: his check-in and his reading without a time.
+    expect(rowOf(201).getByDisplayValue('09:02 AM')).toBeTruthy();
+    expect(rowOf(201).getByDisplayValue('36.6')).toBeTruthy();
+
+    // Sara (booked) attends now; Mei Ling (no credit package) is absent with deduction.
+    pickStatus(202, 'Attended');
+    await eventually(() => expect(rowOf(202).getByDisplayValue('1')).toBeTruthy());
+    const checkIn = nowFieldTime(new Date());
+    expect(rowOf(202).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/)[0].props.value).toBe(checkIn);
+    pickStatus(205, 'Absent (Deduct credit / Univeral Credit)');
+    await eventually(() =>
+      expect(rowOf(205).getByDisplayValue('Absent (Deduct credit / Univeral Credit)')).toBeTruthy(),
+    );
+
+    // Adam: a check-out, a second reading from the thermometer.
+    fireEvent.press(rowOf(201).getByLabelText('Check Out'));
+    confirmDateTime('10:00');
+    await connectThermometer();
+    expect(screen.getByLabelText('bluetooth').props.accessibilityValue).toEqual({ text: 'connected' });
+    fireEvent.press(rowOf(201).getByText('Add  Temperature'));
+    const second = await waitFor(() => rowOf(201).getByLabelText('Temperature 2'));
+    fireEvent(second, 'focus');
+    fireEvent(rowOf(201).getByLabelText('Remarks'), 'focus');
+    emitBle.value('36.8C');
+    await eventually(() => expect(rowOf(201).getByDisplayValue('36.8')).toBeTruthy());
+    // Check-in, check-out, then the new reading's time.
+    const times = rowOf(201).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/);
+    const readingTime = times[times.length - 1].props.value as string;
+
+    // Hana is touched but left as loaded: not posted.
+    fireEvent.changeText(rowOf(203).getByLabelText('Remarks'), 'x');
+    fireEvent.changeText(rowOf(203).getByLabelText('Remarks'), '');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await eventually(() => expect(currentRoute()).toBe('Home'));
+    expect(posts()).toHaveLength(1);
+    const to24 = (time: string) => {
+      const [, h, m, pm] = /^(\d\d):(\d\d) ([AP])M$/.exec(time)!;
+      return `${String((Number(h) % 12) + (pm === 'P' ? 12 : 0)).padStart(2, '0')}:${m}`;
+    };
+    expect(posts()[0].body).toEqual({
+      students: [
+        {
+          attendance: 1,
+          check_in: '09:02',
+          check_out: '10:00',
+          credits_to_deduct: 1,
+          id: 201,
+          remark: 'Arrived early.',
+          // The reading without a time stays out.
+          temperatures: [{ temperature: '36.8', temperature_timestamp: to24(readingTime) }],
+        },
+        {
+          attendance: 3,
+          check_in: null,
+          check_out: null,
+          credits_to_deduct: null,
+          id: 205,
+          remark: '',
+          temperatures: [],
+        },
+        {
+          attendance: 1,
+          check_in: to24(checkIn),
+          check_out: null,
+          credits_to_deduct: 1,
+          id: 202,
+          remark: '',
+          temperatures: [],
+        },
+      ],
+      date: today,
+      start_time: '09:00',
+      end_time: '10:00',
+    });
+    expect(shownFlashes).toContainEqual({ type: 'success', message: 'Success', description: 'Attendance is saved' });
+    const recorded = queryClient.getQueryCache().findAll({ queryKey: attendanceKeys.all });
+    expect(recorded.length).toBeGreaterThan(0);
+    expect(recorded.every(query => query.state.isInvalidated)).toBe(true);
+  });
+
+  it('keeps the edits and their marks after a failed post, and saves them once the server answers', async () => {
+    await openTodaysLesson();
+    await allRows();
+    fake.servers.scenarios.failures = { [`POST ${postPath}`]: { status: 500, body: { message: 'Server down' } } };
+    fireEvent.changeText(rowOf(201).getByLabelText('Remarks'), 'Left at 9:40');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await eventually(() => expect(shownFlashes.some(flash => flash.type === 'danger')).toBe(true));
+    expect(currentRoute()).toBe('MarkAttendance');
+    expect(rowOf(201).getByDisplayValue('Left at 9:40')).toBeTruthy();
+
+    fake.servers.scenarios.failures = {};
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await eventually(() => expect(currentRoute()).toBe('Home'));
+    expect(posts()).toHaveLength(2);
+    expect((posts()[1].body as { students: { id: number; remark: string }[] }).students).toEqual([
+      expect.objectContaining({ id: 201, remark: 'Left at 9:40' }),
+    ]);
+  });
+
+  it('shows the students bare when only the attendance request fails', async () => {
+    fake.servers.scenarios.failures = { 'GET /lesson/:id/attendance': { status: 500, body: 'Server down' } };
+    await openTodaysLesson();
+    await allRows();
+    expect(rowOf(201).queryByDisplayValue('Attended')).toBeNull();
+    expect(rowOf(201).queryByDisplayValue('Arrived early.')).toBeNull();
+    expect(rowOf(203).getByDisplayValue('Frozen')).toBeTruthy();
+    // Not moved as far as the screen knows: Ryan has a picker.
+    expect(rowOf(204).getByTestId('status-204')).toBeTruthy();
+  });
+
+  it('keeps unsaved edits through a change of language; only the replacement line is translated again', async () => {
+    await openTodaysLesson();
+    await allRows();
+    fireEvent.changeText(rowOf(206).getByLabelText('Remarks'), 'New here');
+    pickStatus(206, 'Attended');
+    await eventually(() => expect(rowOf(206).getByDisplayValue('Attended')).toBeTruthy());
+    act(() => switchLanguage('ms'));
+    await eventually(() => expect(screen.queryByText(/^Iman Yusof Replaced from/)).toBeNull());
+    expect(rowOf(206).getByDisplayValue('New here')).toBeTruthy();
+    act(() => switchLanguage('en'));
+    await screen.findByText(/^Iman Yusof Replaced from/);
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await eventually(() => expect(currentRoute()).toBe('Home'));
+    expect((posts()[0].body as { students: { id: number }[] }).students.map(entry => entry.id)).toEqual([206]);
+  });
+
+  it('takes a "DD MM YYYY" date of today as today, asks with "YYYY-MM-DD" and posts an empty list when nothing changed', async () => {
+    const [year, month, day] = today.split('-');
+    await openTodaysLesson({ ...todaysLesson, date: `${day} ${month} ${year}`, lesson_id: TODAY_LESSON_ID });
+    await allRows();
+    const studentsRequest = fake.servers.log.find(entry => entry.path.endsWith('/students-for-attendance'));
+    expect(studentsRequest?.query).toMatchObject({ date: today, type: 'existing_lesson', start_time: '09:00' });
+    // The same day written "DD MM YYYY" is still today.
+    expect(rowOf(201).getByLabelText('Check In')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await eventually(() => expect(currentRoute()).toBe('Home'));
+    expect(posts()[0].body).toMatchObject({ students: [], date: today });
+  });
+});

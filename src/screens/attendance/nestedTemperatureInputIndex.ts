@@ -1,0 +1,2 @@
+export { NestedTemperatureInput } from './NestedTemperatureInput';
+export { NestedTemperatureInput as default } from './NestedTemperatureInput';
