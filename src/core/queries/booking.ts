@@ -39,3 +39,6 @@ export function useBookLessonSchedulesQuery(studentId: RecordId | '', lessonId: 
     enabled: chosen(studentId) && chosen(lessonId),
   });
 }
+
+/** The booking of one slot; nothing cached changes with it. */
+export const sendBooking = apiServices.bookLesson;

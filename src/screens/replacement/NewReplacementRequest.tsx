@@ -47,6 +47,7 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
   const [defaults] = React.useState(() => replacementDefaults(lesson));
   const {
     handleSubmit,
+    getValues,
     setValue,
     watch,
     trigger,
@@ -91,7 +92,9 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
   });
 
   const confirming = useRef(false);
-  const submit = handleSubmit(async formValues => {
+  // The schema casts ids to text for its checks; the body carries them as the pickers hold them.
+  const submit = handleSubmit(async () => {
+    const formValues = getValues();
     const start = replacementStartOf(formValues);
     if (!start || confirming.current) {
       return;
