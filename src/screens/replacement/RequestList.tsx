@@ -87,6 +87,7 @@ export function RequestList<T extends Row>({ query, placement, fromLesson, onOpe
     <Container scroll={false} p={0}>
       <Spinner visible={query.isLoading} />
       <FlatList
+        testID="request-list"
         data={rows}
         keyExtractor={(item, index) => (item.id === undefined || item.id === null ? `row-${index}` : String(item.id))}
         stickyHeaderIndices={[0]}

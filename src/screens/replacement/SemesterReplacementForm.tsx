@@ -246,6 +246,7 @@ export function SemesterReplacementForm({ lesson, isGuardian, onSent }: Semester
             />
             <TextInput
               label={t('common.remarks')}
+              accessibilityLabel={t('common.remarks')}
               multiline
               value={values.remarks}
               onChange={text => setValue('remarks', text)}

@@ -7,7 +7,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
-import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
+import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 
@@ -19,6 +19,14 @@ const requests = (method: string, path: string | RegExp) =>
   );
 
 const field = (label: string) => screen.getByRole('button', { name: label });
+
+/** Opens a date or time field and answers its dialog once it shows. */
+async function answer(label: string, value: string) {
+  fireEvent.press(field(label));
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
+  confirmDateTime(value);
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
+}
 
 /** Opens a picker by its label and picks the option with this text. */
 async function pick(label: string, option: string | RegExp) {
@@ -36,13 +44,10 @@ async function openUpcomingForm() {
   await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
 }
 
-function enterTimes(date: string, start: string, end: string) {
-  fireEvent.press(field('Preferred Date'));
-  confirmDateTime(date);
-  fireEvent.press(field('Start Time'));
-  confirmDateTime(start);
-  fireEvent.press(field('End Time'));
-  confirmDateTime(end);
+async function enterTimes(date: string, start: string, end: string) {
+  await answer('Preferred Date', date);
+  await answer('Start Time', start);
+  await answer('End Time', end);
 }
 
 async function confirmSubmit() {
@@ -61,7 +66,7 @@ describe('guardian road from the upcoming lessons', () => {
     expect(screen.getByDisplayValue('Sara Rahman')).toBeTruthy();
     expect(field('Student').props.accessibilityState).toMatchObject({ disabled: true });
 
-    enterTimes('2031-03-15', '14:00', '14:30');
+    await enterTimes('2031-03-15', '14:00', '14:30');
     const alert = await confirmSubmit();
     expect(alert.title).toBe('Confirm Request');
     expect(alert.message).toBe('Choose 15/03/2031 | 02:00 PM as new preferred date?');
@@ -112,7 +117,7 @@ describe('guardian road from the upcoming lessons', () => {
       'POST /students/replacement-requests': { to_datetime: ['The replacement date is too early.'] },
     };
     await openUpcomingForm();
-    enterTimes('2031-03-15', '14:00', '14:30');
+    await enterTimes('2031-03-15', '14:00', '14:30');
     await confirmSubmit();
     await waitFor(() => expect(shownFlashes.some(flash => flash.type === 'danger')).toBe(true));
     expect(currentRoute()).toBe('NewReplacementRequest');
@@ -146,7 +151,7 @@ describe('teacher road', () => {
     fireEvent.press(await screen.findByText('Ryan Tan'));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.getByDisplayValue('Ryan Tan')).toBeTruthy();
-    enterTimes('2031-04-02', '18:00', '19:00');
+    await enterTimes('2031-04-02', '18:00', '19:00');
     await confirmSubmit();
 
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
