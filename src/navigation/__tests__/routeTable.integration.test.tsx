@@ -16,6 +16,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
+import { homeRoutesFor } from '../homeRoutes';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 
@@ -122,6 +123,14 @@ function backToDashboard() {
   );
 }
 
+/** The screen shown: a stand-in names itself; a built screen by the component registered for the route. */
+function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const component = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name)?.component as
+    | { displayName?: string; name?: string }
+    | undefined;
+  return shownPlaceholder() ?? component?.displayName ?? component?.name;
+}
+
 async function expectEveryRoute(variant: 'plain' | 'semester') {
   for (const [name, params, title, plain, semester] of ROUTES) {
     const screenName = variant === 'plain' ? plain : semester;
@@ -132,7 +141,7 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
+    expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
