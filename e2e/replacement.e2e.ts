@@ -52,8 +52,9 @@ appSuite('replacement', appTest => {
     await press(page, 'Book Lesson');
     await seeText(page, 'Book Now');
     await choose(app, 'Student', 'Adam Rahman');
-    await choose(app, 'Lesson', 'Guitar Basics');
-    await choose(app, 'Schedule', /06:00 PM - 07:00 PM$/);
+    // Adam has credits for the trial class; its first Friday is full, the next one is free.
+    await choose(app, 'Lesson', 'Drum Trial Class');
+    await choose(app, 'Schedule', /03:00 PM - 04:00 PM$/);
     await app.shot('booking-form');
     await press(page, 'Book Now');
     await answerAlert(page, 'Confirm Booking', 'Submit');
