@@ -37,7 +37,7 @@ export interface ReplacementLessonParam {
 
 /** A semester lesson occurrence a guardian asks to replace, with its semester and stream beside it. */
 export interface SemesterReplacementLessonParam {
-  id: number | string;
+  id?: number | string;
   name?: string;
   /** "normal" or "extra"; absent counts as "normal". */
   lesson_type?: string;

@@ -12,7 +12,6 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
@@ -114,6 +113,15 @@ const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
   ],
 ];
 
+/** The name of the screen the route registers for the variant, when that screen is drawn (real or stand-in). */
+function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const entry = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name);
+  if (!entry || screen.UNSAFE_queryAllByType(entry.component).length === 0) {
+    return undefined;
+  }
+  return entry.component.displayName ?? entry.component.name;
+}
+
 function backToDashboard() {
   act(() =>
     navigationRef.navigate('Main', {
@@ -121,14 +129,6 @@ function backToDashboard() {
       params: { screen: 'DrawerHome', params: { screen: 'Home', pop: true } },
     }),
   );
-}
-
-/** The screen shown: a stand-in names itself; a built screen by the component registered for the route. */
-function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
-  const component = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name)?.component as
-    | { displayName?: string; name?: string }
-    | undefined;
-  return shownPlaceholder() ?? component?.displayName ?? component?.name;
 }
 
 async function expectEveryRoute(variant: 'plain' | 'semester') {
@@ -170,7 +170,8 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-  });
+    // Real screens fetch as they open; the walk through both tables takes longer than one screen's test.
+  }, 60000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();

@@ -18,7 +18,7 @@ import {
   View,
 } from '../../ui/kit';
 import { lessonDateText, lessonTimeText } from '../../ui/kit/LessonSection';
-import { replacementParamOf, upcomingSections, type UpcomingRow } from './upcomingLessonRules';
+import { replacementParamOf, upcomingSections, type UpcomingRow } from './guardianUpcomingRules';
 
 const rowKey = ({ record }: UpcomingRow, index: number) =>
   `${record.type}-${record.lesson_id}-${record.date}-${record.start_time}-${record.student_id}-${index}`;

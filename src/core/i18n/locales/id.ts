@@ -292,6 +292,7 @@ export const id: TranslatedTable = {
   calendar: {
     title: 'Kalender',
     no_class: 'Tidak ada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',
@@ -327,5 +328,13 @@ export const id: TranslatedTable = {
     please_update_your_app: 'Harap perbarui aplikasi Anda untuk terus menggunakan {{name}}.',
     update_available: 'Pembaruan Tersedia',
     new_version_available: 'Tersedia versi baru aplikasi. Harap perbarui untuk memastikan pengalaman pengguna terbaik.',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tampilkan kata sandi',
+    hide_password: 'Sembunyikan kata sandi',
+    with_new: '{{name}}, baru',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kode sekali pakai',
   },
 };

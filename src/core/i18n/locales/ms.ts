@@ -292,6 +292,7 @@ export const ms: TranslatedTable = {
   calendar: {
     title: 'Kalendar',
     no_class: 'Tiada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',
@@ -328,5 +329,13 @@ export const ms: TranslatedTable = {
     update_available: 'Kemas Kini Tersedia',
     new_version_available:
       'Terdapat versi baharu aplikasi. Sila kemas kininya untuk memastikan pengalaman pengguna yang terbaik.',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tunjukkan kata laluan',
+    hide_password: 'Sembunyikan kata laluan',
+    with_new: '{{name}}, baharu',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kod sekali guna',
   },
 };

@@ -288,6 +288,7 @@ export const zhCN: TranslatedTable = {
   calendar: {
     title: '日历',
     no_class: '所选日期没有课程',
+    today: '今天',
   },
   profile: {
     title: '我的个人资料',
@@ -323,5 +324,13 @@ export const zhCN: TranslatedTable = {
     please_update_your_app: '请更新您的应用以继续使用 {{name}}。',
     update_available: '有可用更新',
     new_version_available: '应用有新版本。请更新以确保最佳使用体验。',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    with_new: '{{name}}，有新内容',
+    open_menu: '打开菜单',
+    one_time_code: '一次性验证码',
   },
 };

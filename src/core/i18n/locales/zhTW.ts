@@ -288,6 +288,7 @@ export const zhTW: TranslatedTable = {
   calendar: {
     title: '行事曆',
     no_class: '所選日期沒有課程',
+    today: '今天',
   },
   profile: {
     title: '我的個人資料',
@@ -323,5 +324,13 @@ export const zhTW: TranslatedTable = {
     please_update_your_app: '請更新您的應用程式以繼續使用 {{name}}。',
     update_available: '有可用更新',
     new_version_available: '應用程式有新版本。請更新以確保最佳使用體驗。',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: '顯示密碼',
+    hide_password: '隱藏密碼',
+    with_new: '{{name}}，有新內容',
+    open_menu: '開啟選單',
+    one_time_code: '一次性驗證碼',
   },
 };

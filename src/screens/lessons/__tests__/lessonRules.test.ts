@@ -7,7 +7,7 @@ import {
   namedOptions,
   slotOptions,
 } from '../bookLessonRules';
-import { replacementParamOf, upcomingSections } from '../upcomingLessonRules';
+import { replacementParamOf, upcomingSections } from '../guardianUpcomingRules';
 
 describe('upcoming lesson sections', () => {
   const row = (name: string | undefined, type: string, extra: object = {}) => ({

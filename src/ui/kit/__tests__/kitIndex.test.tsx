@@ -127,6 +127,15 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
+        // Lesson screens
+        'DetailItem',
+        'Divider',
+        'LessonRow',
+        'LessonSectionHeader',
+        'MonthCalendar',
+        'SearchField',
       ].sort(),
     );
   });
