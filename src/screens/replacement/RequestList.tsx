@@ -4,6 +4,7 @@ import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query
 import { colors } from '../../core/app/theme';
 import { joinPages, type EnvelopePlacement } from '../../core/api/paging';
 import { i18n, useT } from '../../core/i18n';
+import { loadNextPage } from '../../core/queries/loadMore';
 import {
   Container,
   DataTableCell,
@@ -78,11 +79,7 @@ const RequestRow = React.memo(function RequestRowView<T extends Row>({
 export function RequestList<T extends Row>({ query, placement, fromLesson, onOpen, onNew }: RequestListProps<T>) {
   const t = useT();
   const rows = useMemo(() => uniqueById(joinPages<T>(query.data?.pages, placement)), [query.data, placement]);
-  const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) {
-      query.fetchNextPage().catch(() => undefined);
-    }
-  };
+  const loadMore = () => loadNextPage(query);
   return (
     <Container scroll={false} p={0}>
       <Spinner visible={query.isLoading} />
