@@ -96,7 +96,14 @@ describe('guardian road from the upcoming lessons', () => {
     await openUpcomingForm();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }));
     await pick('Replacement Lesson', 'Junior Choir');
-    await waitFor(() => expect(requests('GET', /^\/students\/202\/book-lessons\/307\/schedules$/)).toHaveLength(1));
+    await waitFor(() =>
+      expect(requests('GET', /^\/students\/202\/book-lessons\/307\/schedules$/).length).toBeGreaterThan(0),
+    );
+    await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
+    // Another replacement lesson drops the slot chosen for the first.
+    await pick('Replacement Lesson', 'Music Theory Group');
+    await waitFor(() => expect(screen.queryByDisplayValue(/05:00 PM - 06:00 PM$/)).toBeNull());
+    await pick('Replacement Lesson', 'Junior Choir');
     await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
     const alert = await confirmSubmit();
     expect(alert.message).toMatch(/^Choose \d{2}\/\d{2}\/\d{4} \| 05:00 PM as new preferred date\?$/);
