@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 import type { UpcomingLessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
 import { useUpcomingLessonsQuery } from '../../core/queries/upcomingLessons';
@@ -13,6 +12,7 @@ import {
   DataTableRow,
   DataTableTitle,
   NoData,
+  SearchField,
   Spinner,
   Text,
   View,
@@ -59,12 +59,7 @@ export function Lesson({ navigation }: HomeScreenProps<'UpcomingLesson'>) {
   return (
     <Container scroll={false} p={0}>
       <Spinner visible={lessons.isLoading} />
-      <Searchbar
-        style={{ margin: 10 }}
-        placeholder={t('lesson.search_by_lesson_name')}
-        value={search}
-        onChangeText={setSearch}
-      />
+      <SearchField m={10} placeholder={t('lesson.search_by_lesson_name')} value={search} onChange={setSearch} />
       <SectionList
         sections={shown}
         keyExtractor={rowKey}

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { useForm, type Path, type Resolver } from 'react-hook-form';
 import { Pressable } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import {
@@ -17,7 +16,7 @@ import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
 import { replacementRequestResolver } from '../../ui/forms';
-import { AutoComplete, Button, Container, DateTimePicker, Text, TextInput, View } from '../../ui/kit';
+import { AutoComplete, Button, Container, DateTimePicker, Icon, Text, TextInput, View } from '../../ui/kit';
 import { AlertAsync } from '../../ui/kit/AlertAsync';
 import {
   buildReplacementSubmission,
@@ -216,10 +215,16 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: !values.manual_date }}
+          aria-checked={!values.manual_date}
           onPress={() => setValue('manual_date', !values.manual_date)}
         >
           <View flexDirection="row" alignItems="center">
-            <Checkbox.Android status={values.manual_date ? 'unchecked' : 'checked'} />
+            {/* The row is the control; the box only draws its state (a nested toolkit box would be a second control). */}
+            <Icon
+              name={values.manual_date ? 'checkbox-blank-outline' : 'checkbox-marked'}
+              color={values.manual_date ? theme.colors.onSurfaceVariant : theme.colors.primary}
+              m={8}
+            />
             <Text flex={1}>{t('replacement.choose_from_existing')}</Text>
           </View>
         </Pressable>
