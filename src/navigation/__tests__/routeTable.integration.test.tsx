@@ -16,7 +16,7 @@ import {
   withFakeServers,
 } from '../../testing/appHarness';
 import { homeRoutesFor } from '../homeRoutes';
-import { isReadyRef, navigate, navigationRef } from '../navigationRef';
+import { isReadyRef, navigate, navigationRef } from '../../core/app/navigationRef';
 import type { AppRouteName } from '../types';
 
 withFakeServers();
