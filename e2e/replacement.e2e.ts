@@ -1,7 +1,7 @@
 // The guardian's make-up lesson and booking roads and the semester teacher's request form in the
 // browser build, against the fake servers.
 import { appSuite, type AppSession } from './support/appTest';
-import { answerAlert, press, pressText, seeFlash, seeText, type } from './support/screen';
+import { answerAlert, press, pressText, seeFlashAfter, seeText, type } from './support/screen';
 
 async function logIn({ page }: AppSession, identity: string, school: string, row = 0): Promise<void> {
   await type(page, 'Email / Mobile Number', identity);
@@ -57,8 +57,12 @@ appSuite('replacement', appTest => {
     await choose(app, 'Schedule', /03:00 PM - 04:00 PM$/);
     await app.shot('booking-form');
     await press(page, 'Book Now');
-    await answerAlert(page, 'Confirm Booking', 'Submit');
-    await seeFlash(page, 'Success', 'Your booking has been submitted successfully');
+    await seeFlashAfter(
+      page,
+      () => answerAlert(page, 'Confirm Booking', 'Submit'),
+      'Success',
+      'Your booking has been submitted successfully',
+    );
     await app.shot('booking-flash');
   });
 

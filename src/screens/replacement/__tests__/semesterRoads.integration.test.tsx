@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   homeStackRoutes,
