@@ -11,12 +11,15 @@ async function logIn({ page }: AppSession, identity: string, school: string, row
   await seeText(page, 'Calendar');
 }
 
-/** Opens a date or time field and types into the browser's dialog. */
+/** Opens a date or time field and answers the browser's own input in its dialog. */
 async function answerDialog({ page }: AppSession, label: string, value: string): Promise<void> {
   await press(page, new RegExp(`^${label}`));
-  const input = page.locator('input').filter({ visible: true }).last();
-  await input.fill(value);
-  await press(page, 'OK');
+  const name = /^\d{4}-/.test(value) ? 'Date' : 'Time';
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByLabel(name).fill(value);
+  await page.keyboard.press('Enter');
+  await dialog.waitFor({ state: 'detached' });
 }
 
 async function choose({ page }: AppSession, label: string, option: string | RegExp): Promise<void> {
