@@ -248,6 +248,19 @@ describe('semester school writes read back', () => {
       to_start_time: '14:00:00',
     });
 
+    // The occurrence is named by a weekly schedule of the lesson replaced, never by another's.
+    for (const schedule_id of [901, '', 0]) {
+      const refused = await semester('/mobile/guardian/replacement-requests', SEMESTER_GUARDIAN, {
+        method: 'POST',
+        json: { ...request, schedule_id },
+      });
+      expect([schedule_id, refused.status, Object.keys(refused.body.errors)]).toEqual([
+        schedule_id,
+        422,
+        ['schedule_id'],
+      ]);
+    }
+
     const upload = await semester('/mobile/teacher/student-progresses/upload-attachment', SEMESTER_TEACHER, {
       method: 'POST',
       raw: multipartFile('file', 'photo.jpg', 'image/jpeg', Buffer.alloc(16, 3)),

@@ -284,6 +284,15 @@ function replacementFromBody(ctx: RouteContext, guardian: boolean): SeedSemester
     checks.required(body, 'semester_id', 'semester');
     checks.required(body, 'stream_id', 'stream');
   }
+  // The occurrence replaced is named by its weekly schedule, which must be one of the lesson's.
+  if (
+    checks.required(body, 'schedule_id', 'schedule') &&
+    !ctx.db.semesterSchedules.some(
+      s => s.id === Number(body.schedule_id) && s.lesson_id === Number(body.from_lesson_id),
+    )
+  ) {
+    checks.add('schedule_id', 'The selected schedule is invalid.');
+  }
   const studentIds = checks.list(body, 'student_ids', 'students').map(Number);
   const allowed = guardian ? semesterChildren(ctx).map(child => child.id) : ctx.db.students.map(s => s.id);
   if (guardian && Array.isArray(body.student_ids) && studentIds.length === 0) {

@@ -18,6 +18,38 @@ export interface LessonOccurrenceParam {
   [field: string]: unknown;
 }
 
+/** The lesson occurrence a guardian asks to replace, from the plain calendar or the upcoming lessons. */
+export interface ReplacementLessonParam {
+  lesson_id: number | string;
+  name?: string;
+  /** "YYYY-MM-DD" or "DD MM YYYY". */
+  date?: string;
+  /** "HH:mm:ss". */
+  start_time?: string;
+  student_id: (number | string)[];
+  /** The calendar's students of the occurrence. */
+  students?: { id: number | string; full_name: string }[];
+  /** Built by the upcoming lessons (one student, `student_name`). */
+  fromLessonList?: boolean;
+  student_name?: string;
+  [field: string]: unknown;
+}
+
+/** A semester lesson occurrence a guardian asks to replace, with its semester and stream beside it. */
+export interface SemesterReplacementLessonParam {
+  id?: number | string;
+  name?: string;
+  /** "normal" or "extra"; absent counts as "normal". */
+  lesson_type?: string;
+  semester_id?: number | string | null;
+  semester_name?: string | null;
+  stream_id?: number | string | null;
+  stream_name?: string | null;
+  start_datetime?: string;
+  students?: { id: number | string; full_name: string }[];
+  [field: string]: unknown;
+}
+
 export interface SetPasswordParams {
   /** One-time bearer token for the password call. */
   access_token: string;
@@ -69,9 +101,9 @@ export type HomeStackParamList = {
   Payroll: undefined;
   LessonBalance: undefined;
   ReplacementRequest: undefined;
-  NewReplacementRequest: { lesson?: LessonOccurrenceParam } | undefined;
+  NewReplacementRequest: { lesson?: ReplacementLessonParam } | undefined;
   SemesterNewTeacherReplacementRequest: undefined;
-  SemesterNewReplacementRequest: { lesson: LessonOccurrenceParam };
+  SemesterNewReplacementRequest: { lesson: SemesterReplacementLessonParam };
   ReplacementRequestDetails: { item: ListItemParam };
   Attendance: undefined;
   AttendanceDetails: { item: ListItemParam };

@@ -1,4 +1,28 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React, { useCallback } from 'react';
+import type { ReplacementRequestRecord } from '../../core/api/records/replacement';
+import { useReplacementRequestsQuery } from '../../core/queries/replacementRequests';
+import { useAppSelector } from '../../core/state/hooks';
+import { isGuardianSelector } from '../../core/state/selectors';
+import type { HomeScreenProps } from '../../navigation/types';
+import { fromLessonName } from './replacementListRules';
+import { RequestList } from './RequestList';
 
-/** Stands in for the replacement request list until it is built. */
-export const ReplacementRequest = createPlaceholderScreen('ReplacementRequest');
+/** The plain school's replacement requests of the role; teachers add one with the plus button. */
+export function ReplacementRequest({ navigation }: HomeScreenProps<'ReplacementRequest'>) {
+  const isGuardian = useAppSelector(isGuardianSelector);
+  const query = useReplacementRequestsQuery(isGuardian);
+  const open = useCallback(
+    (item: ReplacementRequestRecord) => navigation.navigate('ReplacementRequestDetails', { item }),
+    [navigation],
+  );
+  return (
+    <RequestList<ReplacementRequestRecord>
+      query={query}
+      placement="top"
+      fromLesson={fromLessonName}
+      onOpen={open}
+      onNew={isGuardian ? undefined : () => navigation.navigate('NewReplacementRequest')}
+    />
+  );
+}
+ReplacementRequest.displayName = 'ReplacementRequest';

@@ -1,4 +1,15 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import type { HomeScreenProps } from '../../navigation/types';
+import { SemesterReplacementForm } from './SemesterReplacementForm';
 
-/** Stands in for the guardian's semester replacement request form until it is built. */
-export const SemesterNewReplacementRequest = createPlaceholderScreen('SemesterNewReplacementRequest');
+/** The guardian's semester replacement request for a tapped lesson; success lands on the request list. */
+export function SemesterNewReplacementRequest({ navigation, route }: HomeScreenProps<'SemesterNewReplacementRequest'>) {
+  return (
+    <SemesterReplacementForm
+      lesson={route.params?.lesson}
+      isGuardian
+      onSent={() => navigation.replace('ReplacementRequest')}
+    />
+  );
+}
+SemesterNewReplacementRequest.displayName = 'SemesterNewReplacementRequest';

@@ -1,4 +1,11 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import type { HomeScreenProps } from '../../navigation/types';
+import { SemesterReplacementForm } from './SemesterReplacementForm';
 
-/** Stands in for the teacher's semester replacement request form until it is built. */
-export const SemesterTeacherNewReplacementRequest = createPlaceholderScreen('SemesterTeacherNewReplacementRequest');
+/** The teacher's semester replacement request; success goes back to the list that opened it. */
+export function SemesterTeacherNewReplacementRequest({
+  navigation,
+}: HomeScreenProps<'SemesterNewTeacherReplacementRequest'>) {
+  return <SemesterReplacementForm isGuardian={false} onSent={() => navigation.goBack()} />;
+}
+SemesterTeacherNewReplacementRequest.displayName = 'SemesterTeacherNewReplacementRequest';

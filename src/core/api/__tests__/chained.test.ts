@@ -65,6 +65,9 @@ describe('getUpcomingLessons', () => {
           '01/03/2030',
           '2030-04-10',
           '2030-05-09',
+          '02 03 2030',
+          '3-3-2030',
+          '04 03 2030',
         ),
       }),
     };
@@ -78,6 +81,8 @@ describe('getUpcomingLessons', () => {
         { lesson_id: 304, lesson: 'Piano', date: '2030-03-04' },
         { lesson_id: 305, lesson: 'Piano', date: '01/03/2030' },
         { lesson_id: 306, lesson: 'Piano', date: '2030-04-10' },
+        // Day-first dates are compared by their day too.
+        { lesson_id: 310, lesson: 'Piano', date: '04 03 2030' },
       ],
     });
   });

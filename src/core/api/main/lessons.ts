@@ -20,6 +20,12 @@ function holidayDates(reply: HolidaysReply): Set<string> {
   return new Set(holidays.flatMap(holiday => getDatesDiff(holiday?.start, holiday?.end)));
 }
 
+/** A lesson's day as "YYYY-MM-DD", from "YYYY-MM-DD", "DD MM YYYY" or "DD-MM-YYYY"; otherwise the text itself. */
+function lessonDay(date: string): string {
+  const dayFirst = /^(\d{1,2})[ -](\d{1,2})[ -](\d{4})$/.exec(date);
+  return dayFirst ? `${dayFirst[3]}-${dayFirst[2].padStart(2, '0')}-${dayFirst[1].padStart(2, '0')}` : date;
+}
+
 /** The guardian's upcoming lessons without those on a school holiday (holidays asked first). */
 export async function getUpcomingLessons(): Promise<ApiResult<UpcomingLessonsReply>> {
   const holidays = await apiClient.get<HolidaysReply>('/holidays');
@@ -33,7 +39,9 @@ export async function getUpcomingLessons(): Promise<ApiResult<UpcomingLessonsRep
   }
   return {
     ...lessons,
-    attributes: lessons.attributes.filter(lesson => !(typeof lesson?.date === 'string' && days.has(lesson.date))),
+    attributes: lessons.attributes.filter(
+      lesson => !(typeof lesson?.date === 'string' && days.has(lessonDay(lesson.date))),
+    ),
   };
 }
 

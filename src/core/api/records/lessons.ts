@@ -99,9 +99,14 @@ export interface HolidayRecord {
 
 export type HolidaysReply = DataReply<HolidayRecord[]>;
 
-/** An upcoming lesson of the guardian's children (`date` "YYYY-MM-DD"). */
+/** One child's place in one coming lesson (`date` "YYYY-MM-DD" or "DD MM YYYY", times "HH:mm:ss"). */
 export interface UpcomingLessonRecord extends LessonOccurrence {
   date?: string;
+  name?: string;
+  start_time?: string;
+  end_time?: string;
+  student_id?: RecordId;
+  student_name?: string;
 }
 
 export type UpcomingLessonsReply = AttributesReply<UpcomingLessonRecord[]>;

@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  currentRoute,
+  homeStackRoutes,
+  logInAs,
+  renderApp,
+  signInDone,
+  withFakeServers,
+} from '../../../testing/appHarness';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+
+const fake = withFakeServers();
+
+const field = (label: string) => screen.getByRole('button', { name: label });
+const disabled = (label: string) => field(label).props.accessibilityState?.disabled === true;
+const bookNow = () => screen.getByRole('button', { name: 'Book Now' });
+const creditWarnings = () =>
+  shownFlashes.filter(
+    flash => flash.message === 'Uh-oh' && flash.description === 'Selected student has not enough credit',
+  );
+
+async function pick(label: string, option: string | RegExp, index = 0) {
+  fireEvent.press(field(label));
+  fireEvent.press((await screen.findAllByText(option))[index]);
+}
+
+async function openBooking() {
+  await renderApp();
+  await logInAs('guardian@example.com');
+  await signInDone('Harmony Music School');
+  fireEvent.press(screen.getByRole('button', { name: 'Book Lesson' }));
+  await waitFor(() => expect(currentRoute()).toBe('BookLesson'));
+}
+
+describe('lesson booking', () => {
+  it('warns about a child without credit, refuses a full slot and books a free one', async () => {
+    // Only Adam has a balance record.
+    fake.servers.scenarios.failures = {
+      'GET /students/lesson-balance': { status: 200, body: { attributes: [{ id: 201 }] } },
+    };
+    await openBooking();
+    await pick('Student', 'Sara Rahman');
+    await waitFor(() => expect(creditWarnings()).toHaveLength(1));
+    expect(disabled('Lesson')).toBe(true);
+
+    await pick('Student', 'Adam Rahman');
+    await waitFor(() => expect(disabled('Lesson')).toBe(false));
+    expect(creditWarnings()).toHaveLength(1);
+    await pick('Lesson', 'Drum Trial Class');
+    // The first Friday is booked out by four others.
+    await pick('Schedule', /\(Full\)$/);
+    expect(bookNow().props.accessibilityState).toMatchObject({ disabled: true });
+    await pick('Schedule', /03:00 PM - 04:00 PM$/, 0);
+    await waitFor(() => expect(bookNow().props.accessibilityState?.disabled).toBeFalsy());
+
+    fireEvent.press(bookNow());
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(shownAlerts[0].title).toBe('Confirm Booking');
+    expect(shownAlerts[0].message).toMatch(
+      /^Student: Adam Rahman\nLesson: Drum Trial Class\nSchedule: .+03:00 PM - 04:00 PM$/,
+    );
+    pressAlertButton('Submit');
+
+    await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
+    expect(shownFlashes).toContainEqual({
+      type: 'success',
+      message: 'Success',
+      description: 'Your booking has been submitted successfully',
+    });
+    const [booked] = fake.servers.log.filter(
+      entry => entry.method === 'POST' && entry.path === '/students/201/book-lessons/305',
+    );
+    expect(booked.body).toEqual({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+  });
+
+  it('says nothing for a child picked before the balances arrive, and keeps the form when a booking is refused', async () => {
+    fake.servers.scenarios.slow = { 'GET /students/lesson-balance': 600 };
+    fake.servers.scenarios.failures = {
+      'POST /students/:studentId/book-lessons/:lessonId': { status: 400, body: [{ date: ['This schedule is full.'] }] },
+    };
+    await openBooking();
+    await pick('Student', 'Adam Rahman');
+    expect(disabled('Lesson')).toBe(true);
+    await waitFor(() => expect(disabled('Lesson')).toBe(false), { timeout: 3000 });
+    expect(creditWarnings()).toHaveLength(0);
+
+    // A missing schedule is refused on its picker, without an alert.
+    await pick('Lesson', 'Guitar Basics');
+    // Presses are ignored while the slots load.
+    await waitFor(() => {
+      fireEvent.press(bookNow());
+      expect(screen.getByText('Required')).toBeTruthy();
+    });
+    expect(shownAlerts).toHaveLength(0);
+
+    await pick('Schedule', /06:00 PM - 07:00 PM$/);
+    fireEvent.press(bookNow());
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    pressAlertButton('Submit');
+    await waitFor(() => expect(shownFlashes.some(flash => flash.type === 'danger')).toBe(true));
+    expect(currentRoute()).toBe('BookLesson');
+    expect(screen.getByDisplayValue('Adam Rahman')).toBeTruthy();
+    expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();
+  });
+});

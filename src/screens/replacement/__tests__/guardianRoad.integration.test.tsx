@@ -1,0 +1,183 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  currentRoute,
+  homeStackRoutes,
+  logInAs,
+  renderApp,
+  signInDone,
+  withFakeServers,
+} from '../../../testing/appHarness';
+import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+
+const fake = withFakeServers();
+
+const requests = (method: string, path: string | RegExp) =>
+  fake.servers.log.filter(
+    entry => entry.method === method && (typeof path === 'string' ? entry.path === path : path.test(entry.path)),
+  );
+
+const field = (label: string) => screen.getByRole('button', { name: label });
+
+/** Opens a date or time field and answers its dialog once it shows. */
+async function answer(label: string, value: string) {
+  fireEvent.press(field(label));
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
+  confirmDateTime(value);
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
+}
+
+/** Opens a picker by its label and picks the option with this text. */
+async function pick(label: string, option: string | RegExp) {
+  fireEvent.press(field(label));
+  fireEvent.press((await screen.findAllByText(option))[0]);
+}
+
+async function openUpcomingForm() {
+  await renderApp();
+  await logInAs('guardian@example.com');
+  await signInDone('Harmony Music School');
+  fireEvent.press(screen.getByRole('button', { name: 'Upcoming Lessons' }));
+  await waitFor(() => expect(currentRoute()).toBe('UpcomingLesson'));
+  fireEvent.press((await screen.findAllByText('Violin Beginner'))[0]);
+  await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
+}
+
+async function enterTimes(date: string, start: string, end: string) {
+  await answer('Preferred Date', date);
+  await answer('Start Time', start);
+  await answer('End Time', end);
+}
+
+async function confirmSubmit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+  await waitFor(() => expect(shownAlerts).toHaveLength(1));
+  const [alert] = shownAlerts;
+  pressAlertButton('Submit');
+  return alert;
+}
+
+describe('guardian road from the upcoming lessons', () => {
+  it('asks for a typed date and time, lands on the list with the request on top, and opens it', async () => {
+    await openUpcomingForm();
+    // The lesson, the occurrence and the one student come fixed from the row.
+    expect(screen.getByDisplayValue(/^\d{4}-\d{2}-\d{2} 17:30:00$/)).toBeTruthy();
+    expect(screen.getByDisplayValue('Sara Rahman')).toBeTruthy();
+    expect(field('Student').props.accessibilityState).toMatchObject({ disabled: true });
+
+    await enterTimes('2031-03-15', '14:00', '14:30');
+    const alert = await confirmSubmit();
+    expect(alert.title).toBe('Confirm Request');
+    expect(alert.message).toBe('Choose 15/03/2031 | 02:00 PM as new preferred date?');
+
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
+    expect(homeStackRoutes()).toEqual(['Home', 'UpcomingLesson', 'ReplacementRequest']);
+    const [sent] = requests('POST', '/students/replacement-requests');
+    expect(sent.body).toEqual({
+      lesson_id: 302,
+      student_id: [202],
+      from_datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 17:30:00$/),
+      to_datetime: '2031-03-15 14:00:00',
+      to_lesson_id: null,
+      to_end_time: '14:30',
+    });
+
+    // The new request is the first row; its details name its student.
+    const rows = await screen.findAllByText('Pending');
+    fireEvent.press(rows[0]);
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequestDetails'));
+    await screen.findByText('Sara Rahman');
+    expect(screen.getByText('Violin Beginner')).toBeTruthy();
+    expect(screen.getByText('15/03/2031 02:00 PM')).toBeTruthy();
+  });
+
+  it('asks for an existing schedule of another lesson and sends its slot as the server gave it', async () => {
+    await openUpcomingForm();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }));
+    await pick('Replacement Lesson', 'Junior Choir');
+    await waitFor(() =>
+      expect(requests('GET', /^\/students\/202\/book-lessons\/307\/schedules$/).length).toBeGreaterThan(0),
+    );
+    await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
+    // Another replacement lesson drops the slot chosen for the first.
+    await pick('Replacement Lesson', 'Music Theory Group');
+    await waitFor(() => expect(screen.queryByDisplayValue(/05:00 PM - 06:00 PM$/)).toBeNull());
+    await pick('Replacement Lesson', 'Junior Choir');
+    await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
+    const alert = await confirmSubmit();
+    expect(alert.message).toMatch(/^Choose \d{2}\/\d{2}\/\d{4} \| 05:00 PM as new preferred date\?$/);
+
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
+    const [sent] = requests('POST', '/students/replacement-requests');
+    expect(sent.body).toMatchObject({
+      lesson_id: 302,
+      student_id: [202],
+      to_lesson_id: 307,
+      to_datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 17:00:00$/),
+      to_end_time: '18:00:00',
+    });
+  });
+
+  it('keeps every value when the server refuses the request', async () => {
+    fake.servers.scenarios.validationErrors = {
+      'POST /students/replacement-requests': { to_datetime: ['The replacement date is too early.'] },
+    };
+    await openUpcomingForm();
+    await enterTimes('2031-03-15', '14:00', '14:30');
+    await confirmSubmit();
+    await waitFor(() => expect(shownFlashes.some(flash => flash.type === 'danger')).toBe(true));
+    expect(currentRoute()).toBe('NewReplacementRequest');
+    for (const shown of ['2031-03-15', '02:00 PM', '02:30 PM', 'Sara Rahman']) {
+      expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    }
+    // Cancel in the confirmation sends nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    pressAlertButton('Cancel');
+    expect(requests('POST', '/students/replacement-requests')).toHaveLength(1);
+  });
+});
+
+describe('teacher road', () => {
+  it('picks lesson, occurrence and students from the plus button, and returns to the refetched list', async () => {
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await signInDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
+    await screen.findAllByText('Approved');
+    const pagesBefore = requests('GET', '/teacher/replacement-requests').length;
+    fireEvent.press(screen.getByLabelText('New Replacement'));
+    await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
+
+    await waitFor(() => expect(requests('GET', '/lessons')).toHaveLength(1));
+    await pick('Lesson', 'Guitar Basics');
+    await pick('Schedule to Replace', /06:00 PM - 07:00 PM$/);
+    fireEvent.press(field('Students'));
+    fireEvent.press(await screen.findByText('Ryan Tan'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.getByDisplayValue('Ryan Tan')).toBeTruthy();
+    await enterTimes('2031-04-02', '18:00', '19:00');
+    await confirmSubmit();
+
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
+    expect(homeStackRoutes()).toEqual(['Home', 'ReplacementRequest']);
+    const [sent] = requests('POST', '/teacher/replacement-requests');
+    expect(sent.body).toMatchObject({
+      lesson_id: 306,
+      student_id: [204],
+      // The occurrence's text exactly as the schedules list gave it.
+      from_datetime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 06:00 PM$/),
+      to_datetime: '2031-04-02 18:00:00',
+      to_end_time: '19:00',
+    });
+    await waitFor(() => expect(requests('GET', '/teacher/replacement-requests').length).toBeGreaterThan(pagesBefore));
+    // Newest first: the first lesson named in the list is the new request's.
+    await waitFor(() =>
+      expect(screen.getAllByText(/^(Piano Grade 1|Violin Beginner|Guitar Basics)$/)[0].props.children).toBe(
+        'Guitar Basics',
+      ),
+    );
+  });
+});
