@@ -110,6 +110,7 @@ describe('the kit index', () => {
         'DateTimePicker',
         'Dropdown',
         'FAB',
+        'HeaderAction',
         'Headline',
         'Html',
         'Icon',
