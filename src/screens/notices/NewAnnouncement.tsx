@@ -125,6 +125,7 @@ export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement
           render={({ field }) => (
             <TextInput
               label={t('common.title')}
+              accessibilityLabel={t('common.title')}
               value={field.value}
               onChange={field.onChange}
               onBlur={field.onBlur}

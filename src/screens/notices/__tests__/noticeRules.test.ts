@@ -60,7 +60,7 @@ describe('announcement details', () => {
     teacher_name: 'Mei Tan',
     created_at: '2024-03-05 16:30:00',
   };
-  const shown = (view: 'teacher' | 'guardian' | 'semester', item: object = record) =>
+  const shown = (view: 'teacher' | 'guardian' | 'semester', item: Record<string, unknown> = record) =>
     announcementDetailLines(item, view).map(line =>
       line.kind === 'status'
         ? [line.label, line.badge.label]
