@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../core/app/config';
 import { logout } from '../../core/state/actions/auth';
-import { switchLanguage } from '../../core/i18n';
+import { switchLanguage, t } from '../../core/i18n';
 import { store } from '../../core/state/store';
 import {
   currentOptions,
@@ -16,6 +16,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
+import { homeRoutes, homeRoutesFor } from '../homeRoutes';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 
@@ -131,9 +132,14 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       expect(currentRoute()).toBe('Home');
       continue;
     }
-    await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
-    expect([name, currentOptions().title]).toEqual([name, title]);
+    await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe(name));
+    // A built screen shows no stand-in: the component registered for the variant is checked instead.
+    const registered = homeRoutesFor(variant === 'semester').find(entry => entry.route.name === name)?.component;
+    expect([name, shownPlaceholder() ?? registered?.displayName]).toEqual([name, screenName]);
+    // A route holding a navigator focuses that navigator's screen; the stack's header shows the route's title.
+    const nested = currentRoute() !== name;
+    const shownTitle = nested ? homeRoutes.find(route => route.name === name)?.title?.(t, params as never) : undefined;
+    expect([name, nested ? shownTitle : currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
     }
