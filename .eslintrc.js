@@ -4,6 +4,8 @@ module.exports = {
   plugins: ['import'],
   settings: {
     'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    // The cycle check walks our own modules only: libraries' import graphs are not ours to keep.
+    'import/ignore': ['node_modules'],
   },
   rules: {
     'import/no-cycle': ['error', { ignoreExternal: true }],

@@ -17,6 +17,7 @@ import {
   seeNoText,
   seeText,
   seeTexts,
+  tile,
   tileHasDot,
   type,
 } from './support/screen';
@@ -75,7 +76,7 @@ async function logIn(app: AppSession, identity: string, password = PASSWORD): Pr
 }
 
 async function openDrawer({ page }: AppSession): Promise<void> {
-  await press(page, /^menu$/i);
+  await press(page, /^open menu$/i);
   await seeTexts(page, ['Preferences', 'Dark Theme', 'Logout']);
 }
 
@@ -199,7 +200,7 @@ appSuite('account', appTest => {
     assert.equal(await tileHasDot(page, 'Calendar'), false, 'no calendar dot');
     await app.shot('home-guardian-plain-with-dots');
 
-    await press(page, 'Attendance');
+    await tile(page, 'Attendance').click();
     await seeNoText(page, 'Book Lesson');
     await seeText(page, 'Attendance');
     await app.shot('attendance');

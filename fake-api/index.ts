@@ -35,6 +35,11 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
+/** What a captive portal or a proxy answers in place of the server. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title><script>var x = 1;</script></head>' +
+  '<body><h1>Welcome</h1><p>Accept the terms to use the Wi-Fi.</p><form><button>Accept</button></form></body></html>';
+
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** Shared by both servers: one set of data, tokens, scenarios and one log. */
@@ -119,6 +124,10 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     // Never answered; the socket stays open until the client gives up or the servers stop.
     world.pending.add(res);
     res.on('close', () => world.pending.delete(res));
+    return;
+  }
+  if (scenarios.htmlPage === true || scenarios.htmlPage?.some(key => keys.includes(key))) {
+    reply({ status: 200, body: PORTAL_PAGE, contentType: 'text/html; charset=utf-8' });
     return;
   }
   const forced = lookup(scenarios.failures, keys);

@@ -110,8 +110,19 @@ export async function answerAlert(page: Page, title: string, buttonText: string)
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A home tile by its label; a tile with a dot is named "<label>, new" for readers. */
+export function tile(page: Page, label: string): Locator {
+  return button(page, new RegExp(`^${escapeRegExp(label)}(, new)?$`));
+}
+
+/** The dot is drawn, and told in the tile's name. */
 export async function tileHasDot(page: Page, label: string): Promise<boolean> {
-  return (await button(page, label).locator('[data-testid="tile-badge"]').count()) > 0;
+  const drawn = (await tile(page, label).locator('[data-testid="tile-badge"]').count()) > 0;
+  const told = await button(page, `${label}, new`).isVisible();
+  assert.equal(told, drawn, `the dot of "${label}" is drawn and named alike`);
+  return drawn;
 }
 
 export async function expectTiles(page: Page, expected: string[]): Promise<void> {
@@ -120,7 +131,7 @@ export async function expectTiles(page: Page, expected: string[]): Promise<void>
   while (Date.now() < deadline) {
     shown = [];
     for (const label of expected) {
-      if (await button(page, label).isVisible()) {
+      if (await tile(page, label).isVisible()) {
         shown.push(label);
       }
     }

@@ -49,6 +49,48 @@ describe('expired token', () => {
   });
 });
 
+describe('rotating tokens', () => {
+  it('refuses GET /me with a token that was never renewed, and a second renewal with the same token', async () => {
+    servers.scenarios.rotatingTokens = true;
+    expect((await fakeRequest(`${servers.mainUrl}/me`, { token })).status).toBe(401);
+    const first = await fakeRequest(`${servers.mainUrl}/refresh`, { method: 'POST', token, json: {} });
+    expect(first.status).toBe(200);
+    const second = await fakeRequest(`${servers.mainUrl}/refresh`, { method: 'POST', token, json: {} });
+    expect(second.status).toBe(401);
+    const renewed = first.body.data.access_token;
+    expect((await fakeRequest(`${servers.mainUrl}/me`, { token: renewed })).status).toBe(200);
+    // Still on: the scenario is not a one-off flag.
+    expect(servers.scenarios.rotatingTokens).toBe(true);
+  });
+});
+
+describe('an HTML page on any path', () => {
+  it.each([
+    [
+      'every path of both servers',
+      true as const,
+      ['main /me', 'main /nowhere', 'semester /mobile/guardian/announcements'],
+    ],
+    ['the listed requests only', ['GET /me'], ['main /me']],
+  ])('%s', async (_name, htmlPage, pages) => {
+    servers.scenarios.htmlPage = htmlPage;
+    for (const [api, path] of [
+      ['main', '/me'],
+      ['main', '/nowhere'],
+      ['semester', '/mobile/guardian/announcements'],
+    ]) {
+      const base = api === 'main' ? servers.mainUrl : servers.semesterUrl;
+      const reply = await fakeRequest(`${base}${path}`, { token });
+      const isPage = pages.includes(`${api} ${path}`);
+      expect(String(reply.headers['content-type']).startsWith('text/html')).toBe(isPage);
+      if (isPage) {
+        expect(reply.status).toBe(200);
+        expect(String(reply.body)).toContain('<html>');
+      }
+    }
+  });
+});
+
 describe('profile change with a one-time code', () => {
   it('answers 409 with send_otp, also to a resend, and applies the values once the code is right', async () => {
     servers.scenarios.profileNeedsOtp = true;

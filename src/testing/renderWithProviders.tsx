@@ -10,6 +10,7 @@ import { themeFor } from '../core/app/theme';
 import { i18n, init as initI18n } from '../core/i18n';
 import { createAppStore, type AppStore } from '../core/state/createAppStore';
 import { useAppSelector } from '../core/state/hooks';
+import { paperSettings } from '../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../ui/kit/styleTheme';
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -37,7 +38,7 @@ export function createTestQueryClient(): QueryClient {
 function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigation: boolean }>) {
   const theme = themeFor(useAppSelector(state => state.settings.theme));
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StyleThemeProvider>
         <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
           <ActionSheetProvider>

@@ -1,4 +1,4 @@
-import { MaterialDesignIcons } from '@react-native-vector-icons/material-design-icons';
+import { createIconSet } from '@react-native-vector-icons/common';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appendHttp } from '../app/helpers';
@@ -126,6 +126,12 @@ export function useLinkDialog(editor: React.RefObject<LinkTarget | null>): {
   return { open: () => setVisible(true), dialog };
 }
 
+// The bar's two glyphs of the app's icon font (the full glyph map stays out of the bundle).
+const BarIcon = createIconSet(
+  { 'link-variant': 983865, 'image-outline': 985462 },
+  { postScriptName: 'MaterialDesignIcons', fontFileName: 'MaterialDesignIcons.ttf' },
+);
+
 /** The toolbar actions a plain bar can carry, with their icons and labels. */
 export const PLAIN_BAR_ACTIONS = {
   link: { icon: 'link-variant', label: 'editor.insert_link' },
@@ -153,7 +159,7 @@ export function PlainBarButton({
   const { icon, label } = PLAIN_BAR_ACTIONS[action];
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={t(label)} onPress={onPress} style={styles.action}>
-      <MaterialDesignIcons name={icon} size={24} color={tint ?? theme.colors.text} />
+      <BarIcon name={icon} size={24} color={tint ?? theme.colors.text} />
     </Pressable>
   );
 }

@@ -12,7 +12,6 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
@@ -114,6 +113,15 @@ const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
   ],
 ];
 
+/** The name of the screen the route registers for the variant, when that screen is drawn (real or stand-in). */
+function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const entry = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name);
+  if (!entry || screen.UNSAFE_queryAllByType(entry.component).length === 0) {
+    return undefined;
+  }
+  return entry.component.displayName ?? entry.component.name;
+}
+
 function backToDashboard() {
   act(() =>
     navigationRef.navigate('Main', {
@@ -133,9 +141,7 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe(name));
-    // A built screen shows no stand-in: the component registered for the variant is checked instead.
-    const registered = homeRoutesFor(variant === 'semester').find(entry => entry.route.name === name)?.component;
-    expect([name, shownPlaceholder() ?? registered?.displayName]).toEqual([name, screenName]);
+    expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     // A route holding a navigator focuses that navigator's screen; the stack's header shows the route's title.
     const nested = currentRoute() !== name;
     const shownTitle = nested ? homeRoutes.find(route => route.name === name)?.title?.(t, params as never) : undefined;
@@ -167,7 +173,8 @@ describe('route table in the running app', () => {
     // The lesson lists start in their modes.
     act(() => navigate('TeacherLessonHistory'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ mode: 1 }));
-  });
+    // Real screens fetch as they open; the walk through both tables takes longer than one screen's test.
+  }, 60000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
     await renderApp();

@@ -20,9 +20,15 @@ export { HeaderAction } from './HeaderAction';
 export { Space } from './Space';
 export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
-export { TextInput } from './TextInput';
+export { TextInput, decorativeFieldIcon } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
+// Lesson screens
+export { LessonRow, LessonSectionHeader } from './LessonSection';
+export { MonthCalendar } from './MonthCalendar';
+export { SearchField } from './SearchField';
+export { Divider } from './Divider';
+export { DetailItem } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -49,3 +55,9 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+export { hiddenFromReaders } from './accessibility';
+// Lesson screens
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';

@@ -44,12 +44,13 @@ const GROUP_SIZES = {
   invoice: 19,
   receipt: 5,
   payment: 11,
-  calendar: 2,
+  calendar: 3,
   profile: 11,
   errors: 12,
   update: 6,
   editor: 5,
   semester: 15,
+  a11y: 5,
 };
 
 const PLURAL_PAIRS = [
@@ -63,11 +64,11 @@ const PLURAL_PAIRS = [
 ];
 
 describe('English table', () => {
-  it('holds 26 groups with 288 texts, in the fixed order and sizes', () => {
+  it('holds 27 groups with 294 texts, in the fixed order and sizes', () => {
     expect(Object.keys(en)).toEqual(Object.keys(GROUP_SIZES));
     const sizes = Object.fromEntries(Object.entries(en).map(([group, texts]) => [group, entries(texts).length]));
     expect(sizes).toEqual(GROUP_SIZES);
-    expect(english).toHaveLength(288);
+    expect(english).toHaveLength(294);
   });
 
   it.each([
@@ -86,8 +87,8 @@ describe('English table', () => {
     PLURAL_PAIRS.forEach(key => expect(englishText.has(key)).toBe(true));
   });
 
-  it('has 20 texts with placeholders, two of them on several lines', () => {
-    expect(english.filter(([, text]) => placeholders(text).length > 0)).toHaveLength(20);
+  it('has 21 texts with placeholders, two of them on several lines', () => {
+    expect(english.filter(([, text]) => placeholders(text).length > 0)).toHaveLength(21);
     expect(english.filter(([, text]) => lineBreaks(text) > 0).map(([key, text]) => [key, lineBreaks(text)])).toEqual([
       ['verify_otp.instruction', 1],
       ['book_lesson.confirmation_message', 2],
@@ -106,7 +107,7 @@ describe.each(otherTables)('%s table', (_code, table) => {
   it('holds the English keys without the semester group, in the same order', () => {
     expect(Object.keys(table)).toEqual(Object.keys(GROUP_SIZES).filter(group => group !== 'semester'));
     expect(own.map(([key]) => key)).toEqual(english.map(([key]) => key).filter(key => !key.startsWith('semester.')));
-    expect(own).toHaveLength(273);
+    expect(own).toHaveLength(279);
   });
 
   it('keeps the placeholders, dash markers and line breaks of every English text', () => {

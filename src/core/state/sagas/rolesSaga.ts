@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { i18n } from '../../i18n';
 import { getRole, getRoleDetails as getRoleDetailsService } from '../../api/main/me';
 import type { RoleDetailsReply, RolesReply } from '../../api/records/account';
@@ -12,6 +12,7 @@ import { GET_USER } from '../actions/user';
 import { activeRoleSelector } from '../selectors';
 import type { ActiveRole, RoleRecord } from '../types';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 const SCHOOL_ROLES = ['guardian', 'teacher'];
 
@@ -68,6 +69,6 @@ export function* roleDetailsWorker(_action: ActionRecord<RoleRecord>): SagaItera
 }
 
 export function* rolesSaga(): SagaIterator {
-  yield takeLatest([GET_ROLES.REQUEST, GET_USER.SUCCESS], rolesWorker);
-  yield takeLatest(SET_ACTIVE_ROLE, roleDetailsWorker);
+  yield takeLatestInSession([GET_ROLES.REQUEST, GET_USER.SUCCESS], rolesWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, roleDetailsWorker);
 }

@@ -89,13 +89,13 @@ describe('signing in and the dashboard', () => {
       'Replacements',
       'Book Lesson',
     ]);
-    expect(screen.queryAllByTestId('tile-badge')).toHaveLength(0);
+    expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(0);
 
     // As push messages set them.
     handleNotification({ category: 'invoice_paid' });
     handleNotification({ category: 'announcement' });
     handleNotification({ category: 'invoice_reminder' });
-    await waitFor(() => expect(screen.queryAllByTestId('tile-badge')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
     // The route opens only once the bounce has played.

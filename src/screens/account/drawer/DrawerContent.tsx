@@ -34,25 +34,25 @@ function SwitchRow({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const isSwitch = value !== undefined;
+  // One control per row: the switch itself (readers hear its name and state), or the row as a
+  // button. An extra control (the note) sits beside the row, never inside it.
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole={value === undefined ? 'button' : 'switch'}
-      accessibilityLabel={label}
-      accessibilityState={value === undefined ? undefined : { checked: value }}
-    >
-      <View style={styles.row}>
-        <Text>{label}</Text>
-        {value === undefined ? (
-          children
-        ) : (
-          // The whole row is the control.
-          <View pointerEvents="none">
-            <Switch value={value} />
-          </View>
-        )}
-      </View>
-    </TouchableRipple>
+    <View flexDirection="row" alignItems="center">
+      <TouchableRipple
+        onPress={onPress}
+        style={styles.pressArea}
+        {...(isSwitch
+          ? { accessible: false, focusable: false }
+          : { role: 'button' as const, accessibilityLabel: label })}
+      >
+        <View style={styles.row}>
+          <Text>{label}</Text>
+          {isSwitch ? <Switch value={value} onValueChange={onPress} accessibilityLabel={label} /> : null}
+        </View>
+      </TouchableRipple>
+      {children}
+    </View>
   );
 }
 
@@ -234,6 +234,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  pressArea: { flex: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useT } from '../../../core/i18n';
 import { clearBadge as clearBadgeAction } from '../../../core/state/actions/app';
@@ -62,8 +62,9 @@ export function Home({
 }: HomeProps) {
   const t = useT();
 
-  // Starts the sign-in chain: the user record, then the roles and the active role.
-  useEffect(() => {
+  // Starts the sign-in chain: the user record, then the roles and the active role. Before the first
+  // paint, so the request does not wait for the screen to be drawn.
+  useLayoutEffect(() => {
     getUser();
     // Once per creation of the home stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,6 +83,26 @@ export function Home({
     if (tile.clears) {
       clearBadge(tile.clears);
     }
+  };
+  // One handler per route for the life of the screen, reading the latest tile when pressed, so a
+  // tile redraws only when what it shows changes (a dot elsewhere rebuilds the list, not its tiles).
+  const latest = useRef({ tiles, open });
+  latest.current = { tiles, open };
+  const handlers = useRef(new Map<string, () => void>()).current;
+  const handlerFor = (route: string) => {
+    let handler = handlers.get(route);
+    if (!handler) {
+      handler = () => {
+        const tile = latest.current.tiles.find(
+          (item): item is HomeTile => item.kind !== 'spacer' && item.route === route,
+        );
+        if (tile) {
+          latest.current.open(tile);
+        }
+      };
+      handlers.set(route, handler);
+    }
+    return handler;
   };
 
   if (view.kind === 'failed') {
@@ -112,7 +133,7 @@ export function Home({
               icon={tile.icon as never}
               color={tile.color}
               badge={tile.badge}
-              onPress={() => open(tile)}
+              onPress={handlerFor(tile.route)}
               // The label names the tile for assistive technology and tests.
               accessibilityLabel={t(tile.label, tile.labelCount === undefined ? undefined : { count: tile.labelCount })}
             >
@@ -133,9 +154,19 @@ export function ConnectedHome(props: HomeScreenProps<'Home'>) {
   const role = useAppSelector(activeRoleSelector);
   const isGuardian = useAppSelector(isGuardianSelector);
   const isSemester = useAppSelector(isSemesterSelector);
-  const loading = useAppSelector(state => state.loading);
+  // Only the two flags the dashboard reads: other operations' loading leaves it alone.
+  const userLoading = useAppSelector(state => state.loading.GET_USER);
+  const rolesLoading = useAppSelector(state => state.loading.GET_ROLES);
   const hasUser = useAppSelector(state => !isEmptyRecord(state.user));
-  const view = homeViewState({ loading, hasRole: !isEmptyRecord(role), hasUser });
+  const hasRole = !isEmptyRecord(role);
+  const view = useMemo(
+    () => homeViewState({ loading: { GET_USER: userLoading, GET_ROLES: rolesLoading }, hasRole, hasUser }),
+    [userLoading, rolesLoading, hasRole, hasUser],
+  );
+  const getUser = useCallback(() => dispatch(getUserAction.request()), [dispatch]);
+  const reloadRoles = useCallback(() => dispatch(getRoles.request()), [dispatch]);
+  const signOut = useCallback(() => dispatch(logout.request()), [dispatch]);
+  const clearBadge = useCallback((category: BadgeCategory) => dispatch(clearBadgeAction({ category })), [dispatch]);
   return (
     <Home
       {...props}
@@ -145,10 +176,10 @@ export function ConnectedHome(props: HomeScreenProps<'Home'>) {
       isGuardian={isGuardian}
       isSemester={isSemester}
       view={view}
-      getUser={() => dispatch(getUserAction.request())}
-      getRoles={() => dispatch(getRoles.request())}
-      logout={() => dispatch(logout.request())}
-      clearBadge={category => dispatch(clearBadgeAction({ category }))}
+      getUser={getUser}
+      getRoles={reloadRoles}
+      logout={signOut}
+      clearBadge={clearBadge}
     />
   );
 }

@@ -130,6 +130,15 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
+        // Lesson screens
+        'DetailItem',
+        'Divider',
+        'LessonRow',
+        'LessonSectionHeader',
+        'MonthCalendar',
+        'SearchField',
       ].sort(),
     );
   });
