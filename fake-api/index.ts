@@ -104,18 +104,27 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     body = raw.toString('utf8');
     parseError = error instanceof BodyParseError ? error.message : 'Unreadable body';
   }
-  world.log.push({ api, method, path, query, headers, body, at: Date.now() });
+  const entry: FakeRequestLogEntry = { api, method, path, query, headers, body, at: Date.now() };
+  world.log.push(entry);
 
-  const reply = (answer: Reply) => sendReply(res, { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
+  const reply = (answer: Reply) => {
+    sendReply(res, { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
+    entry.status = answer.status ?? 200;
+    entry.repliedAt = Date.now();
+  };
 
+  const { scenarios } = world;
   if (method === 'OPTIONS') {
+    // A browser's preflight is a round trip of its own, as slow as any other.
+    if (scenarios.latencyMs) {
+      await sleep(scenarios.latencyMs);
+    }
     reply({ status: 204 });
     return;
   }
 
   const match = matchRoute(routes, method, path);
   const keys = scenarioKeys(api, method, path, match?.route);
-  const { scenarios } = world;
   const delay = (scenarios.latencyMs ?? 0) + (lookup(scenarios.slow, keys) ?? 0);
   if (delay > 0) {
     await sleep(delay);

@@ -28,6 +28,9 @@ export interface FakeRequestLogEntry {
   body: unknown;
   /** Date.now() when received. */
   at: number;
+  /** The reply's status and Date.now() when it was sent; unset while unanswered. */
+  status?: number;
+  repliedAt?: number;
 }
 
 export interface FakeForcedReply {

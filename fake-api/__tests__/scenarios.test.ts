@@ -223,6 +223,20 @@ describe('forced replies, time-outs and latency', () => {
     started = Date.now();
     await fakeRequest(`${servers.mainUrl}/me`, { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(170);
+    // A browser's preflight waits as long as the request it clears.
+    started = Date.now();
+    expect((await fakeRequest(`${servers.semesterUrl}/me/settings`, { method: 'OPTIONS' })).status).toBe(204);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+  });
+
+  it('logs each reply with its status and when it was sent', async () => {
+    servers.scenarios.latencyMs = 40;
+    await fakeRequest(`${servers.mainUrl}/me/role`, { token });
+    await fakeRequest(`${servers.mainUrl}/me/role`);
+    expect(servers.log.map(({ status, at, repliedAt = 0 }) => ({ status, waited: repliedAt - at >= 35 }))).toEqual([
+      { status: 200, waited: true },
+      { status: 401, waited: true },
+    ]);
   });
 });
 
