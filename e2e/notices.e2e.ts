@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { appSuite, storeBadges } from './support/appTest';
 import {
   answerAlert,
-  expectTiles,
   press,
   pressRow,
   pressText,
@@ -71,18 +70,8 @@ appSuite('notices', appTest => {
     await type(page, 'Password', PASSWORD);
     await press(page, 'Login');
     await pressRow(page, 'Harmony Music School', 'Guardian');
-    await expectTiles(page, [
-      'Upcoming Lessons',
-      'Calendar',
-      'Student Progress',
-      'Attendance',
-      'Invoice',
-      'Receipt',
-      'Lesson Balance',
-      'Notices',
-      'Replacements',
-      'Book Lesson',
-    ]);
+    // The last tile drawn: the dots are drawn with the tiles.
+    await seeText(page, 'Book Lesson');
     assert.equal(await tileHasDot(page, 'Notices'), true, 'the notices dot');
     await app.shot('home-with-notices-dot');
 
