@@ -137,8 +137,13 @@ describe('a teacher of a plain school', () => {
       expect(shownFlashes.at(-1)).toMatchObject({ type: 'danger', description: 'Could not delete' }),
     );
     expect(currentRoute()).toBe('AnnouncementDetails');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    expect(shownAlerts).toHaveLength(1);
+    // The button takes presses again once the failed delete has settled.
+    await eventually(() => {
+      if (shownAlerts.length === 0) {
+        fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+      }
+      expect(shownAlerts).toHaveLength(1);
+    });
     expect(fake.servers.db.announcements.some(item => item.title === 'Concert rehearsal schedule')).toBe(true);
   });
 });
