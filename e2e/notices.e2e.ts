@@ -75,7 +75,7 @@ appSuite('notices', appTest => {
     assert.equal(await tileHasDot(page, 'Notices'), true, 'the notices dot');
     await app.shot('home-with-notices-dot');
 
-    await press(page, 'Notices');
+    await press(page, 'Notices, new');
     await seeText(page, 'Friendly reminder: you have 2 outstanding invoices.');
     await app.shot('reminders');
     await pressText(page, 'Friendly reminder: you have 2 outstanding invoices.');

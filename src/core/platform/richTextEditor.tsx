@@ -30,6 +30,8 @@ export interface RichEditorProps {
   /** The editing area. */
   editorStyle?: RichEditorStyle;
   testID?: string;
+  /** Names the editing area for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 /** What a caller (and its toolbar) can do with the editor. */
@@ -72,6 +74,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
     style,
     editorStyle,
     testID,
+    accessibilityLabel,
   },
   ref,
 ) {
@@ -99,6 +102,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
       placeholder={placeholder}
       editable={!disabled}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={[
         { minHeight: initialHeight, backgroundColor: editorStyle?.backgroundColor, color: editorStyle?.color },
         style as object,

@@ -46,14 +46,15 @@ function LinkDialog({ visible, onInsert, onCancel }: LinkDialogProps): React.Rea
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType="none"
+      aria-label={t('editor.insert_link')}
       onRequestClose={() => {
         close();
         onCancel();
       }}
     >
       <View style={styles.overlay}>
-        <View style={[styles.box, { backgroundColor: theme.colors.surface }]} aria-modal>
+        <View style={[styles.box, { backgroundColor: theme.colors.surface }]}>
           <Text style={[styles.title, { color: theme.colors.text }]}>{t('editor.insert_link')}</Text>
           <TextInput
             style={field}

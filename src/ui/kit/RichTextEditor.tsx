@@ -44,6 +44,7 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
       <RichEditor
         {...props}
         ref={ref}
+        accessibilityLabel={props.accessibilityLabel ?? label}
         onChange={onChange}
         useContainer={false}
         initialHeight={height}
