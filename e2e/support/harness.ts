@@ -1,5 +1,5 @@
 // One end-to-end world per test file: the fake servers, the browser build pointed at them, a static
-// server for it and Debian's Chromium.
+// server for it and Chromium (e2e/support/chromium.ts).
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';

@@ -4,7 +4,7 @@
 import { startFakeServers, FAKE_PASSWORD, type FakeServers } from '../../fake-api';
 import { config } from '../../src/core/app/config';
 import { queryClient } from '../../src/core/queries/queryClient';
-import * as navigation from '../../src/navigation/navigationRef';
+import * as navigation from '../../src/core/app/navigationRef';
 import { login } from '../../src/core/state/actions/auth';
 import { getSemesterUrl } from '../../src/core/state/actions/settings';
 import { getUser } from '../../src/core/state/actions/user';

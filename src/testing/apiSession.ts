@@ -1,6 +1,6 @@
 // Test set-up for code that talks to the fake servers over real HTTP: starts them, points the
 // clients at them and builds the signed-in state through the store's own actions.
-import { startFakeServers, type FakeRequestLogEntry, type FakeServers } from '../../fake-api';
+import type { FakeRequestLogEntry, FakeServers } from '../../fake-api';
 import type { UnknownAction } from 'redux';
 import { attachClientStore } from '../core/api/clientStore';
 import { config } from '../core/app/config';
@@ -10,6 +10,7 @@ import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
+import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
 
 export const GUARDIAN_EMAIL = 'guardian@example.com';
@@ -36,8 +37,7 @@ export interface SignedIn {
 
 /** Starts both fake servers on ephemeral ports and points the clients at them. */
 export async function startApiFake(): Promise<FakeServers> {
-  const fake = await startFakeServers();
-  config.API_URL = fake.mainUrl;
+  const fake = await startFakeApi();
   pointSemesterAt(fake.semesterUrl);
   return fake;
 }

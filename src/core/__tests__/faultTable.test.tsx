@@ -3,7 +3,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeRequest, type FakeScenarios } from '../../../fake-api';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '../app/navigationRef';
 import { loggedTypes } from '../../testing/actionLog';
 import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
 import { crashState } from '../../testing/platformFakes/crashReporter';

@@ -9,11 +9,11 @@ import axios, {
 import { CANCEL as CANCEL_PROMISE } from 'redux-saga';
 import './requestOptions';
 import { isRecord, isValidEmail } from '../app/helpers';
-import i18n from '../i18n';
+import i18n, { type TranslationKey } from '../i18n';
 import { cookieHeaders } from '../platform/cookieHeaders';
 import { showFlash } from '../platform/flashMessage';
 import { showAlert } from '../platform/nativeAlert';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../app/navigationRef';
 import { clientStore } from './clientStore';
 import { serializeQuery } from './queryString';
 import { VERIFY_OTP_ACTIONS, type ApiErrorBody, type ProfileUpdateValues } from './records/account';
@@ -119,7 +119,7 @@ function submittedValues(config: InternalAxiosRequestConfig | undefined): Record
 }
 
 interface ErrorReport {
-  title: string;
+  title: TranslationKey;
   description: string;
 }
 
@@ -179,7 +179,8 @@ function handleOtpRequired(config: InternalAxiosRequestConfig, body: Record<stri
   const profile = values as Partial<ProfileUpdateValues>;
   navigate('VerifyOTP', {
     identity: `${profile.mobile_country ?? ''}${profile.mobile_number ?? ''}`,
-    values,
+    // The body we posted: the profile form's values.
+    values: values as unknown as ProfileUpdateValues,
     countdown: attributes?.countdown,
     action: VERIFY_OTP_ACTIONS.UPDATE_PROFILE,
   });

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from './navigationRef';
 import { Button, Paragraph, View } from '../../ui/kit';
 import { paperSettings } from '../../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';

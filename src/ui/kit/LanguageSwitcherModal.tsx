@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { getSupportedLanguages, switchLanguage } from '../../core/i18n';
+import { getSupportedLanguages, languageNameKey, switchLanguage } from '../../core/i18n';
 import { useAppSelector } from '../../core/state/hooks';
 import { useAppTheme } from '../../core/app/theme';
 import { Button } from './Button';
@@ -67,7 +67,7 @@ export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: L
             {getSupportedLanguages().map((code, index) => (
               <LanguageChoice
                 key={`${index}:${code}`}
-                label={t(`change_language.${code}`)}
+                label={t(languageNameKey(code))}
                 selected={selection === code}
                 onPress={() => setSelection(code)}
               />

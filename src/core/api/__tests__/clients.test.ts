@@ -1,7 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { PROFILE } from '../../../testing/apiFixtures';
 import type { FakeServers } from '../../../../fake-api';
-import { isReadyRef, navigationRef } from '../../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from '../../app/navigationRef';
 import {
   GUARDIAN_EMAIL,
   recordClientDispatches,
@@ -17,7 +17,7 @@ import {
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { config } from '../../app/config';
-import { i18n } from '../../i18n';
+import { i18n, type TranslationKey } from '../../i18n';
 import { LOGOUT } from '../../state/actions/auth';
 import { store } from '../../state/store';
 import { apiClient, apiServices, isAnswered, NO_REPLY, semesterApiClient } from '..';
@@ -259,8 +259,8 @@ describe('the one-time-password and verification replies', () => {
   });
 
   it.each([
-    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email'],
-    ['a phone number', '60123456789', 'phone', 'common.mobile_number'],
+    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email' as TranslationKey],
+    ['a phone number', '60123456789', 'phone', 'common.mobile_number' as TranslationKey],
   ])('an unverified %s gets the alert whose button opens "VerifyIdentity"', async (_name, identity, type, typeKey) => {
     fake.scenarios.unverifiedIdentity = true;
     const reply = await apiServices.login({ identity, password: 'password123' });

@@ -3,7 +3,7 @@ import { handleNotification } from '../../../core/app/notifications';
 import { login } from '../../../core/state/actions/auth';
 import { setActiveRole } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   drawerItem,
@@ -12,7 +12,7 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
+  rendersRegisteredScreen,
   signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
@@ -102,7 +102,7 @@ describe('signing in and the dashboard', () => {
     expect(currentRoute()).toBe('Home');
     await waitFor(() => expect(currentRoute()).toBe('Invoice'));
     expect(store.getState().app.badge.invoice).toBe(false);
-    expect(shownPlaceholder()).toBe('InvoiceNavigator');
+    expect(rendersRegisteredScreen('Invoice')).toBe(true);
 
     navigationRef.goBack();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
@@ -136,7 +136,7 @@ describe('signing in and the dashboard', () => {
     navigate('Receipt', { invoiceNumber: 'INV-1' });
     navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
     await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
-    expect(shownPlaceholder()).toBe('PaymentDetails');
+    expect(rendersRegisteredScreen('PaymentDetails')).toBe(true);
 
     // The same school again: the stack stays, and the role's workers run again.
     openDrawer();

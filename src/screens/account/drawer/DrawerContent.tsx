@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
-import { rolesLoadingSelector, userSelector } from '../accountSelectors';
+import { rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';
@@ -77,11 +77,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const mandate = mandateView(role);
   const reloadRoles = () => dispatch(getRoles.request());
 
-  const openWebView = (url: string, title: string) =>
+  // The gateway page comes to the front and the drawer closes, as for every other item.
+  const openWebView = (url: string, title: string) => {
     navigation.navigate('DrawerHome', {
       screen: 'PaymentWebView',
       params: { url, title, callback: reloadRoles },
     });
+    navigation.closeDrawer();
+  };
 
   // The client has shown its message for a failed call.
   const create = useSubmit({

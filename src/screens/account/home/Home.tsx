@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useT } from '../../../core/i18n';
@@ -6,12 +7,17 @@ import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { getUser as getUserAction } from '../../../core/state/actions/user';
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
-import { activeRoleSelector, isGuardianSelector, isSemesterSelector } from '../../../core/state/selectors';
 import type { ActiveRole, AppState, BadgeCategory } from '../../../core/state/types';
 import type { HomeScreenProps } from '../../../navigation/types';
 import { useReturnHomeOnRoleChange } from '../../../navigation/useReturnHomeOnRoleChange';
 import { Button, Container, Icon, Spinner, Subheading, View } from '../../../ui/kit';
-import { isEmptyRecord, userLoadingSelector } from '../accountSelectors';
+import {
+  activeRoleSelector,
+  isEmptyRecord,
+  isGuardianSelector,
+  isSemesterSelector,
+  userLoadingSelector,
+} from '../../../core/state/selectors';
 import { buildHomeTiles, type HomeTile } from './homeTiles';
 import { homeViewState, type HomeView } from './homeViewState';
 import { Menu } from './Menu';
@@ -61,6 +67,7 @@ export function Home({
   clearBadge,
 }: HomeProps) {
   const t = useT();
+  const focused = useIsFocused();
 
   // Starts the sign-in chain: the user record, then the roles and the active role. Before the first
   // paint, so the request does not wait for the screen to be drawn.
@@ -116,7 +123,8 @@ export function Home({
   if (view.kind === 'loading') {
     return (
       <Container scroll={false} p={0}>
-        <Spinner visible />
+        {/* The dialog covers the whole window: only the dashboard in front may show it (the profile reloads the user too). */}
+        <Spinner visible={focused} />
       </Container>
     );
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 import { calendarPeriod, todayText } from '../calendarRules';
 

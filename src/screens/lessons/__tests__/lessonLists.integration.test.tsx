@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
@@ -41,7 +41,8 @@ describe("the teacher's lesson list", () => {
     await waitFor(() => expect(screen.queryByText('Drum Trial Class')).toBeNull(), { timeout: 4000 });
     fireEvent.changeText(search, '');
     await screen.findByText('Drum Trial Class');
-    await waitFor(() => expect(requests('/lessons').map(query => query.lesson_name)).toEqual(['', '', 'pian', '', '']));
+    // The whole list again, answered from the cache: the cleared text is a key seen in this visit.
+    await waitFor(() => expect(requests('/lessons').map(query => query.lesson_name)).toEqual(['', '', 'pian']));
 
     fireEvent.press(screen.getByText('Piano Grade 1 (Grade 1)'));
     await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
 import { store } from '../../../core/state/store';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import {

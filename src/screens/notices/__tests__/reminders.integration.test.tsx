@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   logInAs,

@@ -110,6 +110,7 @@ describe('the kit index', () => {
         'DateTimePicker',
         'Dropdown',
         'FAB',
+        'FormTextInput',
         'HeaderAction',
         'Headline',
         'Html',

@@ -1,5 +1,5 @@
 import { fakeRequest } from '../../../../../fake-api';
-import * as navigation from '../../../../navigation/navigationRef';
+import * as navigation from '../../../app/navigationRef';
 import { loggedTypes } from '../../../../testing/actionLog';
 import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
