@@ -2,7 +2,7 @@
 // password, the school picker, the home tiles with their dots, the drawer's language and theme,
 // the profile and logout. (The DOM types are for the callbacks that run in the page.)
 import assert from 'node:assert/strict';
-import { appSuite, type AppSession } from './support/appTest';
+import { appSuite, storeBadges, type AppSession } from './support/appTest';
 import {
   answerAlert,
   backgroundLuminanceAt,
@@ -85,18 +85,6 @@ async function openProfile({ page }: AppSession): Promise<void> {
   await pressText(page, 'My Profile');
   await seeNoText(page, 'Preferences');
   await seeText(page, '(Note: Leave password empty if you do not wish to change your password)');
-}
-
-/** Stores push badges as a warm start finds them (messages that came while the app was closed). */
-async function storeBadges(app: AppSession, categories: string[]): Promise<void> {
-  await app.page.evaluate(set => {
-    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    const badge = Object.fromEntries(set.map(category => [category, true]));
-    record.app = JSON.stringify({ badge });
-    record._persist = record._persist ?? JSON.stringify({ version: -1, rehydrated: true });
-    localStorage.setItem('persist:root', JSON.stringify(record));
-  }, categories);
-  await app.reload();
 }
 
 appSuite('account', appTest => {

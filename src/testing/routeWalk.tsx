@@ -2,7 +2,8 @@
 // (real or stand-in) with its title and params, then the stack goes back to the dashboard.
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/app/navigationRef';
-import { homeRoutesFor } from '../navigation/homeRoutes';
+import { t } from '../core/i18n';
+import { homeRoutes, homeRoutesFor } from '../navigation/homeRoutes';
 import type { AppRouteName } from '../navigation/types';
 import { currentOptions, currentRoute, homeStackRoutes, rootState } from './appHarness';
 
@@ -135,7 +136,10 @@ export async function expectEveryRoute(variant: 'plain' | 'semester') {
     }
     await waitFor(() => expect(topHomeRoute()?.name).toBe(name));
     expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
-    expect([name, currentOptions().title]).toEqual([name, title]);
+    // A route holding a navigator focuses that navigator's screen; the stack's header shows the route's title.
+    const nested = currentRoute() !== name;
+    const shownTitle = nested ? homeRoutes.find(route => route.name === name)?.title?.(t, params as never) : undefined;
+    expect([name, nested ? shownTitle : currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(topHomeRoute()?.params).toMatchObject(params);
     }

@@ -1,4 +1,100 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import { hexToRGBA } from '../../core/app/helpers';
+import { useAppTheme } from '../../core/app/theme';
+import type { AnnouncementRecord } from '../../core/api/records/notices';
+import { useT } from '../../core/i18n';
+import { showAlert } from '../../core/platform/nativeAlert';
+import { useDeleteAnnouncement } from '../../core/queries/announcements';
+import { useAppSelector } from '../../core/state/hooks';
+import { isGuardianSelector } from '../../core/state/selectors';
+import type { HomeScreenProps } from '../../navigation/types';
+import { Button, Container, Html, StatusBadge, Subheading, Text, View } from '../../ui/kit';
+import { announcementDetailLines, recordParam, type DetailLine } from './noticeRules';
 
-/** Stands in for one announcement until it is built. */
-export const AnnouncementDetails = createPlaceholderScreen('AnnouncementDetails');
+type DetailsProps = HomeScreenProps<'AnnouncementDetails'>;
+
+function Line({ line }: { line: DetailLine }) {
+  const t = useT();
+  const theme = useAppTheme();
+  return (
+    <View mb={4}>
+      <Subheading>{t(line.label)}</Subheading>
+      {line.kind === 'status' ? (
+        <View flexDirection="row">
+          <StatusBadge backgroundColor={line.badge.color}>{t(line.badge.label)}</StatusBadge>
+        </View>
+      ) : line.kind === 'message' ? (
+        line.html === undefined ? (
+          <Text>-</Text>
+        ) : (
+          <Html source={{ html: line.html }} color={hexToRGBA(theme.colors.text, 0.54)} />
+        )
+      ) : (
+        <Text>{line.kind === 'title' ? (line.title ?? t('notice.announcement.no_subject')) : line.text}</Text>
+      )}
+    </View>
+  );
+}
+
+/** One announcement, top to bottom as its view orders it. */
+export function AnnouncementLines({
+  item,
+  view,
+}: {
+  item: AnnouncementRecord;
+  view: 'teacher' | 'guardian' | 'semester';
+}) {
+  return (
+    <>
+      {announcementDetailLines(item, view).map(line => (
+        <Line key={line.label} line={line} />
+      ))}
+    </>
+  );
+}
+
+function DeleteButton({ item, onDeleted }: { item: AnnouncementRecord; onDeleted: () => void }) {
+  const t = useT();
+  const theme = useAppTheme();
+  const removal = useDeleteAnnouncement(onDeleted);
+  const confirm = () => {
+    // A dismissed alert (Android back) deletes nothing, as Cancel.
+    showAlert(t('common.confirm_delete'), t('notice.announcement.delete_confirmation'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('common.delete'),
+        style: 'destructive',
+        onPress: () => {
+          removal.submit(item.unique_id ?? '').catch(() => undefined);
+        },
+      },
+    ]);
+  };
+  return (
+    <Button color={theme.colors.error} loading={removal.isPending} onPress={confirm} mt={4}>
+      {t('common.delete')}
+    </Button>
+  );
+}
+
+export interface AnnouncementDetailsViewProps extends DetailsProps {
+  isGuardian: boolean;
+}
+
+/** An announcement; a teacher also sees its approval and recipients and can delete it. */
+export function AnnouncementDetailsView({ route, navigation, isGuardian }: AnnouncementDetailsViewProps) {
+  const item = recordParam<AnnouncementRecord>(route.params?.item);
+  return (
+    <Container>
+      <AnnouncementLines item={item} view={isGuardian ? 'guardian' : 'teacher'} />
+      {isGuardian ? null : <DeleteButton item={item} onDeleted={() => navigation.goBack()} />}
+    </Container>
+  );
+}
+
+/** `AnnouncementDetailsView` with its store input. */
+export function AnnouncementDetails(props: DetailsProps) {
+  const isGuardian = useAppSelector(isGuardianSelector);
+  return <AnnouncementDetailsView {...props} isGuardian={isGuardian} />;
+}
+AnnouncementDetails.displayName = 'AnnouncementDetails';

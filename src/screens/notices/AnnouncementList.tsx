@@ -1,4 +1,102 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import type { NavigationProp } from '@react-navigation/native';
+import React from 'react';
+import type { AnnouncementRecord } from '../../core/api/records/notices';
+import { useT } from '../../core/i18n';
+import { useAnnouncementList } from '../../core/queries/announcements';
+import type { PagedList } from '../../core/queries/pagedList';
+import { useAppSelector } from '../../core/state/hooks';
+import { isGuardianSelector } from '../../core/state/selectors';
+import type { HomeStackParamList } from '../../navigation/types';
+import { DataTableCell, DataTableRow, FAB, StatusBadge, View } from '../../ui/kit';
+import { announcementColumns, announcementTitle, approvalStatusBadge, dateText, LIST_DATE } from './noticeRules';
+import { PagedTable } from './PagedTable';
 
-/** Stands in for the announcements until it is built. */
-export const AnnouncementList = createPlaceholderScreen('AnnouncementList');
+/** The list is a home-stack screen or a tab of the notices; either way it opens home-stack routes. */
+export interface AnnouncementListScreenProps {
+  navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
+}
+
+export interface AnnouncementListViewProps extends AnnouncementListScreenProps {
+  isGuardian: boolean;
+  list: PagedList<AnnouncementRecord>;
+}
+
+function AnnouncementRow({
+  item,
+  isGuardian,
+  onPress,
+}: {
+  item: AnnouncementRecord;
+  isGuardian: boolean;
+  onPress: () => void;
+}) {
+  const t = useT();
+  const badge = approvalStatusBadge(item.approval_status);
+  return (
+    <DataTableRow onPress={onPress}>
+      {announcementColumns(isGuardian).map(column => {
+        switch (column.key) {
+          case 'status':
+            return (
+              <View key={column.key} flex={column.flex} justifyContent="center" alignItems="flex-start">
+                <StatusBadge backgroundColor={badge.color}>{t(badge.label)}</StatusBadge>
+              </View>
+            );
+          case 'title':
+            return (
+              <DataTableCell key={column.key} flex={column.flex}>
+                {announcementTitle(item) ?? t('notice.announcement.no_subject')}
+              </DataTableCell>
+            );
+          default:
+            return (
+              <DataTableCell key={column.key} flex={column.flex} showIconRight>
+                {dateText(item.created_at, LIST_DATE)}
+              </DataTableCell>
+            );
+        }
+      })}
+    </DataTableRow>
+  );
+}
+
+/** Announcements as a table; a teacher also sees each one's approval and can write a new one. */
+export function AnnouncementListView({ navigation, isGuardian, list }: AnnouncementListViewProps) {
+  const t = useT();
+  return (
+    <View flex={1}>
+      <PagedTable
+        testID="announcement-list"
+        list={list}
+        columns={announcementColumns(isGuardian)}
+        renderRow={item => (
+          <AnnouncementRow
+            item={item}
+            isGuardian={isGuardian}
+            onPress={() => navigation.navigate('AnnouncementDetails', { item })}
+          />
+        )}
+      />
+      {isGuardian ? null : (
+        <FAB
+          icon="plus"
+          accessibilityLabel={t('notice.announcement.new_announcement')}
+          onPress={() => navigation.navigate('NewAnnouncement')}
+        />
+      )}
+    </View>
+  );
+}
+
+function PlainAnnouncementList({ isGuardian, ...props }: AnnouncementListScreenProps & { isGuardian: boolean }) {
+  const list = useAnnouncementList(isGuardian);
+  return <AnnouncementListView {...props} isGuardian={isGuardian} list={list} />;
+}
+
+/** `AnnouncementListView` with its store input: a guardian's tab or a teacher's route. */
+export function AnnouncementList(props: AnnouncementListScreenProps) {
+  const isGuardian = useAppSelector(isGuardianSelector);
+  // A new role is a new list (its key carries no role; the cache is emptied on a switch).
+  return <PlainAnnouncementList key={String(isGuardian)} {...props} isGuardian={isGuardian} />;
+}
+AnnouncementList.displayName = 'AnnouncementList';

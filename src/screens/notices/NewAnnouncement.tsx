@@ -1,4 +1,149 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React, { useLayoutEffect, useMemo, useRef } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { useT } from '../../core/i18n';
+import {
+  useAnnouncementLessonPages,
+  useAnnouncementRecipients,
+  useSubmitAnnouncement,
+} from '../../core/queries/announcements';
+import type { HomeScreenProps } from '../../navigation/types';
+import {
+  AutoComplete,
+  Container,
+  Dropdown,
+  HeaderAction,
+  RichTextEditor,
+  RichTextToolbar,
+  richTextActions,
+  TextInput,
+  View,
+  type HeaderActionProps,
+  type PickerOption,
+  type RichTextEditorHandle,
+} from '../../ui/kit';
+import { announcementResolver } from '../../ui/forms/noticeSchemas';
+import { announcementDefaults, announcementPayload, sendStep, type AnnouncementFormValues } from './noticeRules';
 
-/** Stands in for the new announcement form until it is built. */
-export const NewAnnouncement = createPlaceholderScreen('NewAnnouncement');
+// The cursor line stays this far below the top of the form.
+const CURSOR_MARGIN = 80;
+
+const headerAction = (props: HeaderActionProps) =>
+  function SendAction() {
+    return <HeaderAction {...props} />;
+  };
+
+interface ScrollTarget {
+  scrollTo?: (position: { x?: number; y: number; animated?: boolean }) => void;
+}
+
+/** A teacher writes an announcement to the guardians of all students or of one lesson. */
+export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement'>) {
+  const t = useT();
+  const { control, setValue, watch, handleSubmit, getValues, formState } = useForm<AnnouncementFormValues>({
+    defaultValues: announcementDefaults,
+    resolver: announcementResolver as never,
+  });
+  const type = watch('type');
+  const lessonId = watch('lesson_id');
+  const recipients = useAnnouncementRecipients(lessonId);
+  const lessons = useAnnouncementLessonPages();
+  const post = useSubmitAnnouncement(() => navigation.goBack());
+  const editor = useRef<RichTextEditorHandle>(null);
+  const scrollView = useRef<ScrollTarget | null>(null);
+
+  const choices: PickerOption[] = useMemo(
+    () => [
+      { label: t('notice.announcement.all_students'), value: 'all' },
+      { label: t('notice.announcement.by_lesson'), value: 'lesson' },
+    ],
+    [t],
+  );
+  const lessonOptions: PickerOption[] = useMemo(
+    () => lessons.rows.map(lesson => ({ label: String(lesson.name ?? ''), value: lesson.id })),
+    [lessons.rows],
+  );
+
+  const send = () => {
+    const step = sendStep(recipients);
+    if (step === 'wait' || post.isPending) {
+      return;
+    }
+    if (step === 'retry') {
+      // No reply to send on: ask for it again and post nothing now.
+      recipients.retry();
+    }
+    const held = recipients.held;
+    handleSubmit(() => {
+      if (held !== undefined) {
+        post.submit(announcementPayload(getValues(), held)).catch(() => undefined);
+      }
+    })().catch(() => undefined);
+  };
+  const sendRef = useRef(send);
+  sendRef.current = send;
+
+  const busy = post.isPending || recipients.isWaiting;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: headerAction({ icon: 'send', label: t('common.submit'), busy, onPress: () => sendRef.current() }),
+    });
+  }, [navigation, busy, t]);
+
+  const { errors, isSubmitted } = formState;
+  return (
+    <View flex={1}>
+      <Container
+        innerRef={view => {
+          scrollView.current = view as ScrollTarget | null;
+        }}
+      >
+        <Dropdown
+          name="type"
+          setValue={setValue}
+          watch={watch}
+          options={choices}
+          label={t('common.guardian', { count: 2 })}
+          testID="recipients-field"
+          onSelect={() => setValue('lesson_id', '', { shouldValidate: isSubmitted })}
+        />
+        {type !== 'all' ? (
+          <AutoComplete
+            name="lesson_id"
+            setValue={setValue}
+            watch={watch}
+            options={lessonOptions}
+            label={t('lesson.title', { count: 1 })}
+            testID="lesson-field"
+            loadOptions={lessons.refresh}
+            onEndReached={lessons.loadMore}
+            error={errors.lesson_id?.message}
+          />
+        ) : null}
+        <Controller
+          control={control}
+          name="title"
+          render={({ field }) => (
+            <TextInput
+              label={t('common.title')}
+              accessibilityLabel={t('common.title')}
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={errors.title?.message}
+            />
+          )}
+        />
+        <RichTextEditor
+          ref={editor}
+          label={t('common.message')}
+          initialContentHTML=""
+          onChange={html => setValue('messages', html, { shouldDirty: true, shouldValidate: isSubmitted })}
+          onCursorPosition={y => scrollView.current?.scrollTo?.({ x: 0, y: y + CURSOR_MARGIN, animated: true })}
+          error={errors.messages?.message}
+        />
+      </Container>
+      <RichTextToolbar editor={editor} actions={[richTextActions.link]} />
+    </View>
+  );
+}
+NewAnnouncement.displayName = 'NewAnnouncement';

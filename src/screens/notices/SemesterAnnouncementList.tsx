@@ -1,4 +1,10 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import { useSemesterAnnouncementList } from '../../core/queries/announcements';
+import { AnnouncementListView, type AnnouncementListScreenProps } from './AnnouncementList';
 
-/** Stands in for the semester announcements until it is built. */
-export const SemesterAnnouncementList = createPlaceholderScreen('SemesterAnnouncementList');
+/** The guardian's announcements of a semester school: the guardian's columns, nothing more. */
+export function SemesterAnnouncementList(props: AnnouncementListScreenProps) {
+  const list = useSemesterAnnouncementList();
+  return <AnnouncementListView {...props} isGuardian list={list} />;
+}
+SemesterAnnouncementList.displayName = 'SemesterAnnouncementList';

@@ -49,6 +49,7 @@ const GROUPS = [
   'profile',
   'errors',
   'update',
+  'editor',
   'semester',
   'a11y',
 ];

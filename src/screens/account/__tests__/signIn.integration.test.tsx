@@ -109,8 +109,12 @@ describe('signing in and the dashboard', () => {
     navigationRef.goBack();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
-    await waitFor(() => expect(currentRoute()).toBe('Notice'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ screen: 'Reminders' });
+    // The notices open on their "Reminders" tab.
+    await waitFor(() => expect(currentRoute()).toBe('Reminders'));
+    expect(homeStackRoutes()).toEqual(['Home', 'Notice']);
+    expect(rootState().routes[0].state?.routes[0].state?.routes[0].state?.routes[1].params).toEqual({
+      screen: 'Reminders',
+    });
     expect(store.getState().app.badge).toMatchObject({ invoice_reminder: false, announcement: true });
   });
 

@@ -1,9 +1,10 @@
+import type { LessonOccurrenceParam } from '../../../navigation/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES } from '../../../../fake-api/seed';
 import { switchLanguage } from '../../../core/i18n';
 import { queryClient } from '../../../core/queries/queryClient';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../core/app/navigationRef';
 import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
@@ -27,7 +28,7 @@ const posts = () => fake.servers.log.filter(entry => entry.method === 'POST' && 
 
 const rowOf = (studentId: number) => within(screen.getByTestId(`attendance-row-${studentId}`));
 
-async function openTodaysLesson(lesson: object = todaysLesson) {
+async function openTodaysLesson(lesson: LessonOccurrenceParam = todaysLesson) {
   await renderApp();
   await logInAs('teacher@example.com');
   await signInDone();

@@ -3,7 +3,7 @@ import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
 import { store } from '../../../core/state/store';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../core/app/navigationRef';
 import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText, markWrite } from '../markAttendanceRules';

@@ -210,7 +210,7 @@ describe('plain request list', () => {
     expect(pages().map(entry => entry.query?.page)).toEqual(['1']);
     fireEvent(screen.getByTestId('request-list'), 'onEndReached');
     await waitFor(() => expect(pages().map(entry => entry.query?.page)).toEqual(['1', '2']));
-    await waitFor(() => expect(screen.getAllByText(/^\d{2}\/\d{2}\/\d{4}$/)).toHaveLength(12));
+    await waitFor(() => expect(screen.getAllByText(/^\d{2}\/\d{2}\/\d{4}$/)).toHaveLength(13));
     // The last page ends the list.
     fireEvent(screen.getByTestId('request-list'), 'onEndReached');
     expect(pages()).toHaveLength(2);

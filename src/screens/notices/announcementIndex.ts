@@ -1,0 +1,2 @@
+export { AnnouncementDetails } from './AnnouncementDetails';
+export { AnnouncementList } from './AnnouncementList';

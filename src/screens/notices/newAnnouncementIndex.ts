@@ -1,0 +1,1 @@
+export { NewAnnouncement } from './NewAnnouncement';

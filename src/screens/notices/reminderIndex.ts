@@ -1,0 +1,2 @@
+export { Reminder } from './Reminder';
+export { ReminderDetails } from './ReminderDetails';

@@ -1,0 +1,2 @@
+export { SemesterAnnouncementDetails } from './SemesterAnnouncementDetails';
+export { SemesterAnnouncementList } from './SemesterAnnouncementList';
