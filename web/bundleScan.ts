@@ -15,6 +15,9 @@ export const NATIVE_PACKAGES = [
   'react-native-bootsplash',
   '@react-native-async-storage/async-storage',
   'react-native-localize',
+  // Progress report pictures: the picker and the zoomable viewer.
+  'react-native-image-crop-picker',
+  'react-native-zoom-toolkit',
 ] as const;
 
 /** Names those packages register their native modules under (and the package names themselves). */
@@ -28,6 +31,7 @@ export const NATIVE_MODULE_NAMES = [
   'AsyncSQLiteDBStorage',
   'PlatformLocalStorage',
   'RNLocalize',
+  'RNCImageCropPicker',
   ...NATIVE_PACKAGES.filter(name => name !== 'react-native'),
 ];
 
