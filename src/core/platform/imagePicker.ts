@@ -53,7 +53,17 @@ interface BrowserImage {
 interface Canvas2D {
   fillStyle: string;
   fillRect(x: number, y: number, w: number, h: number): void;
-  drawImage(image: BrowserImage, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: BrowserImage,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
 }
 interface BrowserCanvas {
   width: number;

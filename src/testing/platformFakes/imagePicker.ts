@@ -1,9 +1,4 @@
-import type {
-  ImagePickResult,
-  ImagePickerOptions,
-  ImageSource,
-  PickedPicture,
-} from '../../core/platform/imagePicker';
+import type { ImagePickResult, ImagePickerOptions, ImageSource, PickedPicture } from '../../core/platform/imagePicker';
 
 export interface PickerCall {
   source: ImageSource;
@@ -24,7 +19,12 @@ let counter = 0;
 export function pickedPicture(name?: string): PickedPicture {
   counter += 1;
   const filename = name ?? `picture-${counter}`;
-  return { path: `file:///tmp/${filename}.jpg`, mime: 'image/jpeg', filename, modificationDate: String(1700000000000 + counter) };
+  return {
+    path: `file:///tmp/${filename}.jpg`,
+    mime: 'image/jpeg',
+    filename,
+    modificationDate: String(1700000000000 + counter),
+  };
 }
 
 export function queuePicture(picture: PickedPicture = pickedPicture()): PickedPicture {
