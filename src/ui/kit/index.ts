@@ -45,3 +45,11 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+
+// Money text, filter marker and search form of the finance and progress lists.
+export { formatCurrency, readAmount, sumAmounts } from './money';
+export type { Amount } from './money';
+export { withBadge } from './withBadge';
+export type { BadgeOptions } from './withBadge';
+export { SearchIconButton, SearchModal, sameFilters, useSearchFilters } from './SearchModal';
+export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchModal';

@@ -127,6 +127,15 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        // Money text, filter marker and search form.
+        'SearchIconButton',
+        'SearchModal',
+        'formatCurrency',
+        'readAmount',
+        'sameFilters',
+        'sumAmounts',
+        'useSearchFilters',
+        'withBadge',
       ].sort(),
     );
   });

@@ -1,0 +1,177 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, type ModalProps } from 'react-native';
+import { IconButton, RadioButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+import { colors, useAppTheme } from '../../core/app/theme';
+import { Button } from './Button';
+import { TextInput } from './TextInput';
+import { Caption, Title } from './typography';
+import { View } from './View';
+import { withBadge } from './withBadge';
+
+/** The filters of a searchable list: named texts and numbers. */
+export type SearchValues = Record<string, string | number>;
+
+type TextKeys<T> = { [K in keyof T & string]: T[K] extends string ? K : never }[keyof T & string];
+
+export type SearchFieldSpec<T extends SearchValues> =
+  | {
+      kind: 'text';
+      name: TextKeys<T>;
+      /** Already translated. */
+      label: string;
+      /** Names capitalise each word, numbers every letter. */
+      autoCapitalize: 'words' | 'characters';
+    }
+  | {
+      kind: 'choice';
+      name: keyof T & string;
+      label: string;
+      options: readonly { label: string; value: string | number }[];
+    };
+
+export type SearchModalProps<T extends SearchValues> = Omit<ModalProps, 'visible' | 'onRequestClose' | 'children'> & {
+  isVisible: boolean;
+  onRequestClose: () => void;
+  /** The form's values when it is created; the defaults when absent. Read once. */
+  initialValues?: T;
+  /** What Reset puts back, in the form and in the list. */
+  defaults: T;
+  /** Already translated. */
+  title: string;
+  fields: readonly SearchFieldSpec<T>[];
+  /** Replaces the list's filters with every field the form holds. */
+  onSubmit: (values: T) => void;
+};
+
+/**
+ * The full-screen search form of a list. It keeps what was typed while it is closed; only Submit and
+ * Reset change the list's filters.
+ */
+export function SearchModal<T extends SearchValues>({
+  isVisible,
+  onRequestClose,
+  initialValues,
+  defaults,
+  title,
+  fields,
+  onSubmit,
+  ...modalProps
+}: SearchModalProps<T>) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const [values, setValues] = useState<T>(() => ({ ...(initialValues ?? defaults) }));
+  const setField = (name: keyof T, value: string | number) => setValues(held => ({ ...held, [name]: value }));
+
+  const reset = () => {
+    setValues({ ...defaults });
+    onSubmit({ ...defaults });
+    onRequestClose();
+  };
+  const submit = () => {
+    onSubmit({ ...values });
+    onRequestClose();
+  };
+
+  return (
+    <Modal animationType="slide" {...modalProps} visible={isVisible} onRequestClose={onRequestClose}>
+      <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <View flexDirection="row" alignItems="center" pl={8}>
+          <Title style={styles.title}>{title}</Title>
+          <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={t('common.close')} />
+        </View>
+        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+          {fields.map(field =>
+            field.kind === 'text' ? (
+              <TextInput
+                key={field.name}
+                label={field.label}
+                accessibilityLabel={field.label}
+                value={String(values[field.name] ?? '')}
+                onChange={text => setField(field.name, text)}
+                autoCapitalize={field.autoCapitalize}
+                dense
+              />
+            ) : (
+              <View key={field.name} my={2}>
+                <Caption>{`${field.label}:`}</Caption>
+                <RadioButton.Group
+                  value={String(values[field.name])}
+                  onValueChange={picked => {
+                    const option = field.options.find(entry => String(entry.value) === picked);
+                    if (option) {
+                      setField(field.name, option.value);
+                    }
+                  }}
+                >
+                  {field.options.map(option => (
+                    <RadioButton.Item
+                      key={String(option.value)}
+                      label={option.label}
+                      value={String(option.value)}
+                      mode="android"
+                      position="leading"
+                      labelStyle={styles.choice}
+                    />
+                  ))}
+                </RadioButton.Group>
+              </View>
+            ),
+          )}
+          <View flexDirection="row" mt={5}>
+            <Button mode="outlined" flex={1} mr={5} onPress={reset}>
+              {t('common.reset')}
+            </Button>
+            <Button flex={1} onPress={submit}>
+              {t('common.submit')}
+            </Button>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+/** Same fields with the same values. */
+export function sameFilters(left: SearchValues, right: SearchValues): boolean {
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every(key => key in right && left[key] === right[key]);
+}
+
+/**
+ * A list's applied filters and its search form's visibility. The filters start from `initial`
+ * (the defaults plus a route value where a list takes one) and keep their identity until changed.
+ */
+export function useSearchFilters<T extends SearchValues>(defaults: T, initial: T = defaults) {
+  const [filters, setFilters] = useState<T>(initial);
+  const [isSearchVisible, setSearchVisible] = useState(false);
+  const isFiltered = useMemo(() => !sameFilters(filters, defaults), [filters, defaults]);
+  const openSearch = useCallback(() => setSearchVisible(true), []);
+  const closeSearch = useCallback(() => setSearchVisible(false), []);
+  return { filters, setFilters, isFiltered, isSearchVisible, openSearch, closeSearch };
+}
+
+function MagnifyButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IconButton icon="magnify" iconColor={colors.light} onPress={onPress} accessibilityLabel={t('common.search')} />
+  );
+}
+
+const MarkedMagnify = withBadge(1)(MagnifyButton);
+const PlainMagnify = withBadge(1, { hidden: true })(MagnifyButton);
+
+/** The header's search icon, dotted while the list's filters differ from its defaults. */
+export function SearchIconButton({ filtered, onPress }: { filtered: boolean; onPress: () => void }) {
+  return filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, margin: 0 },
+  title: { flex: 1, fontSize: 18 },
+  fields: { paddingHorizontal: 15, paddingBottom: 30 },
+  choice: { textAlign: 'left' },
+});
+
+export default SearchModal;
