@@ -1,6 +1,7 @@
 import React, { forwardRef } from 'react';
 import { RichEditor as PellEditor, RichToolbar as PellToolbar } from 'react-native-pell-rich-editor';
 import type * as Web from './richTextEditor';
+import { useLinkDialog } from './richTextLinkDialog';
 
 /** The web-view HTML editor; its instance carries the methods of the editor handle. */
 export const RichEditor: typeof Web.RichEditor = forwardRef<Web.RichEditorHandle, Web.RichEditorProps>(
@@ -9,6 +10,18 @@ export const RichEditor: typeof Web.RichEditor = forwardRef<Web.RichEditorHandle
   },
 );
 
-export const RichToolbar: typeof Web.RichToolbar = ({ editor, ...props }) => (
-  <PellToolbar {...props} editor={editor as unknown as React.RefObject<PellEditor>} />
-);
+// The link action asks for the text and address in the app's own dialog (pell's web view would
+// use window.prompt); pell's insertLink builds the element from both, so neither is read as HTML.
+export const RichToolbar: typeof Web.RichToolbar = function PellRichToolbar({ editor, onInsertLink, ...props }) {
+  const link = useLinkDialog(editor);
+  return (
+    <>
+      <PellToolbar
+        {...props}
+        onInsertLink={onInsertLink ?? link.open}
+        editor={editor as unknown as React.RefObject<PellEditor>}
+      />
+      {link.dialog}
+    </>
+  );
+};

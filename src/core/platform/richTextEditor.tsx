@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import { type StyleProp, TextInput, type ViewStyle } from 'react-native';
+import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
+import { isPlainBarAction, linkHtml, PlainBarButton, useLinkDialog } from './richTextLinkDialog';
 
 export interface RichEditorStyle {
   backgroundColor?: string;
@@ -36,6 +37,8 @@ export interface RichEditorHandle {
   setContentHTML: (html: string) => void;
   insertText: (text: string) => void;
   insertHTML: (html: string) => void;
+  /** Inserts a link with this text to this address. */
+  insertLink: (text: string, url: string) => void;
   focusContentEditor: () => void;
   blurContentEditor: () => void;
   getContentHtml: () => Promise<string>;
@@ -50,7 +53,9 @@ export interface RichToolbarProps {
   selectedIconTint?: string;
   disabledIconTint?: string;
   style?: StyleProp<ViewStyle>;
+  /** The "image" action. */
   onPressAddImage?: () => void;
+  /** Replaces the "link" action's own dialog. */
   onInsertLink?: () => void;
 }
 
@@ -79,6 +84,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
     setContentHTML: setHtml,
     insertText: text => update(html + text),
     insertHTML: fragment => update(html + fragment),
+    insertLink: (text, url) => update(html + linkHtml(text, url)),
     focusContentEditor: () => undefined,
     blurContentEditor: () => undefined,
     getContentHtml: async () => html,
@@ -101,7 +107,31 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
   );
 });
 
-/** The formatting toolbar needs the web view's editor; without it there is none. */
-export function RichToolbar(_props: RichToolbarProps): React.ReactElement | null {
-  return null;
+/** Without the web view's formatting, the bar offers the actions that work on the plain box: link and image. */
+export function RichToolbar({
+  editor,
+  actions = [],
+  iconTint,
+  style,
+  onPressAddImage,
+  onInsertLink,
+}: RichToolbarProps): React.ReactElement | null {
+  const link = useLinkDialog(editor);
+  const shown = actions.filter(isPlainBarAction);
+  if (shown.length === 0) {
+    return null;
+  }
+  return (
+    <View style={[{ flexDirection: 'row', alignItems: 'center' }, style as object]}>
+      {shown.map(action => (
+        <PlainBarButton
+          key={action}
+          action={action}
+          tint={iconTint}
+          onPress={action === 'link' ? (onInsertLink ?? link.open) : () => onPressAddImage?.()}
+        />
+      ))}
+      {link.dialog}
+    </View>
+  );
 }

@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { RichEditorHandle, RichEditorProps, RichToolbarProps } from '../../core/platform/richTextEditor';
+import { linkHtml, useLinkDialog } from '../../core/platform/richTextLinkDialog';
 
 interface MountedEditor {
   props: RichEditorProps;
@@ -41,6 +42,7 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
       setContentHTML: set,
       insertText: text => set((entry()?.html ?? '') + text),
       insertHTML: html => set((entry()?.html ?? '') + html),
+      insertLink: (text, url) => set((entry()?.html ?? '') + linkHtml(text, url)),
       focusContentEditor: () => undefined,
       blurContentEditor: () => undefined,
       getContentHtml: async () => entry()?.html ?? '',
@@ -49,8 +51,55 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
   return null;
 });
 
-export function RichToolbar(_props: RichToolbarProps): React.ReactElement | null {
-  return null;
+interface MountedToolbar {
+  props: RichToolbarProps;
+  openLinkDialog: () => void;
+}
+
+const toolbars = new Map<number, MountedToolbar>();
+
+/**
+ * Draws nothing but the link dialog of the real bars; records its props so a test presses an action
+ * with `pressToolbarAction`.
+ */
+export function RichToolbar(props: RichToolbarProps): React.ReactElement | null {
+  const id = useRef(0);
+  const link = useLinkDialog(props.editor);
+  if (id.current === 0) {
+    id.current = nextId++;
+  }
+  toolbars.set(id.current, { props, openLinkDialog: link.open });
+  useLayoutEffect(() => {
+    const key = id.current;
+    return () => {
+      toolbars.delete(key);
+    };
+  }, []);
+  return link.dialog;
+}
+
+/** The props of the mounted toolbars, oldest first. */
+export function mountedToolbars(): RichToolbarProps[] {
+  return [...toolbars.values()].map(toolbar => toolbar.props);
+}
+
+/** Presses an action of the newest toolbar as the phone's toolbar would; it must be one of its actions. */
+export function pressToolbarAction(action: string): void {
+  const all = [...toolbars.values()];
+  const toolbar = all[all.length - 1];
+  if (!toolbar) {
+    throw new Error('No rich-text toolbar is mounted');
+  }
+  if (!toolbar.props.actions?.includes(action)) {
+    throw new Error(`The toolbar has no "${action}" action (it has ${JSON.stringify(toolbar.props.actions)})`);
+  }
+  if (action === 'image') {
+    toolbar.props.onPressAddImage?.();
+  } else if (action === 'link') {
+    (toolbar.props.onInsertLink ?? toolbar.openLinkDialog)();
+  } else {
+    throw new Error(`The fake toolbar cannot press "${action}"`);
+  }
 }
 
 /** The mounted editors, oldest first: their latest props and content. */
@@ -71,4 +120,5 @@ export function typeHtml(html: string): void {
 
 export function reset(): void {
   mounted.clear();
+  toolbars.clear();
 }

@@ -2,7 +2,13 @@ import React, { forwardRef } from 'react';
 import { HelperText } from 'react-native-paper';
 import { hexToRGBA } from '../../core/app/helpers';
 import { useAppTheme } from '../../core/app/theme';
-import { RichEditor, type RichEditorHandle, type RichEditorProps } from '../../core/platform/richTextEditor';
+import {
+  RichEditor,
+  type RichEditorHandle,
+  type RichEditorProps,
+  RichToolbar,
+  type RichToolbarProps,
+} from '../../core/platform/richTextEditor';
 import { useFieldMessage } from './fieldMessage';
 import { RES_HEIGHT } from './screenSize';
 import { Text } from './typography';
@@ -63,3 +69,22 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
 });
 
 export default RichTextEditor;
+
+/** Action names of the rich-text toolbar that the app uses. */
+export const richTextActions = { link: 'link', image: 'image' } as const;
+
+export type RichTextToolbarProps = Omit<RichToolbarProps, 'iconTint' | 'selectedIconTint' | 'disabledIconTint'>;
+
+/** The formatting toolbar of a `RichTextEditor`, given that editor's ref; tinted by the theme. */
+export function RichTextToolbar({ style, ...props }: RichTextToolbarProps): React.ReactElement {
+  const theme = useAppTheme();
+  return (
+    <RichToolbar
+      {...props}
+      iconTint={theme.colors.text}
+      selectedIconTint={theme.colors.primary}
+      disabledIconTint={hexToRGBA(theme.colors.text, 0.38)}
+      style={[{ backgroundColor: theme.colors.surface }, style]}
+    />
+  );
+}

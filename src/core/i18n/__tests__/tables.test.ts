@@ -48,6 +48,7 @@ const GROUP_SIZES = {
   profile: 11,
   errors: 12,
   update: 6,
+  editor: 5,
   semester: 15,
 };
 
@@ -62,11 +63,11 @@ const PLURAL_PAIRS = [
 ];
 
 describe('English table', () => {
-  it('holds 25 groups with 283 texts, in the fixed order and sizes', () => {
+  it('holds 26 groups with 288 texts, in the fixed order and sizes', () => {
     expect(Object.keys(en)).toEqual(Object.keys(GROUP_SIZES));
     const sizes = Object.fromEntries(Object.entries(en).map(([group, texts]) => [group, entries(texts).length]));
     expect(sizes).toEqual(GROUP_SIZES);
-    expect(english).toHaveLength(283);
+    expect(english).toHaveLength(288);
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe.each(otherTables)('%s table', (_code, table) => {
   it('holds the English keys without the semester group, in the same order', () => {
     expect(Object.keys(table)).toEqual(Object.keys(GROUP_SIZES).filter(group => group !== 'semester'));
     expect(own.map(([key]) => key)).toEqual(english.map(([key]) => key).filter(key => !key.startsWith('semester.')));
-    expect(own).toHaveLength(268);
+    expect(own).toHaveLength(273);
   });
 
   it('keeps the placeholders, dash markers and line breaks of every English text', () => {

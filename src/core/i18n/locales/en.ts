@@ -326,6 +326,13 @@ export const en = {
     update_available: 'Update Available',
     new_version_available: 'There is a new version of the app. Please update it to ensure the best user experience.',
   },
+  editor: {
+    insert_link: 'Insert Link',
+    insert_image: 'Insert Image',
+    link_text: 'Text',
+    link_address: 'Address',
+    insert: 'Insert',
+  },
   semester: {
     extra_lessons: 'Extra Lessons',
     regular_lessons: 'Regular Lessons',

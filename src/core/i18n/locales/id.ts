@@ -328,4 +328,11 @@ export const id: TranslatedTable = {
     update_available: 'Pembaruan Tersedia',
     new_version_available: 'Tersedia versi baru aplikasi. Harap perbarui untuk memastikan pengalaman pengguna terbaik.',
   },
+  editor: {
+    insert_link: 'Sisipkan Tautan',
+    insert_image: 'Sisipkan Gambar',
+    link_text: 'Teks',
+    link_address: 'Alamat',
+    insert: 'Sisipkan',
+  },
 };

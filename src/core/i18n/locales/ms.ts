@@ -329,4 +329,11 @@ export const ms: TranslatedTable = {
     new_version_available:
       'Terdapat versi baharu aplikasi. Sila kemas kininya untuk memastikan pengalaman pengguna yang terbaik.',
   },
+  editor: {
+    insert_link: 'Sisipkan Pautan',
+    insert_image: 'Sisipkan Imej',
+    link_text: 'Teks',
+    link_address: 'Alamat',
+    insert: 'Sisipkan',
+  },
 };

@@ -324,4 +324,11 @@ export const zhCN: TranslatedTable = {
     update_available: '有可用更新',
     new_version_available: '应用有新版本。请更新以确保最佳使用体验。',
   },
+  editor: {
+    insert_link: '插入链接',
+    insert_image: '插入图片',
+    link_text: '文字',
+    link_address: '网址',
+    insert: '插入',
+  },
 };

@@ -324,4 +324,11 @@ export const zhTW: TranslatedTable = {
     update_available: '有可用更新',
     new_version_available: '應用程式有新版本。請更新以確保最佳使用體驗。',
   },
+  editor: {
+    insert_link: '插入連結',
+    insert_image: '插入圖片',
+    link_text: '文字',
+    link_address: '網址',
+    insert: '插入',
+  },
 };

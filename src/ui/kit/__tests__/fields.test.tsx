@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PasswordInput, RichTextEditor, TextInput } from '..';
+import { PasswordInput, RichTextEditor, RichTextToolbar, richTextActions, TextInput } from '..';
 import { darkTheme, lightTheme } from '../../../core/app/theme';
 import { hexToRGBA } from '../../../core/app/helpers';
 import { i18n } from '../../../core/i18n';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { mountedEditors, typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import {
+  mountedEditors,
+  mountedToolbars,
+  pressToolbarAction,
+  typeHtml,
+} from '../../../testing/platformFakes/richTextEditor';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
@@ -127,5 +132,46 @@ describe('RichTextEditor', () => {
     const ref = React.createRef<React.ComponentRef<typeof RichTextEditor>>();
     renderWithProviders(<RichTextEditor ref={ref} initialContentHTML="<p>x</p>" />);
     await expect(ref.current?.getContentHtml()).resolves.toBe('<p>x</p>');
+  });
+});
+
+describe('RichTextToolbar', () => {
+  function EditorWithToolbar({ onPressAddImage }: { onPressAddImage?: () => void }) {
+    const editor = React.useRef<React.ComponentRef<typeof RichTextEditor>>(null);
+    return (
+      <>
+        <RichTextEditor ref={editor} initialContentHTML="<p>x</p>" />
+        <RichTextToolbar
+          editor={editor}
+          actions={[richTextActions.link, richTextActions.image]}
+          onPressAddImage={onPressAddImage}
+        />
+      </>
+    );
+  }
+
+  it('hands the toolbar its editor, its actions and the theme tints', () => {
+    renderWithProviders(<EditorWithToolbar />);
+    const [toolbar] = mountedToolbars();
+    expect(toolbar).toMatchObject({ actions: ['link', 'image'], iconTint: lightTheme.colors.text });
+    expect(toolbar.selectedIconTint).toBe(lightTheme.colors.primary);
+    expect(toolbar.editor.current).not.toBeNull();
+    expect(() => pressToolbarAction('bold')).toThrow('no "bold" action');
+  });
+
+  it('the image action calls onPressAddImage', () => {
+    const onPressAddImage = jest.fn();
+    renderWithProviders(<EditorWithToolbar onPressAddImage={onPressAddImage} />);
+    act(() => pressToolbarAction('image'));
+    expect(onPressAddImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('the link action opens the dialog, which inserts the link into the editor', async () => {
+    renderWithProviders(<EditorWithToolbar />);
+    act(() => pressToolbarAction('link'));
+    fireEvent.changeText(screen.getByLabelText('Text'), 'A & B');
+    fireEvent.changeText(screen.getByLabelText('Address'), 'example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Insert' }));
+    expect(mountedEditors()[0].html).toBe('<p>x</p><a href="http://example.com">A &amp; B</a>');
   });
 });

@@ -119,6 +119,8 @@ describe('the kit index', () => {
         'Paragraph',
         'PasswordInput',
         'RichTextEditor',
+        'RichTextToolbar',
+        'richTextActions',
         'Space',
         'Spinner',
         'StatusBadge',
