@@ -40,7 +40,7 @@ function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigatio
     <PaperProvider theme={theme}>
       <StyleThemeProvider>
         <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-          <ActionSheetProvider>
+          <ActionSheetProvider useCustomActionSheet>
             <>{navigation ? <NavigationContainer theme={theme}>{children}</NavigationContainer> : children}</>
           </ActionSheetProvider>
         </SafeAreaProvider>

@@ -43,7 +43,8 @@ export function App() {
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
-              <ActionSheetProvider>
+              {/* One drawn sheet on every platform, as on Android, rather than iOS's system sheet. */}
+              <ActionSheetProvider useCustomActionSheet>
                 <NavigationContainer
                   ref={navigationRef}
                   theme={theme}

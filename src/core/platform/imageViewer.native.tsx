@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
@@ -28,15 +28,18 @@ function ZoomablePicture({ url }: { url: string }) {
 
 export const ImageViewer: typeof Web.ImageViewer = ({ visible, pictures, index, onClose, renderFooter }) => {
   const [shown, setShown] = useState(index);
+  const latestPictures = useRef(pictures);
+  latestPictures.current = pictures;
   useEffect(() => {
     if (!visible) {
       return;
     }
     setShown(index);
-    pictures.slice(index + 1).forEach(picture => {
+    // The pictures after the first one shown load while it is looked at.
+    latestPictures.current.slice(index + 1).forEach(picture => {
       Image.prefetch(picture.url).catch(() => undefined);
     });
-  }, [visible, index, pictures]);
+  }, [visible, index]);
 
   const renderItem = useCallback((picture: Web.ViewerPicture) => <ZoomablePicture url={picture.url} />, []);
   const onVerticalPull = useCallback(

@@ -55,3 +55,8 @@ export { withBadge } from './withBadge';
 export type { BadgeOptions } from './withBadge';
 export { SearchIconButton, SearchModal, sameFilters, useSearchFilters } from './SearchModal';
 export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchModal';
+
+// Pictures of the progress reports: the zoomable viewer and the sheet that asks for a picture's source.
+export { ImageViewer } from './ImageViewer';
+export type { ImageViewerProps, ViewerPicture } from './ImageViewer';
+export { useActionSheet } from './actionSheet';
