@@ -16,6 +16,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../testing/appHarness';
+import { homeRoutesFor } from '../homeRoutes';
 import { isReadyRef, navigate, navigationRef } from '../navigationRef';
 import type { AppRouteName } from '../types';
 
@@ -132,7 +133,9 @@ async function expectEveryRoute(variant: 'plain' | 'semester') {
       continue;
     }
     await waitFor(() => expect(currentRoute()).toBe(name));
-    expect([name, shownPlaceholder()]).toEqual([name, screenName]);
+    // Built screens show no stand-in: their registered component names them.
+    const registered = homeRoutesFor(variant === 'semester').find(entry => entry.route.name === name)?.component;
+    expect([name, shownPlaceholder() ?? registered?.displayName]).toEqual([name, screenName]);
     expect([name, currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject(params);
