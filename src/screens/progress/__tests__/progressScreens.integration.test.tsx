@@ -96,9 +96,7 @@ describe('progress report details', () => {
     expect(downloaderState.transfers).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await eventually(() =>
-      expect(downloaderState.savedFiles).toEqual([`${downloaderState.folder}/progress-1-0.png`]),
-    );
+    await eventually(() => expect(downloaderState.savedFiles).toEqual([`${downloaderState.folder}/progress-1-0.png`]));
     expect(downloaderState.transfers[0].url).toMatch(/p-1-b\.png$/);
   });
 
