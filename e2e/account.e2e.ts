@@ -13,10 +13,11 @@ import {
   press,
   pressRow,
   pressText,
-  seeFlash,
+  seeFlashAfter,
   seeNoText,
   seeText,
   seeTexts,
+  tile,
   tileHasDot,
   type,
 } from './support/screen';
@@ -75,7 +76,7 @@ async function logIn(app: AppSession, identity: string, password = PASSWORD): Pr
 }
 
 async function openDrawer({ page }: AppSession): Promise<void> {
-  await press(page, /^menu$/i);
+  await press(page, /^open menu$/i);
   await seeTexts(page, ['Preferences', 'Dark Theme', 'Logout']);
 }
 
@@ -109,8 +110,12 @@ appSuite('account', appTest => {
     await app.shot('login-required-fields');
 
     app.expectStatus(401);
-    await logIn(app, 'teacher@example.com', 'wrong-password');
-    await seeFlash(page, 'Error', 'The e-mail, mobile number or password is incorrect.');
+    await seeFlashAfter(
+      page,
+      () => logIn(app, 'teacher@example.com', 'wrong-password'),
+      'Error',
+      'The e-mail, mobile number or password is incorrect.',
+    );
     await app.shot('login-refused');
 
     await type(page, 'Password', PASSWORD);
@@ -161,9 +166,7 @@ appSuite('account', appTest => {
     await seeText(page, 'Enter your Email');
     await type(page, 'Email', 'firsttime@example.com');
     await app.shot('first-time-login-email');
-    await press(page, 'Submit');
-
-    await seeFlash(page, 'Success');
+    await seeFlashAfter(page, () => press(page, 'Submit'), 'Success');
     await seeTexts(page, [
       'Verify OTP',
       'Enter OTP',
@@ -184,8 +187,12 @@ appSuite('account', appTest => {
 
     await type(page, 'New Password', 'newpass123');
     await type(page, 'Confirm New Password', 'newpass123');
-    await press(page, 'Submit');
-    await seeFlash(page, 'Success', 'Your password has been set. Please log in with it.');
+    await seeFlashAfter(
+      page,
+      () => press(page, 'Submit'),
+      'Success',
+      'Your password has been set. Please log in with it.',
+    );
     await seeLoginScreen(app);
     await app.shot('login-after-new-password');
 
@@ -211,7 +218,7 @@ appSuite('account', appTest => {
     assert.equal(await tileHasDot(page, 'Calendar'), false, 'no calendar dot');
     await app.shot('home-guardian-plain-with-dots');
 
-    await press(page, 'Attendance');
+    await tile(page, 'Attendance').click();
     await seeNoText(page, 'Book Lesson');
     await seeText(page, 'Attendance');
     await app.shot('attendance');
@@ -236,9 +243,30 @@ appSuite('account', appTest => {
     await seeText(page, 'My Profile');
     assert.equal(await field(page, 'Full Name').inputValue(), 'Aisha Rahman');
     await app.shot('profile');
+
+    // The browser's own date input, labelled and translated; Escape leaves the field as it was.
+    const dateOfBirth = button(page, /Date of Birth/);
+    const before = await dateOfBirth.textContent();
+    await dateOfBirth.click();
+    const dialog = page.getByRole('dialog', { name: 'Date' });
+    await dialog.waitFor({ state: 'visible' });
+    await app.shot('profile-date-dialog');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await dateOfBirth.textContent(), before);
+    await dateOfBirth.click();
+    await dialog.getByLabel('Date').fill('1990-03-09');
+    await seeTexts(page, ['Cancel', 'Confirm']);
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    assert.match((await dateOfBirth.textContent()) ?? '', /1990-03-09/);
+
     await type(page, 'Full Name', 'Aisha Binti Rahman');
-    await press(page, 'Save');
-    await seeFlash(page, 'Success', 'Your profile has been updated.');
+    await seeFlashAfter(page, () => press(page, 'Save'), 'Success', 'Your profile has been updated.');
+    const saved = app.harness.fake.log.filter(
+      entry => entry.method === 'POST' && entry.path === '/update-self-profile',
+    );
+    assert.equal((saved[saved.length - 1]?.body as { dob?: string } | undefined)?.dob, '1990-03-09');
     await seeNoText(page, '(Note: Leave password empty if you do not wish to change your password)');
     await openDrawer(app);
     await seeText(page, 'Aisha Binti Rahman');
@@ -253,7 +281,10 @@ appSuite('account', appTest => {
     const { page } = app;
     app.harness.fake.scenarios.profileNeedsOtp = true;
     app.expectStatus(409);
-    await logIn(app, 'teacher@example.com');
+    // Enter in the password field logs in, as the button does.
+    await type(page, 'Email / Mobile Number', 'teacher@example.com');
+    await type(page, 'Password', PASSWORD);
+    await page.keyboard.press('Enter');
     await expectTiles(page, TEACHER_PLAIN_TILES);
     await openDrawer(app);
     await openProfile(app);
@@ -262,8 +293,7 @@ appSuite('account', appTest => {
     await seeTexts(page, ['Verify OTP', 'Enter OTP', 'Wrong Mobile Number?']);
     await app.shot('profile-otp');
     app.harness.fake.scenarios.profileNeedsOtp = false;
-    await page.keyboard.type(OTP);
-    await seeFlash(page, 'Success');
+    await seeFlashAfter(page, () => page.keyboard.type(OTP), 'Success');
     await expectTiles(page, TEACHER_PLAIN_TILES);
     await app.shot('home-after-profile-otp');
   });

@@ -35,6 +35,11 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
+/** What a captive portal or a proxy answers in place of the server. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title><script>var x = 1;</script></head>' +
+  '<body><h1>Welcome</h1><p>Accept the terms to use the Wi-Fi.</p><form><button>Accept</button></form></body></html>';
+
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** Shared by both servers: one set of data, tokens, scenarios and one log. */
@@ -99,18 +104,27 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     body = raw.toString('utf8');
     parseError = error instanceof BodyParseError ? error.message : 'Unreadable body';
   }
-  world.log.push({ api, method, path, query, headers, body, at: Date.now() });
+  const entry: FakeRequestLogEntry = { api, method, path, query, headers, body, at: Date.now() };
+  world.log.push(entry);
 
-  const reply = (answer: Reply) => sendReply(res, { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
+  const reply = (answer: Reply) => {
+    sendReply(res, { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
+    entry.status = answer.status ?? 200;
+    entry.repliedAt = Date.now();
+  };
 
+  const { scenarios } = world;
   if (method === 'OPTIONS') {
+    // A browser's preflight is a round trip of its own, as slow as any other.
+    if (scenarios.latencyMs) {
+      await sleep(scenarios.latencyMs);
+    }
     reply({ status: 204 });
     return;
   }
 
   const match = matchRoute(routes, method, path);
   const keys = scenarioKeys(api, method, path, match?.route);
-  const { scenarios } = world;
   const delay = (scenarios.latencyMs ?? 0) + (lookup(scenarios.slow, keys) ?? 0);
   if (delay > 0) {
     await sleep(delay);
@@ -119,6 +133,10 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     // Never answered; the socket stays open until the client gives up or the servers stop.
     world.pending.add(res);
     res.on('close', () => world.pending.delete(res));
+    return;
+  }
+  if (scenarios.htmlPage === true || scenarios.htmlPage?.some(key => keys.includes(key))) {
+    reply({ status: 200, body: PORTAL_PAGE, contentType: 'text/html; charset=utf-8' });
     return;
   }
   const forced = lookup(scenarios.failures, keys);

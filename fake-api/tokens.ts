@@ -8,6 +8,8 @@ export interface TokenRecord {
   kind: TokenKind;
   /** For setup tokens: how the identity was verified ("phone" or "email"). */
   verificationType?: string;
+  /** Issued by POST /refresh (see the rotating-token scenario). */
+  renewed?: boolean;
 }
 
 /** Opaque random tokens handed out by both fake servers. */
@@ -17,6 +19,13 @@ export class TokenStore {
   issue(userId: number, kind: TokenKind, verificationType?: string): string {
     const token = `${kind}-${randomBytes(24).toString('hex')}`;
     this.tokens.set(token, { userId, kind, verificationType });
+    return token;
+  }
+
+  /** A main token handed out by a renewal. */
+  renew(userId: number): string {
+    const token = this.issue(userId, 'main');
+    (this.tokens.get(token) as TokenRecord).renewed = true;
     return token;
   }
 

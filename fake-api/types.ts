@@ -28,6 +28,9 @@ export interface FakeRequestLogEntry {
   body: unknown;
   /** Date.now() when received. */
   at: number;
+  /** The reply's status and Date.now() when it was sent; unset while unanswered. */
+  status?: number;
+  repliedAt?: number;
 }
 
 export interface FakeForcedReply {
@@ -59,6 +62,13 @@ export interface FakeScenarios {
   latencyMs?: number;
   /** "METHOD /path" -> extra delay for that endpoint only (a slow endpoint). */
   slow?: Record<string, number>;
+  /**
+   * Tokens rotate: a main token that did not come from POST /refresh has expired (GET /me answers
+   * 401), and POST /refresh revokes the token it renews, so a second renewal with it is refused.
+   */
+  rotatingTokens?: boolean;
+  /** A captive portal or proxy: 200 with an HTML page on every path (true) or on these "METHOD /path" keys. */
+  htmlPage?: true | string[];
 }
 
 export interface FakeServers {

@@ -2,9 +2,16 @@
 import { AppRegistry } from 'react-native';
 import '../src/core/app/entry';
 import { appManifest } from '../src/core/app/manifest';
+import { followAppLanguage } from './documentLanguage';
 import { recordRouteTimeline } from './routeTimeline';
 
-const page = globalThis as unknown as { document: { getElementById(id: string): unknown } };
+const page = globalThis as unknown as {
+  document: {
+    getElementById(id: string): unknown;
+    documentElement: { setAttribute(name: string, value: string): void };
+  };
+};
 
 recordRouteTimeline();
+followAppLanguage(page.document.documentElement);
 AppRegistry.runApplication(appManifest.name, { rootTag: page.document.getElementById('root'), initialProps: {} });

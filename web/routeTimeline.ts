@@ -1,6 +1,6 @@
 // The browser build keeps a timeline of the focused route on the page, so an end-to-end run can
 // tell which screen was open when each request reached the servers.
-import { navigationRef } from '../src/navigation/navigationRef';
+import { navigationRef } from '../src/core/app/navigationRef';
 
 export interface RouteVisit {
   name: string;

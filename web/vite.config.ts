@@ -91,7 +91,19 @@ export function webConfig({
     plugins: [envModule(apiUrl), jsxInNodeModulesJs()],
     resolve: {
       // Exact match only: Reanimated imports react-native-web's own files by their full path.
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // The toolkit's default icon library gives way to the app's subset of the same font.
+        {
+          find: /^@react-native-vector-icons\/material-design-icons$/,
+          replacement: path.join(rootDir, 'src/ui/kit/iconLibrary.ts'),
+        },
+        // The form resolvers require() react-hook-form, the app imports it: one build serves both.
+        {
+          find: /^react-hook-form$/,
+          replacement: requireHere.resolve('react-hook-form').replace(/index\.cjs\.js$/, 'index.esm.mjs'),
+        },
+      ],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     },
     define: {

@@ -64,6 +64,7 @@ export function appSuite(
         await session.close();
       }
       assert.deepEqual(session.problems.errors, [], 'page errors and console errors');
+      assert.deepEqual(session.problems.accessibility, [], 'serious or critical accessibility findings');
     });
   });
 }

@@ -1,5 +1,5 @@
 // One end-to-end world per test file: the fake servers, the browser build pointed at them, a static
-// server for it and Debian's Chromium.
+// server for it and Chromium (e2e/support/chromium.ts).
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { startFakeServers, type FakeServers } from '../../fake-api';
 import { buildWeb } from '../../web/build';
 import { startStaticServer, type StaticServer } from '../../web/staticServer';
+import { checkAccessibility, formatFindings } from './accessibility';
 import { launchChromium } from './chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
@@ -51,6 +52,8 @@ export async function startHarness(): Promise<Harness> {
 
 /** What went wrong on the page: uncaught errors and console errors. */
 export interface PageProblems {
+  /** Serious or critical accessibility findings, per screen shot. */
+  accessibility: string[];
   errors: string[];
   /**
    * HTTP statuses the test expects the servers to answer with. Chromium logs every such reply as a
@@ -77,11 +80,38 @@ const describeConsole = (message: ConsoleMessage) => {
   return `console.${message.type()}: ${message.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`;
 };
 
+/**
+ * Resolves once the page has gone 100 ms without a style change. The app's animations run in
+ * script (react-native-web writes each frame's styles), so a still page is an ended animation.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  // A text, not a function: the test runner's transform wraps named functions in a helper the page
+  // does not have.
+  await page.evaluate(ANIMATIONS_ENDED);
+}
+
+const ANIMATIONS_ENDED = `new Promise(resolve => {
+  const quietMs = 100;
+  const maxMs = 3000;
+  const started = performance.now();
+  let timer;
+  const observer = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+  });
+  function done() {
+    observer.disconnect();
+    resolve();
+  }
+  timer = setTimeout(done, quietMs);
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true, childList: true });
+})`;
+
 /** A fresh browser profile (empty storage) with the app open on its first screen. */
 export async function openApp(harness: Harness, suite: string): Promise<Session> {
   const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: 'Asia/Kuala_Lumpur' });
   const page = await context.newPage();
-  const problems: PageProblems = { errors: [], expectedStatuses: new Set() };
+  const problems: PageProblems = { errors: [], accessibility: [], expectedStatuses: new Set() };
   page.on('pageerror', error => problems.errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', message => {
     if (message.type() !== 'error') {
@@ -110,9 +140,23 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
     expectStatus: status => problems.expectedStatuses.add(status),
     async shot(name) {
       count += 1;
-      // Let entrance animations settle, so the picture shows what the user sees.
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(dir, `${String(count).padStart(2, '0')}-${name}.png`) });
+      // Let animations end, so the picture shows what the user sees.
+      await animationsEnded(page);
+      const file = `${String(count).padStart(2, '0')}-${name}`;
+      await page.screenshot({ path: path.join(dir, `${file}.png`) });
+      if (name === 'failure') {
+        return;
+      }
+      const report = await checkAccessibility(page);
+      console.log(
+        `[a11y] ${suite}/${file}: ${report.failing.length} serious or critical, ${report.listed.length} other`,
+      );
+      if (report.listed.length > 0) {
+        console.log(formatFindings(report.listed));
+      }
+      if (report.failing.length > 0) {
+        problems.accessibility.push(`${file}:\n${formatFindings(report.failing)}`);
+      }
     },
     close: () => context.close(),
   };

@@ -94,12 +94,41 @@ export async function type(page: Page, label: string, value: string): Promise<vo
   await field(page, label).fill(value, { timeout: TIMEOUT });
 }
 
-/** The flash message at the top of the screen: its title and, when given, its text. */
-export async function seeFlash(page: Page, title: string, description?: string | RegExp): Promise<void> {
-  await seeText(page, title);
-  if (description !== undefined) {
-    await seeText(page, description);
-  }
+/**
+ * The flash message (its title and, when given, its text) that `action` brings up. A watch on the
+ * page's changes is in place before the action, so a flash that is gone again by the time the
+ * action's own step returns still counts; one already showing before the action does not.
+ */
+export async function seeFlashAfter(
+  page: Page,
+  action: () => Promise<void>,
+  title: string,
+  description?: string,
+): Promise<void> {
+  const watch = await page.evaluate(
+    ([wanted, text]) => {
+      const seen = globalThis as unknown as Record<string, unknown>;
+      const id = `flash-watch-${Date.now()}-${Math.random()}`;
+      seen[id] = false;
+      // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
+      const observer = new MutationObserver(() => {
+        // The drawn text, whatever its animation's opacity or visibility at that moment.
+        const drawn = document.body.textContent ?? '';
+        if (drawn.includes(wanted) && (text === undefined || drawn.includes(text))) {
+          seen[id] = true;
+          observer.disconnect();
+        }
+      });
+      // Styles too: a flash may be drawn hidden first and shown by a style change.
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      return id;
+    },
+    [title, description] as const,
+  );
+  await action();
+  await page.waitForFunction(id => (globalThis as unknown as Record<string, unknown>)[id] === true, watch, {
+    timeout: TIMEOUT,
+  });
 }
 
 /** The app's alert dialog with its title; pressing one of its buttons answers it. */
@@ -110,8 +139,19 @@ export async function answerAlert(page: Page, title: string, buttonText: string)
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A home tile by its label; a tile with a dot is named "<label>, new" for readers. */
+export function tile(page: Page, label: string): Locator {
+  return button(page, new RegExp(`^${escapeRegExp(label)}(, new)?$`));
+}
+
+/** The dot is drawn, and told in the tile's name. */
 export async function tileHasDot(page: Page, label: string): Promise<boolean> {
-  return (await button(page, label).locator('[data-testid="tile-badge"]').count()) > 0;
+  const drawn = (await tile(page, label).locator('[data-testid="tile-badge"]').count()) > 0;
+  const told = await button(page, `${label}, new`).isVisible();
+  assert.equal(told, drawn, `the dot of "${label}" is drawn and named alike`);
+  return drawn;
 }
 
 export async function expectTiles(page: Page, expected: string[]): Promise<void> {
@@ -120,7 +160,7 @@ export async function expectTiles(page: Page, expected: string[]): Promise<void>
   while (Date.now() < deadline) {
     shown = [];
     for (const label of expected) {
-      if (await button(page, label).isVisible()) {
+      if (await tile(page, label).isVisible()) {
         shown.push(label);
       }
     }

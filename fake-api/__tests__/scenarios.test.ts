@@ -49,6 +49,48 @@ describe('expired token', () => {
   });
 });
 
+describe('rotating tokens', () => {
+  it('refuses GET /me with a token that was never renewed, and a second renewal with the same token', async () => {
+    servers.scenarios.rotatingTokens = true;
+    expect((await fakeRequest(`${servers.mainUrl}/me`, { token })).status).toBe(401);
+    const first = await fakeRequest(`${servers.mainUrl}/refresh`, { method: 'POST', token, json: {} });
+    expect(first.status).toBe(200);
+    const second = await fakeRequest(`${servers.mainUrl}/refresh`, { method: 'POST', token, json: {} });
+    expect(second.status).toBe(401);
+    const renewed = first.body.data.access_token;
+    expect((await fakeRequest(`${servers.mainUrl}/me`, { token: renewed })).status).toBe(200);
+    // Still on: the scenario is not a one-off flag.
+    expect(servers.scenarios.rotatingTokens).toBe(true);
+  });
+});
+
+describe('an HTML page on any path', () => {
+  it.each([
+    [
+      'every path of both servers',
+      true as const,
+      ['main /me', 'main /nowhere', 'semester /mobile/guardian/announcements'],
+    ],
+    ['the listed requests only', ['GET /me'], ['main /me']],
+  ])('%s', async (_name, htmlPage, pages) => {
+    servers.scenarios.htmlPage = htmlPage;
+    for (const [api, path] of [
+      ['main', '/me'],
+      ['main', '/nowhere'],
+      ['semester', '/mobile/guardian/announcements'],
+    ]) {
+      const base = api === 'main' ? servers.mainUrl : servers.semesterUrl;
+      const reply = await fakeRequest(`${base}${path}`, { token });
+      const isPage = pages.includes(`${api} ${path}`);
+      expect(String(reply.headers['content-type']).startsWith('text/html')).toBe(isPage);
+      if (isPage) {
+        expect(reply.status).toBe(200);
+        expect(String(reply.body)).toContain('<html>');
+      }
+    }
+  });
+});
+
 describe('profile change with a one-time code', () => {
   it('answers 409 with send_otp, also to a resend, and applies the values once the code is right', async () => {
     servers.scenarios.profileNeedsOtp = true;
@@ -181,6 +223,20 @@ describe('forced replies, time-outs and latency', () => {
     started = Date.now();
     await fakeRequest(`${servers.mainUrl}/me`, { token });
     expect(Date.now() - started).toBeGreaterThanOrEqual(170);
+    // A browser's preflight waits as long as the request it clears.
+    started = Date.now();
+    expect((await fakeRequest(`${servers.semesterUrl}/me/settings`, { method: 'OPTIONS' })).status).toBe(204);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+  });
+
+  it('logs each reply with its status and when it was sent', async () => {
+    servers.scenarios.latencyMs = 40;
+    await fakeRequest(`${servers.mainUrl}/me/role`, { token });
+    await fakeRequest(`${servers.mainUrl}/me/role`);
+    expect(servers.log.map(({ status, at, repliedAt = 0 }) => ({ status, waited: repliedAt - at >= 35 }))).toEqual([
+      { status: 200, waited: true },
+      { status: 401, waited: true },
+    ]);
   });
 });
 

@@ -144,7 +144,7 @@ export const mainAccountRoutes: Route[] = [
       ctx.scenarios.expiredToken = false;
       return ok({
         message: 'Token refreshed.',
-        data: { access_token: ctx.tokens.issue(ctx.userId, 'main'), token_type: 'bearer', expires_in: 3600 },
+        data: { access_token: ctx.tokens.renew(ctx.userId), token_type: 'bearer', expires_in: 3600 },
       });
     },
   },
@@ -301,7 +301,10 @@ export const mainAccountRoutes: Route[] = [
     method: 'GET',
     pattern: '/me',
     handle(ctx) {
-      if (ctx.scenarios.expiredToken) {
+      if (
+        ctx.scenarios.expiredToken ||
+        (ctx.scenarios.rotatingTokens && !ctx.tokens.find(ctx.token, 'main')?.renewed)
+      ) {
         fail(401, 'Token has expired');
       }
       return ok(profileOf(currentUser(ctx)));

@@ -1,7 +1,7 @@
 // Times a list screen's first render: from mount to its first rows drawn, median of BENCH_RUNS runs,
 // at a small and a large size, and prints both and their ratio. A list that renders every row (not
 // windowed) shows a ratio near the size ratio; a windowed one stays near 1.
-import { act, cleanup, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -35,7 +35,8 @@ async function timeOnce(bench: ListBenchCase, rows: number): Promise<number> {
     }
   }
   const elapsed = performance.now() - started;
-  cleanup();
+  // Unmount this view only: the library's `cleanup()` leaves the next render in the same test unmounted.
+  view.unmount();
   return elapsed;
 }
 

@@ -4,7 +4,7 @@
 import { startFakeServers, FAKE_PASSWORD, type FakeServers } from '../../fake-api';
 import { config } from '../../src/core/app/config';
 import { queryClient } from '../../src/core/queries/queryClient';
-import * as navigation from '../../src/navigation/navigationRef';
+import * as navigation from '../../src/core/app/navigationRef';
 import { login } from '../../src/core/state/actions/auth';
 import { getSemesterUrl } from '../../src/core/state/actions/settings';
 import { getUser } from '../../src/core/state/actions/user';
@@ -72,16 +72,30 @@ async function runOnce(servers: FakeServers): Promise<Run> {
     await waitUntil(() => endedAt, { timeout: DELAY_MS * 20 + 5000 });
     unsubscribe();
 
-    const sent = servers.log.filter(entry => entry.method !== 'OPTIONS');
+    // Every request on the way must have succeeded, or the figure measures some other road.
+    const sent = servers.log.filter(
+      entry => entry.method !== 'OPTIONS' && entry.at <= startedWall + endedAt - startedAt,
+    );
+    await waitUntil(() => sent.every(entry => entry.status !== undefined), { timeout: DELAY_MS * 5 + 5000 });
+    const failed = sent.filter(entry => (entry.status as number) >= 400);
+    if (failed.length > 0) {
+      throw new Error(
+        `Requests failed: ${failed.map(entry => `${entry.method} ${entry.path} ${entry.status}`).join(', ')}`,
+      );
+    }
     const roleRequests = sent.filter(
       entry => entry.path === '/me/school-role-details' || entry.path === '/me/settings' || entry.api === 'semester',
     );
+    if (roleRequests.length !== ROLE_RESULTS.length) {
+      throw new Error(`Expected ${ROLE_RESULTS.length} role requests, saw ${roleRequests.length}`);
+    }
+    const times = (at: number) => ((at - startedWall) / DELAY_MS).toFixed(2).padStart(6);
     return {
       total: (endedAt - startedAt) / DELAY_MS,
       lastRequestSent: (Math.max(...roleRequests.map(entry => entry.at)) - startedWall) / DELAY_MS,
       timeline: sent.map(
         entry =>
-          `${((entry.at - startedWall) / DELAY_MS).toFixed(2).padStart(6)}  ${entry.api} ${entry.method} ${entry.path}`,
+          `${times(entry.at)} ${times(entry.repliedAt as number)}  ${entry.status} ${entry.api} ${entry.method} ${entry.path}`,
       ),
     };
   } finally {
@@ -104,7 +118,7 @@ test('sign-in chain: LOGIN to the last reply of the SET_ACTIVE_ROLE requests', a
     const median = totals[Math.floor(totals.length / 2)];
     print('');
     print(`Sign-in chain, ${RUNS} runs, ${DELAY_MS} ms added to every request`);
-    print('Requests of the last run (when each reached the server, in multiples of the delay):');
+    print('Requests of the last run (sent, answered by the server, in multiples of the delay), all succeeded:');
     runs[runs.length - 1].timeline.forEach(line => print(`  ${line}`));
     print(`Last SET_ACTIVE_ROLE request sent at: ${runs[runs.length - 1].lastRequestSent.toFixed(2)} x delay`);
     print(`LOGIN -> last SET_ACTIVE_ROLE request answered: ${totals.map(total => total.toFixed(2)).join(', ')}`);

@@ -20,11 +20,12 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 const FIRST_ROUTE = homeRoutes[0].name;
 
 function MenuButton({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
+  const t = useT();
   return (
     <Appbar.Action
       icon="menu"
       color={colors.light}
-      accessibilityLabel="menu"
+      accessibilityLabel={t('a11y.open_menu')}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     />
   );

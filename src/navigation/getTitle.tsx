@@ -24,7 +24,17 @@ export function getTitle(
 
 export function HeaderTitle({ content }: { content: HeaderTitleContent }) {
   if (content.kind === 'logo') {
-    return <Image testID="header-logo" source={headerLogo} style={styles.logo} resizeMode="contain" />;
+    // The logo stands for the app's name.
+    return (
+      <Image
+        testID="header-logo"
+        source={headerLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={config.APP_NAME}
+      />
+    );
   }
   return (
     <Subheading testID="header-title" color={colors.light} numberOfLines={1}>

@@ -6,7 +6,7 @@ export function stackHeaderOptions(theme: AppTheme): NativeStackNavigationOption
   return {
     headerTitleAlign: 'center',
     headerTintColor: colors.light,
-    headerStyle: { backgroundColor: theme.colors.primary },
+    headerStyle: { backgroundColor: theme.colors.header },
     headerBackButtonDisplayMode: 'minimal',
   };
 }

@@ -147,5 +147,7 @@ export type AppRouteName = keyof AppRouteParams;
 declare global {
   namespace ReactNavigation {
     interface RootParamList extends RootStackParamList {}
+    // The core's `navigate` takes every route name of the tree.
+    interface AppRouteParamList extends AppRouteParams {}
   }
 }

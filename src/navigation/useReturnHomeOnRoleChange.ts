@@ -2,15 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAppSelector } from '../core/state/hooks';
-import type { ActiveRole } from '../core/state/types';
-
-/** A role is the same role when its name and school are; the roles worker matches them the same way. */
-export function roleIdentity(role: ActiveRole): string {
-  if (!role.name || role.school_id === undefined || role.school_id === null) {
-    return '';
-  }
-  return `${String(role.name)}@${String(role.school_id)}`;
-}
+import { roleIdentity } from '../core/state/roles';
 
 /**
  * Screens opened for one school hold that school's records; after a switch to a different role

@@ -1,12 +1,16 @@
 // Test set-up for code that talks to the fake servers over real HTTP: starts them, points the
 // clients at them and builds the signed-in state through the store's own actions.
-import { startFakeServers, type FakeRequestLogEntry, type FakeServers } from '../../fake-api';
+import type { FakeRequestLogEntry, FakeServers } from '../../fake-api';
+import type { UnknownAction } from 'redux';
+import { attachClientStore } from '../core/api/clientStore';
 import { config } from '../core/app/config';
+import { init as initLanguage } from '../core/i18n';
 import { login, logout, semesterLoginById } from '../core/state/actions/auth';
 import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
+import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
 
 export const GUARDIAN_EMAIL = 'guardian@example.com';
@@ -33,8 +37,7 @@ export interface SignedIn {
 
 /** Starts both fake servers on ephemeral ports and points the clients at them. */
 export async function startApiFake(): Promise<FakeServers> {
-  const fake = await startFakeServers();
-  config.API_URL = fake.mainUrl;
+  const fake = await startFakeApi();
   pointSemesterAt(fake.semesterUrl);
   return fake;
 }
@@ -95,6 +98,35 @@ export function requestsSince(fake: FakeServers, mark: number): FakeRequestLogEn
   return fake.log.slice(mark);
 }
 
+/** "METHOD /path" of every request after `mark`. */
+export function requestNamesSince(fake: FakeServers, mark: number): string[] {
+  return requestsSince(fake, mark).map(entry => `${entry.method} ${entry.path}`);
+}
+
+/** A call's outcome as a record, so a test can tell the reply from the failure. */
+export function settleCall<T>(promise: Promise<T>): Promise<{ reply: T } | { error: Error }> {
+  return promise.then(
+    reply => ({ reply }),
+    (error: Error) => ({ error }),
+  );
+}
+
+/**
+ * Records what the HTTP clients dispatch (and passes it on to the store) until the returned stop is
+ * called; `dispatched` holds the actions.
+ */
+export function recordClientDispatches(): { dispatched: UnknownAction[]; stop: () => void } {
+  const dispatched: UnknownAction[] = [];
+  attachClientStore({
+    getState: store.getState,
+    dispatch: action => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    },
+  });
+  return { dispatched, stop: () => attachClientStore(store) };
+}
+
 /** Polls until `check` holds (an alert shown, a request logged). */
 export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
   const until = Date.now() + timeoutMs;
@@ -104,4 +136,23 @@ export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<v
     }
     await new Promise(resolve => setTimeout(resolve, 5));
   }
+}
+
+/**
+ * For a test file of the clients: the fake servers started once, the translator ready, and each
+ * test signed in afresh as `email` with `role`.
+ */
+export function withSignedInApiFake(email: string, role: RoleRecord): { readonly fake: FakeServers } {
+  const holder = {} as { fake: FakeServers };
+  beforeAll(async () => {
+    await initLanguage();
+    holder.fake = await startApiFake();
+  });
+  afterAll(() => holder.fake.stop());
+  beforeEach(async () => {
+    holder.fake.reset();
+    config.API_URL = holder.fake.mainUrl;
+    await signInAs(holder.fake, email, role);
+  });
+  return holder;
 }

@@ -1,15 +1,19 @@
-import { DrawerActions } from '@react-navigation/native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import { DrawerActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { startFakeServers, type FakeServers } from '../../fake-api';
+import React, { type ComponentType } from 'react';
+import type { FakeServers } from '../../fake-api';
 import { HeadlessCheck } from '../core/app/HeadlessCheck';
-import { config } from '../core/app/config';
 import { queryClient } from '../core/queries/queryClient';
 import { i18n } from '../core/i18n';
 import { logout } from '../core/state/actions/auth';
 import { setLanguage, toggleTheme } from '../core/state/actions/settings';
+import { isSemesterSelector } from '../core/state/selectors';
 import { store } from '../core/state/store';
-import { navigationRef } from '../navigation/navigationRef';
+import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
+import { navigationRef } from '../core/app/navigationRef';
+import { startFakeApi } from './fakeServers';
+import { waitUntil } from './waitUntil';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
@@ -21,17 +25,12 @@ export const PASSWORD = 'password123';
  */
 export function withFakeServers(): { readonly servers: FakeServers } {
   const holder = {} as { servers: FakeServers };
-  const originalApiUrl = config.API_URL;
 
   beforeAll(async () => {
-    holder.servers = await startFakeServers();
-    config.API_URL = holder.servers.mainUrl;
+    holder.servers = await startFakeApi();
   });
 
-  afterAll(async () => {
-    config.API_URL = originalApiUrl;
-    await holder.servers.stop();
-  });
+  afterAll(() => holder.servers.stop());
 
   beforeEach(async () => {
     // Work the previous test left running (a reply still on its way, a callback run at unmount)
@@ -39,9 +38,6 @@ export function withFakeServers(): { readonly servers: FakeServers } {
     await new Promise(resolve => setTimeout(resolve, 100));
     resetFlashes();
     resetAlerts();
-    // Replies arrive over real sockets at any moment, as in the app; the testing library still
-    // wraps its own renders, events and waits.
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
     holder.servers.reset();
     queryClient.clear();
     store.dispatch(logout.success());
@@ -106,9 +102,33 @@ export function drawerSwitch(label: string) {
 }
 
 /** The screen name shown by the topmost stand-in screen. */
+/** Whether an instance of `component` is drawn now (a plain, memo or forwardRef component). */
+export function rendersScreen(component: ComponentType<any> | undefined): boolean {
+  if (!component) {
+    return false;
+  }
+  const wrapped = component as unknown as { type?: unknown; render?: unknown };
+  const matches = (type: unknown) => type === component || type === wrapped.type || type === wrapped.render;
+  return screen.UNSAFE_root.findAll(node => matches(node.type), { deep: true }).length > 0;
+}
+
+/** Whether the home route `name` shows the screen the navigator registers for the active role's school type. */
+export function rendersRegisteredScreen(name: HomeRouteName): boolean {
+  const route = homeRoutes.find(entry => entry.name === name);
+  const semester = isSemesterSelector(store.getState());
+  return rendersScreen(route && (semester ? (route.semester ?? route.plain) : route.plain));
+}
+
 export function shownPlaceholder(): string | undefined {
   const shown = screen.queryAllByTestId('placeholder-screen');
   return shown.length > 0 ? (shown[shown.length - 1].props.children as string) : undefined;
+}
+
+/** Whether the side drawer of the signed-in branch is open. */
+export function drawerIsOpen(): boolean {
+  const main = rootState().routes.find(route => route.name === 'Main')?.state;
+  const drawer = main?.routes.find(route => route.name === 'Home')?.state;
+  return drawer ? getDrawerStatusFromState(drawer as DrawerNavigationState<ParamListBase>) === 'open' : false;
 }
 
 /** The route names of the home stack (root > Main > Home > DrawerHome), or undefined while signed out. */
@@ -137,20 +157,13 @@ export async function signInDone(school?: string) {
  * fake clock instead once any timer is faked, which never lets a real request finish.
  */
 export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
+  await waitUntil(
+    () => {
       check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) {
-        throw error;
-      }
-    }
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 20));
-    });
-  }
+      return true;
+    },
+    { timeout: timeoutMs, interval: 20, pause: ms => act(() => new Promise<void>(resolve => setTimeout(resolve, ms))) },
+  );
 }
 
 /** The container's whole navigation state. */

@@ -1,5 +1,4 @@
-import { startFakeServers, FAKE_PASSWORD, type FakeServers } from '../../fake-api';
-import { config } from '../core/app/config';
+import { FAKE_PASSWORD, type FakeServers } from '../../fake-api';
 import { queryClient } from '../core/queries/queryClient';
 import { login } from '../core/state/actions/auth';
 import { getSemesterUrl } from '../core/state/actions/settings';
@@ -8,6 +7,7 @@ import { createAppStore } from '../core/state/createAppStore';
 import { resetPersistStorageMemo } from '../core/state/persistStorage';
 import type { RoleRecord, RootState } from '../core/state/types';
 import { actionLog, clearActionLog, loggedTypes } from './actionLog';
+import { startFakeApi } from './fakeServers';
 import { startEnglishTranslator } from './testTranslator';
 import { waitUntil } from './waitUntil';
 
@@ -75,8 +75,7 @@ export function setUpAppAgainstFakeServers(): FakeServerApp {
   });
 
   beforeAll(async () => {
-    harness.servers = await startFakeServers();
-    config.API_URL = harness.servers.mainUrl;
+    harness.servers = await startFakeApi();
     await startEnglishTranslator();
   });
 

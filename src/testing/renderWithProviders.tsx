@@ -1,21 +1,23 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import React, { type PropsWithChildren, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { themeFor } from '../core/app/theme';
+import { createQueryClient } from '../core/queries/queryClient';
 import { i18n, init as initI18n } from '../core/i18n';
 import { createAppStore, type AppStore } from '../core/state/createAppStore';
 import { useAppSelector } from '../core/state/hooks';
+import { paperSettings } from '../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../ui/kit/styleTheme';
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   /** The store to render against; a fresh app store by default. */
   store?: AppStore;
-  /** The query cache; a fresh one (no retries) by default. */
+  /** The query cache; a fresh one with the app's settings by default. */
   queryClient?: QueryClient;
   /** Wrap the UI in a navigation container (for screens and anything that uses navigation hooks). */
   navigation?: boolean;
@@ -27,17 +29,11 @@ export const testSafeAreaMetrics: Metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function createTestQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-}
-
 /** The material theme follows `theme` of `settings`, as in the app. */
 function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigation: boolean }>) {
   const theme = themeFor(useAppSelector(state => state.settings.theme));
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StyleThemeProvider>
         <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
           <ActionSheetProvider useCustomActionSheet>
@@ -56,7 +52,8 @@ function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigatio
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
   const {
     store = createAppStore().store,
-    queryClient = createTestQueryClient(),
+    // Unused entries stay: no collection timer outlives a test.
+    queryClient = createQueryClient({ queries: { gcTime: Infinity } }),
     navigation = false,
     ...renderOptions
   } = options;

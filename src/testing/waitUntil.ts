@@ -1,7 +1,19 @@
-/** Polls until the check gives a truthy value (returned) or the time is up (throws with the last failure). */
+export interface PollOptions {
+  timeout?: number;
+  interval?: number;
+  /** How to wait between two checks (the app harness waits inside act()). */
+  pause?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/**
+ * The one poll loop of the tests, on the real clock: until the check gives a truthy value
+ * (returned) or the time is up (throws with the last failure).
+ */
 export async function waitUntil<T>(
   check: () => T | undefined | null | false | '' | 0,
-  { timeout = 4000, interval = 5 }: { timeout?: number; interval?: number } = {},
+  { timeout = 4000, interval = 5, pause = sleep }: PollOptions = {},
 ): Promise<T> {
   const deadline = Date.now() + timeout;
   let lastError: unknown;
@@ -17,6 +29,6 @@ export async function waitUntil<T>(
     if (Date.now() > deadline) {
       throw lastError instanceof Error ? lastError : new Error('Condition not met in time');
     }
-    await new Promise(resolve => setTimeout(resolve, interval));
+    await pause(interval);
   }
 }

@@ -1,18 +1,19 @@
 import axios, {
+  AxiosError,
   AxiosHeaders,
-  type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { CANCEL as CANCEL_PROMISE } from 'redux-saga';
 import './requestOptions';
-import { isValidEmail } from '../app/helpers';
-import i18n from '../i18n';
+import { isRecord, isValidEmail } from '../app/helpers';
+import i18n, { type TranslationKey } from '../i18n';
 import { cookieHeaders } from '../platform/cookieHeaders';
 import { showFlash } from '../platform/flashMessage';
 import { showAlert } from '../platform/nativeAlert';
-import { navigate } from '../../navigation/navigationRef';
+import { navigate } from '../app/navigationRef';
 import { clientStore } from './clientStore';
 import { serializeQuery } from './queryString';
 import { VERIFY_OTP_ACTIONS, type ApiErrorBody, type ProfileUpdateValues } from './records/account';
@@ -54,6 +55,8 @@ export interface ClientSettings {
   bearer: (state: RootState, config: InternalAxiosRequestConfig) => string;
   /** The cookie headers to set; an empty record sends none. */
   cookies: (language: string, state: RootState) => Record<string, string>;
+  /** Whether the base URL may receive this client's tokens and cookies; others fail before sending. */
+  usableBase?: (baseURL: string) => boolean;
   /** Handles a 401 before the ordinary mapping; `undefined` means "not handled". */
   onUnauthorized?: (error: AxiosError, transport: AxiosInstance) => Promise<unknown> | undefined;
 }
@@ -62,14 +65,40 @@ export function currentLanguage(state: RootState): string {
   return i18n.language || state.settings.language || 'en';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The longest description a flash shows; a whole page of a proxy is no message. */
+export const DESCRIPTION_LIMIT = 300;
+
+/** Text only: markup and the contents of head, script and style dropped, space collapsed, cut short. */
+export function plainText(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    return '';
+  }
+  const text = String(value)
+    .slice(0, 20000)
+    .replace(/<(head|script|style)\b[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
+    .replace(/<!--[\s\S]*?(-->|$)/g, ' ')
+    .replace(/<\/?[A-Za-z!][^>]*(>|$)/g, ' ')
+    .replace(/&nbsp;/gi, ' ')
+    .replace(/[ \t\f\v\r\n]+/g, ' ')
+    .trim();
+  return cutShort(text);
+}
+
+function cutShort(text: string): string {
+  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT - 1).trimEnd()}…` : text;
+}
 
 function firstText(value: unknown): string {
-  if (Array.isArray(value)) {
-    return value.length > 0 ? String(value[0]) : '';
+  return plainText(Array.isArray(value) ? value.find(item => plainText(item) !== '') : value);
+}
+
+/** One line per readable item, each followed by a line break; the whole cut to the limit. */
+function linesOf(items: string[]): string {
+  const lines = items.filter(item => item !== '');
+  if (lines.length === 0) {
+    return '';
   }
-  return value === undefined || value === null ? '' : String(value);
+  return cutShort(lines.map(line => `${line}\n`).join(''));
 }
 
 /** The submitted JSON body of a request, or undefined when it had none (query-only, multipart). */
@@ -90,41 +119,47 @@ function submittedValues(config: InternalAxiosRequestConfig | undefined): Record
 }
 
 interface ErrorReport {
-  title: string;
+  title: TranslationKey;
   description: string;
 }
 
-function describeReply(status: number, body: unknown, error: AxiosError): ErrorReport {
-  if (Array.isArray(body)) {
-    const lines = body.map(item => `${firstText(isRecord(item) ? Object.values(item)[0] : item)}\n`);
-    return { title: 'errors.invalid_inputs', description: lines.join('') };
-  }
+/** When the listed texts hold nothing readable: the reply's message, else the status text. */
+function fallbackText(record: Record<string, unknown> | undefined, statusText: string | undefined): string {
+  return plainText(record?.message) || plainText(statusText) || i18n.t('errors.something_wrong');
+}
+
+function describeReply(response: AxiosResponse, error: AxiosError): ErrorReport {
+  const { status, statusText } = response;
+  const body: unknown = response.data;
   const record = isRecord(body) ? (body as ApiErrorBody & Record<string, unknown>) : undefined;
+  if (Array.isArray(body)) {
+    const lines = body.map(item => (isRecord(item) ? firstText(Object.values(item)[0]) : firstText(item)));
+    return { title: 'errors.invalid_inputs', description: linesOf(lines) || fallbackText(undefined, statusText) };
+  }
   if (status === 422) {
     const errors = record?.errors;
-    if (isRecord(errors)) {
-      const lines = Object.values(errors).map(texts =>
-        Array.isArray(texts) ? `${texts.map(String).join(',')}\n` : `${firstText(texts)}\n`,
-      );
-      return { title: 'errors.invalid_inputs', description: lines.join('') };
-    }
-    return {
-      title: 'errors.invalid_inputs',
-      description:
-        typeof record?.message === 'string' && record.message ? record.message : i18n.t('errors.something_wrong'),
-    };
+    const lines = isRecord(errors)
+      ? Object.values(errors).map(texts =>
+          Array.isArray(texts)
+            ? texts
+                .map(item => plainText(item))
+                .filter(Boolean)
+                .join(',')
+            : plainText(texts),
+        )
+      : [];
+    return { title: 'errors.invalid_inputs', description: linesOf(lines) || fallbackText(record, statusText) };
   }
   return { title: 'errors.error', description: describeFailure(body, error) };
 }
 
 function describeFailure(body: unknown, error: AxiosError | Error): string {
-  if (typeof body === 'string' && body !== '') {
-    return body;
-  }
-  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
-    return body.message;
-  }
-  return error.message || i18n.t('errors.something_wrong');
+  return (
+    plainText(body) ||
+    (isRecord(body) ? plainText(body.message) : '') ||
+    plainText(error.message) ||
+    i18n.t('errors.something_wrong')
+  );
 }
 
 function flashDanger(report: ErrorReport): void {
@@ -144,7 +179,8 @@ function handleOtpRequired(config: InternalAxiosRequestConfig, body: Record<stri
   const profile = values as Partial<ProfileUpdateValues>;
   navigate('VerifyOTP', {
     identity: `${profile.mobile_country ?? ''}${profile.mobile_number ?? ''}`,
-    values,
+    // The body we posted: the profile form's values.
+    values: values as unknown as ProfileUpdateValues,
     countdown: attributes?.countdown,
     action: VERIFY_OTP_ACTIONS.UPDATE_PROFILE,
   });
@@ -193,7 +229,7 @@ async function handleFailure(error: unknown, transport: AxiosInstance, settings:
     }
   }
   const body: unknown = response.data;
-  const report = describeReply(response.status, body, error);
+  const report = describeReply(response, error);
   if (report.title === 'errors.error' && isRecord(body) && isRecord(body.attributes)) {
     if (response.status === 409 && body.attributes.send_otp) {
       const outcome = handleOtpRequired(config, body);
@@ -214,9 +250,54 @@ async function handleFailure(error: unknown, transport: AxiosInstance, settings:
   throw error;
 }
 
+/** A request given up before it left, with the red flash and nothing sent. */
+export class RequestRefusedError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RequestRefusedError';
+  }
+}
+
+function refuse(reason: string): never {
+  flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+  throw new RequestRefusedError(reason);
+}
+
+const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
+
+/** "." and ".." (also percent-encoded) would climb out of the path the service meant. */
+function hasDotSegment(url: string | undefined): boolean {
+  const pathPart = (url ?? '').split(/[?#]/)[0];
+  return pathPart.split('/').some(segment => DOT_SEGMENT.test(segment));
+}
+
+/** The code of the failure a 2xx reply that is not a record turns into. */
+export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
+/**
+ * Every 2xx reply of these APIs is a JSON record (or empty). Anything else, such as the page of a
+ * captive portal or a proxy, never reached the server: told like a request without a reply.
+ */
 function bodyOf(response: AxiosResponse): unknown {
   const data: unknown = response.data;
-  return data === undefined || data === null || data === '' ? {} : data;
+  const { responseType } = response.config;
+  if (responseType && responseType !== 'json') {
+    return data;
+  }
+  if (data === undefined || data === null || data === '') {
+    return {};
+  }
+  if (isRecord(data)) {
+    return data;
+  }
+  flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+  throw new AxiosError(
+    'The reply is not a readable record',
+    UNREADABLE_REPLY,
+    response.config,
+    response.request,
+    response,
+  );
 }
 
 export function createHttpClient(settings: ClientSettings): HttpClient {
@@ -226,32 +307,53 @@ export function createHttpClient(settings: ClientSettings): HttpClient {
     paramsSerializer: { serialize: params => serializeQuery(params as Record<string, unknown>) },
   });
 
-  transport.interceptors.request.use(config => {
-    const state = clientStore().getState();
-    const language = currentLanguage(state);
-    config.baseURL = settings.baseURL(state);
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Accept-Language', language);
-    const bearer = settings.bearer(state, config);
-    if (bearer) {
-      headers.set('Authorization', `Bearer ${bearer}`);
-    }
-    headers.delete('Cookie');
-    headers.delete('custom-cookie');
-    for (const [name, value] of Object.entries(cookieHeaders(settings.cookies(language, state)))) {
-      headers.set(name, value);
-    }
-    config.headers = headers;
-    return config;
-  });
+  // Synchronous: the request leaves in the same turn as the call, not after whatever renders the
+  // store change that led to it. A refusal thrown here rejects the call before anything is sent.
+  transport.interceptors.request.use(
+    config => {
+      const state = clientStore().getState();
+      const language = currentLanguage(state);
+      config.baseURL = settings.baseURL(state);
+      if (settings.usableBase && !settings.usableBase(config.baseURL)) {
+        refuse('The server address is not usable');
+      }
+      if (hasDotSegment(config.url)) {
+        refuse('A path value may not be "." or ".."');
+      }
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Accept-Language', language);
+      const bearer = settings.bearer(state, config);
+      if (bearer) {
+        headers.set('Authorization', `Bearer ${bearer}`);
+      }
+      headers.delete('Cookie');
+      headers.delete('custom-cookie');
+      for (const [name, value] of Object.entries(cookieHeaders(settings.cookies(language, state)))) {
+        headers.set(name, value);
+      }
+      config.headers = headers;
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   transport.interceptors.response.use(bodyOf as (response: AxiosResponse) => AxiosResponse, error =>
     handleFailure(error, transport, settings),
   );
 
-  // The response steps above hand back the body itself, never the transport response.
-  const send = <T>(config: AxiosRequestConfig): Promise<ApiResult<T>> =>
-    transport.request(config) as Promise<unknown> as Promise<ApiResult<T>>;
+  // The response steps above hand back the body itself, never the transport response. A cancelled
+  // worker aborts its request: redux-saga calls the promise's CANCEL function.
+  const send = <T>(config: AxiosRequestConfig): Promise<ApiResult<T>> => {
+    const controller = config.signal ? undefined : new AbortController();
+    const pending = transport.request(
+      controller ? { ...config, signal: controller.signal } : config,
+    ) as Promise<unknown> as Promise<ApiResult<T>>;
+    if (controller) {
+      Object.defineProperty(pending, CANCEL_PROMISE, { value: () => controller.abort() });
+    }
+    return pending;
+  };
 
   return {
     get: (url, options) => send({ ...options, method: 'GET', url }),

@@ -52,4 +52,11 @@ export {
   type PageRequest,
   type PagedEnvelope,
 } from './paging';
+export {
+  pagedKeyParts,
+  pagedListKey,
+  type FilteredSchoolListKey,
+  type SchoolListKey,
+  type SearchListKey,
+} from './pagedKeys';
 export { VERIFY_OTP_ACTIONS } from './records/account';

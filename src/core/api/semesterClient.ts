@@ -1,5 +1,17 @@
+import { config } from '../app/config';
 import { createHttpClient, type HttpClient } from './httpClient';
 import { roleCookie, roleCookiePart } from './roleCookie';
+
+const ABSOLUTE_URL = /^(https?):\/\/[^\s/?#@\\]+(?:[/?#]|$)/i;
+
+/**
+ * The semester tokens and cookies go only to an absolute https address; plain http only while the
+ * main API is itself on http (development against the fake servers).
+ */
+export function isUsableSemesterUrl(url: string, mainUrl: string = config.API_URL): boolean {
+  const scheme = ABSOLUTE_URL.exec(typeof url === 'string' ? url.trim() : '')?.[1]?.toLowerCase();
+  return scheme === 'https' || (scheme === 'http' && /^http:\/\//i.test(mainUrl));
+}
 
 /**
  * Client of the semester API: base URL `semesterUrl` of `settings` read at each request,
@@ -8,6 +20,7 @@ import { roleCookie, roleCookiePart } from './roleCookie';
  */
 export const semesterApiClient: HttpClient = createHttpClient({
   baseURL: state => state.settings.semesterUrl,
+  usableBase: url => isUsableSemesterUrl(url),
   bearer: (state, request) => (request.useMainToken ? state.auth.token : state.auth.semesterToken),
   cookies: (language, state): Record<string, string> => {
     const role = state.roles.activeRole;

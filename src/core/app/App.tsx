@@ -7,8 +7,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
-import { isReadyRef, navigationRef } from '../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from './navigationRef';
+import { Button, Paragraph, View } from '../../ui/kit';
+import { paperSettings } from '../../ui/kit/PaperIcon';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
+import { useT } from '../i18n';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
@@ -16,8 +19,31 @@ import { getSemesterUrl } from '../state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { startPushBootstrap } from './pushBootstrap';
 import { queryClient } from '../queries/queryClient';
+import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
+import { ErrorBoundary } from './ErrorBoundary';
 import { colors, themeFor } from './theme';
+
+/** Shown when a screen fails to draw; the saved state is untouched, so trying again starts where it was. */
+function RenderFailure({ retry }: { retry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.failure}>
+      <Paragraph>{t('errors.something_wrong')}</Paragraph>
+      <Button mode="contained" onPress={retry}>
+        {t('common.retry')}
+      </Button>
+    </View>
+  );
+}
+
+const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
+
+// The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
+const documentTitle = {
+  formatter: (options?: Record<string, unknown>) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : config.APP_NAME,
+};
 
 /** The root component: providers, the navigation container and the app-wide first-show steps. */
 export function App() {
@@ -39,28 +65,31 @@ export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
               {/* One drawn sheet on every platform, as on Android, rather than iOS's system sheet. */}
               <ActionSheetProvider useCustomActionSheet>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme}
-                  onReady={() => {
-                    isReadyRef.current = true;
-                    screenViews.ready(currentRouteName(navigationRef.getRootState()));
-                  }}
-                  onStateChange={state => screenViews.changed(currentRouteName(state))}
-                >
-                  <RootNavigator />
-                  <FlashHost
-                    position="top"
-                    titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
-                    textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
-                  />
-                </NavigationContainer>
+                <ErrorBoundary fallback={renderFailure}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    documentTitle={documentTitle}
+                    onReady={() => {
+                      isReadyRef.current = true;
+                      screenViews.ready(currentRouteName(navigationRef.getRootState()));
+                    }}
+                    onStateChange={state => screenViews.changed(currentRouteName(state))}
+                  >
+                    <RootNavigator />
+                    <FlashHost
+                      position="top"
+                      titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
+                      textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
+                    />
+                  </NavigationContainer>
+                </ErrorBoundary>
               </ActionSheetProvider>
             </SafeAreaProvider>
           </QueryClientProvider>
@@ -70,4 +99,7 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+});

@@ -61,3 +61,7 @@ const EMAIL = new RegExp(`^${ATOM}(?:\\.${ATOM})*@${LABEL}(?:\\.${LABEL})+$`);
 export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
+
+/** A plain record: an object that is neither null nor a list (server replies, saved slices). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -36,6 +36,8 @@ const themeParts = {
     dark: false,
     colors: {
       primary: colors.primary,
+      /** The bar behind the white header titles. */
+      header: colors.primary,
       accent: colors.secondary,
       background: '#F5F6FA',
       surface: '#FFFFFF',
@@ -50,7 +52,10 @@ const themeParts = {
   dark: {
     dark: true,
     colors: {
+      // Light enough for text on the dark surfaces.
       primary: '#64B5F6',
+      // Dark enough for the white titles on it (5.8:1).
+      header: '#1565C0',
       accent: '#4DB6AC',
       background: '#121212',
       surface: '#1E1E1E',

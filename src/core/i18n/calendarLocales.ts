@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale table is its date library's: set there, so loading the languages does not load
+// every calendar view of the library.
+import LocaleConfig from 'xdate';
 
 /** Month and weekday names the month calendar shows; months from January, weekdays from Sunday. */
 export interface CalendarNames {

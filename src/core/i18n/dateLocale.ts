@@ -1,5 +1,6 @@
 import dayjs, { type PluginFunc } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/id';
 import 'dayjs/locale/ms';
 import 'dayjs/locale/zh-tw';
@@ -55,6 +56,8 @@ export function prepareDateLocales(): void {
   }
   prepared = true;
   dayjs.extend(customParseFormat);
+  // The calendars head their day list with the locale's long date ("LL").
+  dayjs.extend(localizedFormat);
   dayjs.extend(meridiemReading);
   for (const name of DATE_LOCALES) {
     // Without its own `meridiem` a locale writes "AM" for hours 0-11 and "PM" for 12-23 (lower

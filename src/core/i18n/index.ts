@@ -28,6 +28,9 @@ export type TranslateFn = (key: TranslationKey | TranslationKey[], options?: Tra
 /** The translator. Screens use `useT` (or react-i18next) so they show again when the language changes. */
 export const i18n = i18next;
 
+/** The key of a language's own name in the language dialog; the codes come from the build setting. */
+export const languageNameKey = (code: string): TranslationKey => `change_language.${code}` as TranslationKey;
+
 /** Languages the build offers, in the language dialog's order: the raw setting split at every comma. */
 export function getSupportedLanguages(): string[] {
   return (config.SUPPORTED_LANGUAGES ?? '').split(',');
@@ -89,15 +92,12 @@ export function switchLanguage(code: string): void {
 }
 
 /** Typed lookup for code outside screens. */
-export const t: TranslateFn = (key, options) => i18n.t(key as string | string[], options as TOptions) as string;
+export const t: TranslateFn = (key, options) => i18n.t(key, options as TOptions) as string;
 
 /** Typed lookup for screens; the component renders again when the language changes. */
 export function useT(): TranslateFn {
   const { t: translate } = useTranslation();
-  return useMemo<TranslateFn>(
-    () => (key, options) => translate(key as string | string[], options as TOptions) as string,
-    [translate],
-  );
+  return useMemo<TranslateFn>(() => (key, options) => translate(key, options as TOptions) as string, [translate]);
 }
 
 export default i18n;

@@ -1,5 +1,6 @@
 import {
   getCrashlytics,
+  recordError as recordReportError,
   setAttributes as setReportAttributes,
   setUserId as setReportUserId,
 } from '@react-native-firebase/crashlytics';
@@ -11,4 +12,8 @@ export const setUserId: typeof Crash.setUserId = async userId => {
 
 export const setAttributes: typeof Crash.setAttributes = async attributes => {
   await setReportAttributes(getCrashlytics(), attributes);
+};
+
+export const recordError: typeof Crash.recordError = async error => {
+  recordReportError(getCrashlytics(), error);
 };

@@ -1,7 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Button, Modal, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppTheme } from '../app/theme';
+import { useT } from '../i18n';
+import { fromInputValue, toInputValue, type DateTimeDialogMode } from './dateInputValue';
 
-export type DateTimeDialogMode = 'date' | 'time';
+export type { DateTimeDialogMode };
 
 export interface DateTimeDialogProps {
   isVisible: boolean;
@@ -15,54 +18,80 @@ export interface DateTimeDialogProps {
   onCancel: () => void;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-function toText(date: Date, mode: DateTimeDialogMode): string {
-  return mode === 'date'
-    ? `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-    : `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-}
-
-function fromText(text: string, mode: DateTimeDialogMode, base: Date): Date | null {
-  const parts = text
-    .split(/[^0-9]+/)
-    .filter(Boolean)
-    .map(Number);
-  const result = new Date(base);
-  if (mode === 'date' && parts.length === 3) {
-    result.setFullYear(parts[0], parts[1] - 1, parts[2]);
-    return result;
-  }
-  if (mode === 'time' && parts.length === 2 && parts[0] < 24 && parts[1] < 60) {
-    result.setHours(parts[0], parts[1], 0, 0);
-    return result;
-  }
-  return null;
+interface InputTarget {
+  value: string;
 }
 
 /**
- * Without the platform's picker (browser), the dialog is a plain text box taking "YYYY-MM-DD" or "HH:mm".
+ * Without the platform's picker (browser), the dialog holds the browser's own date or time input,
+ * labelled and translated, in the theme's colours. Enter confirms, Escape cancels.
  */
-export function DateTimeDialog({ isVisible, mode, date, onConfirm, onCancel }: DateTimeDialogProps) {
-  const [text, setText] = useState(() => toText(date, mode));
+export function DateTimeDialog({
+  isVisible,
+  mode,
+  date,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DateTimeDialogProps) {
+  const t = useT();
+  const theme = useAppTheme();
+  const [value, setValue] = useState(() => toInputValue(date, mode));
   useEffect(() => {
     if (isVisible) {
-      setText(toText(date, mode));
+      setValue(toInputValue(date, mode));
     }
   }, [isVisible, date, mode]);
+  const picked = fromInputValue(value, mode, date);
   const confirm = () => {
-    const picked = fromText(text, mode, date);
     if (picked) {
       onConfirm(picked);
     }
   };
+  const label = t(mode === 'date' ? 'common.date' : 'common.time');
+  const colors = theme.colors;
   return (
-    <Modal visible={isVisible} transparent onRequestClose={onCancel}>
+    // The browser's modal is the dialog element itself: it carries the name.
+    <Modal visible={isVisible} transparent onRequestClose={onCancel} {...({ 'aria-label': label } as object)}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <TextInput value={text} onChangeText={setText} onSubmitEditing={confirm} autoFocus />
-          <Button title="Cancel" onPress={onCancel} />
-          <Button title="OK" onPress={confirm} />
+        <View style={[styles.box, { backgroundColor: colors.surface }]}>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 8, color: colors.text, fontSize: 14 }}>
+            {label}
+            <input
+              type={mode}
+              value={value}
+              autoFocus
+              min={minimumDate ? toInputValue(minimumDate, mode) : undefined}
+              max={maximumDate ? toInputValue(maximumDate, mode) : undefined}
+              onChange={event => setValue((event.currentTarget as unknown as InputTarget).value)}
+              onKeyDown={event => {
+                if (event.key === 'Enter') {
+                  event.preventDefault();
+                  confirm();
+                }
+              }}
+              style={{
+                fontSize: 16,
+                padding: 8,
+                borderRadius: 4,
+                border: `1px solid ${colors.placeholder}`,
+                color: colors.text,
+                background: colors.background,
+                colorScheme: theme.dark ? 'dark' : 'light',
+              }}
+            />
+          </label>
+          <View style={styles.buttons}>
+            <Pressable role="button" onPress={onCancel} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colors.primary }]}>{t('common.cancel')}</Text>
+            </Pressable>
+            <Pressable role="button" onPress={confirm} disabled={!picked} aria-disabled={!picked} style={styles.button}>
+              <Text style={[styles.buttonText, { color: picked ? colors.primary : colors.disabled }]}>
+                {t('common.confirm')}
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -70,6 +99,9 @@ export function DateTimeDialog({ isVisible, mode, date, onConfirm, onCancel }: D
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { margin: 24, padding: 16, backgroundColor: '#FFFFFF', borderRadius: 8 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  box: { margin: 24, padding: 20, borderRadius: 8, maxWidth: 360, width: '90%', alignSelf: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 // Browser variant: react-native-web's Alert draws nothing, so the alert is a small dialog of its own,
 // drawn straight into the page above the app.
+import { themeFor } from '../app/theme';
+import { appStore } from '../state/storeAccess';
 import type * as Shared from './nativeAlert';
 
 interface DomElement {
@@ -24,6 +26,17 @@ interface DomDocument {
 const page = () => (globalThis as unknown as { document?: DomDocument }).document;
 
 let shown = 0;
+
+/** The colours of the app's current theme; the light ones before a store exists. */
+function currentColors() {
+  let name = '';
+  try {
+    name = appStore().getState().settings.theme;
+  } catch {
+    // No store yet: the light theme.
+  }
+  return themeFor(name as Parameters<typeof themeFor>[0]).colors;
+}
 
 function element(doc: DomDocument, tag: string, style: Record<string, string>, text?: string): DomElement {
   const node = doc.createElement(tag);
@@ -53,9 +66,10 @@ export const showAlert: typeof Shared.showAlert = (title, message, buttons, opti
     background: 'rgba(0, 0, 0, 0.45)',
     fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
   });
+  const palette = currentColors();
   const box = element(doc, 'div', {
-    background: '#FFFFFF',
-    color: '#1F2933',
+    background: palette.surface,
+    color: palette.text,
     borderRadius: '8px',
     boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
     padding: '20px 20px 8px',
@@ -110,7 +124,7 @@ export const showAlert: typeof Shared.showAlert = (title, message, buttons, opti
         fontWeight: '600',
         textTransform: 'uppercase',
         cursor: 'pointer',
-        color: button.style === 'destructive' ? '#D32F2F' : '#1565C0',
+        color: button.style === 'destructive' ? palette.error : palette.primary,
       },
       button.text ?? 'OK',
     );

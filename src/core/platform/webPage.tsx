@@ -2,9 +2,10 @@
 // sites that refuse to be framed.
 import React, { type CSSProperties } from 'react';
 import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isWebAddress } from './webAddress';
 
 export interface WebPageProps {
-  /** The page to load; a plain page request with no header or cookie of the app's. */
+  /** The page to load; a plain page request with no header or cookie of the app's. Only http(s). */
   url: string;
   /** Names the page for assistive technology. */
   title?: string;
@@ -13,14 +14,33 @@ export interface WebPageProps {
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };
 
+// Scripts and forms for the gateway pages; no same-origin, so the page never reaches the tab's
+// storage (the tokens), and no top navigation away from the app.
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
+
 /** A page of another site shown inside the app (gateway and mandate pages). */
 export function WebPage({ url, title, style }: WebPageProps) {
+  const address = isWebAddress(url) ? url.trim() : undefined;
   return (
     <View style={[styles.root, style]}>
-      <iframe src={url} title={title ?? url} style={frameStyle} referrerPolicy="no-referrer" />
-      <Text style={styles.link} accessibilityRole="link" onPress={() => Linking.openURL(url).catch(() => undefined)}>
-        ↗ {url}
-      </Text>
+      {address ? (
+        <>
+          <iframe
+            src={address}
+            title={title ?? address}
+            style={frameStyle}
+            referrerPolicy="no-referrer"
+            sandbox={FRAME_SANDBOX}
+          />
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            onPress={() => Linking.openURL(address).catch(() => undefined)}
+          >
+            ↗ {address}
+          </Text>
+        </>
+      ) : null}
     </View>
   );
 }

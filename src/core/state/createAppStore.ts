@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { persistStorage } from './persistStorage';
+import { PERSIST_VERSION, restoredState } from './restoredState';
 import { rootReducer } from './rootReducer';
 import { root } from './sagas/root';
 import { attachStore } from './storeAccess';
@@ -13,8 +14,11 @@ const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   storage: persistStorage,
   whitelist: ['auth', 'roles', 'settings', 'app'],
-  // Tests restore at once; on a phone a storage that never answers opens the gate after 5 s.
-  timeout: process.env.JEST_WORKER_ID ? 0 : 5000,
+  // No time limit: a keychain read may take seconds, and giving up would write the empty state
+  // over the saved one. The splash stays until the restore is done.
+  timeout: 0,
+  version: PERSIST_VERSION,
+  migrate: restoredState,
 };
 
 /** Builds a store with its persistence and root worker; the app makes exactly one (see store.ts). */

@@ -1,9 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
 import { homeRoutes, homeRoutesFor } from '../homeRoutes';
-import { findNavigatorKey } from '../navigationRef';
+import { findNavigatorKey } from '../../core/app/navigationRef';
 import { describeParams } from '../RoutePlaceholder';
-import { roleIdentity } from '../useReturnHomeOnRoleChange';
 
 type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
 
@@ -67,61 +66,64 @@ describe('header title rule', () => {
   });
 });
 
+// Route, plain screen, semester screen (undefined: not registered for plain roles).
+const ROUTE_SCREENS: [string, string | undefined, string][] = [
+  ['Home', 'ConnectedHome', 'ConnectedHome'],
+  ['Notice', 'NoticeNavigator', 'NoticeNavigator'],
+  ['SemesterAnnouncement', undefined, 'SemesterAnnouncementList'],
+  ['AnnouncementDetails', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
+  ['ReminderDetails', 'ReminderDetails', 'ReminderDetails'],
+  ['Payroll', 'ConnectedPayroll', 'ConnectedPayroll'],
+  ['LessonBalance', 'LessonBalance', 'LessonBalance'],
+  ['ReplacementRequest', 'ReplacementRequest', 'SemesterReplacementRequest'],
+  ['NewReplacementRequest', 'NewReplacementRequest', 'NewReplacementRequest'],
+  [
+    'SemesterNewTeacherReplacementRequest',
+    'SemesterTeacherNewReplacementRequest',
+    'SemesterTeacherNewReplacementRequest',
+  ],
+  ['SemesterNewReplacementRequest', 'SemesterNewReplacementRequest', 'SemesterNewReplacementRequest'],
+  ['ReplacementRequestDetails', 'ReplacementRequestDetails', 'SemesterReplacementRequestDetails'],
+  ['Attendance', 'Attendance', 'SemesterAttendance'],
+  ['AttendanceDetails', 'AttendanceDetails', 'SemesterAttendanceDetails'],
+  ['TeacherUpcomingLesson', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['TeacherLessonHistory', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['UpcomingLesson', 'Lesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
+  ['StudentProgress', 'StudentProgress', 'SemesterStudentProgress'],
+  ['StudentProgressDetails', 'StudentProgressDetails', 'SemesterStudentProgressDetails'],
+  ['NewStudentProgress', 'NewStudentProgress', 'SemesterNewStudentProgress'],
+  ['MarkAttendance', 'MarkAttendance', 'SemesterMarkAttendance'],
+  ['BookLesson', 'BookLesson', 'BookLesson'],
+  ['Invoice', 'InvoiceNavigator', 'SemesterInvoiceNavigator'],
+  ['Receipt', 'Receipt', 'SemesterReceipt'],
+  ['PaymentDetails', 'PaymentDetails', 'SemesterPaymentDetails'],
+  ['PaymentWebView', 'PaymentWebView', 'PaymentWebView'],
+  ['Calendar', 'ConnectedCalendarPage', 'ConnectedSemesterCalendarPage'],
+  ['MyProfile', 'ConnectedMyProfile', 'ConnectedMyProfile'],
+  ['VerifyOTP', 'ConnectedVerifyOTP', 'ConnectedVerifyOTP'],
+  ['Lessons', 'LessonList', 'SemesterLessonList'],
+  ['LessonDetails', 'LessonDetails', 'SemesterLessonDetails'],
+  ['TeacherAnnouncements', 'AnnouncementList', 'AnnouncementList'],
+  ['NewAnnouncement', 'NewAnnouncement', 'NewAnnouncement'],
+  ['StreamDetails', 'ConnectedStreamDetails', 'ConnectedStreamDetails'],
+];
+
 describe('home route table', () => {
   const screenName = (component: { displayName?: string; name?: string }) => component.displayName ?? component.name;
   const table = (isSemester: boolean) =>
     Object.fromEntries(homeRoutesFor(isSemester).map(({ route, component }) => [route.name, screenName(component)]));
 
-  it('registers 34 routes for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
-    expect(homeRoutes).toHaveLength(34);
+  it('registers every route once for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
+    const names = homeRoutes.map(route => route.name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
     expect(homeRoutes[0].name).toBe('Home');
-    expect(Object.keys(table(true))).toHaveLength(34);
-    expect(Object.keys(table(false))).toEqual(
-      homeRoutes.map(route => route.name).filter(name => name !== 'SemesterAnnouncement'),
-    );
-    expect(homeRoutes.filter(route => route.semester && route.semester !== route.plain)).toHaveLength(18);
+    expect(Object.keys(table(true))).toEqual(names);
+    expect(Object.keys(table(false))).toEqual(names.filter(name => name !== 'SemesterAnnouncement'));
+    // Every registered route has its row below, and every row its route.
+    expect([...names].sort()).toEqual(ROUTE_SCREENS.map(([route]) => route).sort());
   });
 
-  it.each([
-    ['Home', 'ConnectedHome', 'ConnectedHome'],
-    ['Notice', 'NoticeNavigator', 'NoticeNavigator'],
-    ['SemesterAnnouncement', undefined, 'SemesterAnnouncementList'],
-    ['AnnouncementDetails', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
-    ['ReminderDetails', 'ReminderDetails', 'ReminderDetails'],
-    ['Payroll', 'ConnectedPayroll', 'ConnectedPayroll'],
-    ['LessonBalance', 'LessonBalance', 'LessonBalance'],
-    ['ReplacementRequest', 'ReplacementRequest', 'SemesterReplacementRequest'],
-    ['NewReplacementRequest', 'NewReplacementRequest', 'NewReplacementRequest'],
-    [
-      'SemesterNewTeacherReplacementRequest',
-      'SemesterTeacherNewReplacementRequest',
-      'SemesterTeacherNewReplacementRequest',
-    ],
-    ['SemesterNewReplacementRequest', 'SemesterNewReplacementRequest', 'SemesterNewReplacementRequest'],
-    ['ReplacementRequestDetails', 'ReplacementRequestDetails', 'SemesterReplacementRequestDetails'],
-    ['Attendance', 'Attendance', 'SemesterAttendance'],
-    ['AttendanceDetails', 'AttendanceDetails', 'SemesterAttendanceDetails'],
-    ['TeacherUpcomingLesson', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['TeacherLessonHistory', 'UpcomingAndHistoryLesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['UpcomingLesson', 'Lesson', 'ConnectedSemesterUpcomingAndHistoryLesson'],
-    ['StudentProgress', 'StudentProgress', 'SemesterStudentProgress'],
-    ['StudentProgressDetails', 'StudentProgressDetails', 'SemesterStudentProgressDetails'],
-    ['NewStudentProgress', 'NewStudentProgress', 'SemesterNewStudentProgress'],
-    ['MarkAttendance', 'MarkAttendance', 'SemesterMarkAttendance'],
-    ['BookLesson', 'BookLesson', 'BookLesson'],
-    ['Invoice', 'InvoiceNavigator', 'SemesterInvoiceNavigator'],
-    ['Receipt', 'Receipt', 'SemesterReceipt'],
-    ['PaymentDetails', 'PaymentDetails', 'SemesterPaymentDetails'],
-    ['PaymentWebView', 'PaymentWebView', 'PaymentWebView'],
-    ['Calendar', 'ConnectedCalendarPage', 'ConnectedSemesterCalendarPage'],
-    ['MyProfile', 'ConnectedMyProfile', 'ConnectedMyProfile'],
-    ['VerifyOTP', 'ConnectedVerifyOTP', 'ConnectedVerifyOTP'],
-    ['Lessons', 'LessonList', 'SemesterLessonList'],
-    ['LessonDetails', 'LessonDetails', 'SemesterLessonDetails'],
-    ['TeacherAnnouncements', 'AnnouncementList', 'AnnouncementList'],
-    ['NewAnnouncement', 'NewAnnouncement', 'NewAnnouncement'],
-    ['StreamDetails', 'ConnectedStreamDetails', 'ConnectedStreamDetails'],
-  ])('"%s" shows %s in plain schools and %s in semester schools', (route, plain, semester) => {
+  it.each(ROUTE_SCREENS)('"%s" shows %s in plain schools and %s in semester schools', (route, plain, semester) => {
     expect(table(false)[route]).toBe(plain);
     expect(table(true)[route]).toBe(semester);
   });
@@ -136,13 +138,6 @@ describe('home route table', () => {
 });
 
 describe('helpers', () => {
-  it('tells roles apart by name and school', () => {
-    expect(roleIdentity({})).toBe('');
-    expect(roleIdentity({ id: 1, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
-    expect(roleIdentity({ id: 2, name: 'guardian', school_id: 7 } as never)).toBe('guardian@7');
-    expect(roleIdentity({ id: 1, name: 'teacher', school_id: 7 } as never)).toBe('teacher@7');
-  });
-
   it('writes params out without running or printing functions', () => {
     expect(describeParams(undefined)).toBe('');
     expect(JSON.parse(describeParams({ url: 'https://x.test', callback: () => 'secret' }))).toEqual({

@@ -5,9 +5,8 @@ import type { MessageReply } from '../../core/api/records/common';
 import type { ApiResult } from '../../core/api/result';
 import { useT, type TranslationKey } from '../../core/i18n';
 import { forgotPasswordResolver } from '../../ui/forms';
-import { Button, Card, Container, Spinner } from '../../ui/kit';
+import { Button, Card, Container, FormTextInput, Spinner } from '../../ui/kit';
 import { fieldIcon } from './fieldIcon';
-import { FormField } from './FormField';
 import { useSubmit } from '../../core/queries/useSubmit';
 
 export interface EmailFormProps {
@@ -33,7 +32,7 @@ export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormPr
       <Card>
         <Card.Title title={t('common.enter_your_email')} />
         <Card.Content>
-          <FormField
+          <FormTextInput
             control={control}
             name="email"
             label={t('common.email')}

@@ -1,4 +1,32 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import { colors } from '../../core/app/theme';
+import type { AttendanceHistoryRecord } from '../../core/api/records/lessons';
+import type { HomeScreenProps } from '../../navigation/types';
+import { AttendanceHistoryList, type AttendanceFlavour } from './AttendanceHistoryList';
+import { getBackgroundColor, lessonTimeText } from './attendanceRules';
 
-/** Stands in for the attendance history until it is built. */
-export const Attendance = createPlaceholderScreen('Attendance');
+const plainFlavour: AttendanceFlavour<AttendanceHistoryRecord> = {
+  isSemester: false,
+  legend: [
+    [
+      { label: 'attendance.attended', color: colors.secondary },
+      { label: 'attendance.absent', color: colors.salmon },
+    ],
+    [
+      { label: 'attendance.frozen', color: colors.lightprimary },
+      { label: 'attendance.replacement', color: colors.orange },
+    ],
+  ],
+  cells: record => [
+    lessonTimeText(record.start_time, record.end_time),
+    String(record.lesson_name ?? ''),
+    String(record.student_name ?? ''),
+  ],
+  tint: record => getBackgroundColor(record.is_attended),
+};
+
+/** The guardian's attendance history in a plain school. */
+export function Attendance(props: HomeScreenProps<'Attendance'>) {
+  return <AttendanceHistoryList {...props} flavour={plainFlavour} />;
+}
+Attendance.displayName = 'Attendance';

@@ -1,4 +1,34 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import { colors } from '../../core/app/theme';
+import type { SemesterAttendanceHistoryRecord } from '../../core/api/records/semester';
+import type { HomeScreenProps } from '../../navigation/types';
+import { AttendanceHistoryList, type AttendanceFlavour } from './AttendanceHistoryList';
+import { lessonTimeText } from './attendanceRules';
+import { getBackgroundColor } from './semesterAttendanceRules';
 
-/** Stands in for the semester attendance history until it is built. */
-export const SemesterAttendance = createPlaceholderScreen('SemesterAttendance');
+/** The time of a record's schedule, "-" when it has none. */
+export const scheduleTimeText = (record: SemesterAttendanceHistoryRecord): string =>
+  record.schedule ? lessonTimeText(record.schedule.start_time, record.schedule.end_time) : '-';
+
+const semesterFlavour: AttendanceFlavour<SemesterAttendanceHistoryRecord> = {
+  isSemester: true,
+  legend: [
+    [
+      { label: 'semester.attendance.attended', color: colors.secondary },
+      { label: 'semester.attendance.replaced', color: colors.orange },
+    ],
+    [{ label: 'semester.attendance.absent', color: colors.salmon }],
+  ],
+  cells: record => [
+    scheduleTimeText(record),
+    String(record.lesson?.name ?? ''),
+    String(record.student?.full_name ?? ''),
+  ],
+  tint: record => getBackgroundColor(record.status),
+};
+
+/** The guardian's attendance history in a semester school. */
+export function SemesterAttendance(props: HomeScreenProps<'Attendance'>) {
+  return <AttendanceHistoryList {...props} flavour={semesterFlavour} />;
+}
+SemesterAttendance.displayName = 'SemesterAttendance';

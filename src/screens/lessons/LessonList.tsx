@@ -1,4 +1,9 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import type { HomeScreenProps } from '../../navigation/types';
+import { TeacherLessonList } from './TeacherLessonList';
 
-/** Stands in for the teacher's lesson list until it is built. */
-export const LessonList = createPlaceholderScreen('LessonList');
+/** The plain school's lesson list. */
+export function LessonList(props: HomeScreenProps<'Lessons'>) {
+  return <TeacherLessonList {...props} isSemester={false} />;
+}
+LessonList.displayName = 'LessonList';

@@ -1,4 +1,9 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React from 'react';
+import type { HomeScreenProps } from '../../navigation/types';
+import { TeacherLessonList } from './TeacherLessonList';
 
-/** Stands in for the teacher's semester lesson list until it is built. */
-export const SemesterLessonList = createPlaceholderScreen('SemesterLessonList');
+/** The semester school's lesson list. */
+export function SemesterLessonList(props: HomeScreenProps<'Lessons'>) {
+  return <TeacherLessonList {...props} isSemester />;
+}
+SemesterLessonList.displayName = 'SemesterLessonList';

@@ -3,6 +3,7 @@ export const crashState = {
   userId: null as string | null,
   attributes: {} as Record<string, string>,
   calls: [] as string[],
+  errors: [] as Error[],
 };
 
 export async function setUserId(userId: string): Promise<void> {
@@ -15,7 +16,13 @@ export async function setAttributes(attributes: Record<string, string>): Promise
   Object.assign(crashState.attributes, attributes);
 }
 
+export async function recordError(error: Error): Promise<void> {
+  crashState.calls.push('recordError');
+  crashState.errors.push(error);
+}
+
 export function reset(): void {
+  crashState.errors = [];
   crashState.userId = null;
   crashState.attributes = {};
   crashState.calls = [];

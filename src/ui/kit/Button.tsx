@@ -42,6 +42,8 @@ export function Button({
       buttonColor={filled ? tone : undefined}
       textColor={filled ? undefined : tone}
       {...(rest as Omit<PaperButtonProps, 'children'>)}
+      // Readers hear that a busy button is working (it ignores presses meanwhile).
+      aria-busy={!!loading}
       mode={mode}
       loading={loading}
       onPress={loading ? doNothing : onPress}

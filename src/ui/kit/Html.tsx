@@ -28,8 +28,35 @@ const NO_INLINE_STYLES: RenderHTMLProps['allowedStyles'] = [];
 
 const DEFAULT_TEXT_PROPS = { selectable: true };
 
+const DIRECT_SCHEME = /^(mailto|tel):/i;
+const WEB_SCHEME = /^https?:\/\//i;
+// "name:" not followed by a port number ("school.test:8080" is a host).
+const OTHER_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * The address a link of an HTML text may open: mail and phone links as they are, anything else
+ * completed with http and opened only when it is a web address (no script, file or app intents).
+ */
+export function linkToOpen(href: unknown): string | undefined {
+  const trimmed = typeof href === 'string' ? href.trim() : '';
+  if (trimmed === '') {
+    return undefined;
+  }
+  if (DIRECT_SCHEME.test(trimmed)) {
+    return trimmed;
+  }
+  if (OTHER_SCHEME.test(trimmed) && !WEB_SCHEME.test(trimmed)) {
+    return undefined;
+  }
+  const address = appendHttp(trimmed);
+  return WEB_SCHEME.test(address) ? address : undefined;
+}
+
 function openLink(_event: unknown, href: string) {
-  openUrl(appendHttp(href)).catch(() => undefined);
+  const address = linkToOpen(href);
+  if (address) {
+    openUrl(address).catch(() => undefined);
+  }
 }
 
 const RENDERERS_PROPS: RenderHTMLProps['renderersProps'] = { a: { onPress: openLink } };

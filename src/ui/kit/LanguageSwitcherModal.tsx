@@ -1,9 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { getSupportedLanguages, switchLanguage } from '../../core/i18n';
+import { getSupportedLanguages, languageNameKey, switchLanguage } from '../../core/i18n';
 import { useAppSelector } from '../../core/state/hooks';
+import { useAppTheme } from '../../core/app/theme';
 import { Button } from './Button';
+import { Icon } from './Icon';
+import { View } from './View';
 
 type DialogProps = React.ComponentProps<typeof Dialog>;
 
@@ -14,6 +17,28 @@ export type LanguageSwitcherModalProps = Omit<DialogProps, 'visible' | 'onDismis
 };
 
 const FALLBACK_LANGUAGE = 'en';
+
+/** One language as a radio row: readers hear its name and whether it is the one chosen. */
+function LanguageChoice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      role="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+    >
+      <View flexDirection="row" alignItems="center" py={8}>
+        <Text style={{ flex: 1 }}>{label}</Text>
+        <Icon
+          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          color={selected ? theme.colors.primary : theme.colors.placeholder}
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
 
 /** Lets the user pick the app's language among the supported ones; the choice counts only on Confirm. */
 export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: LanguageSwitcherModalProps) {
@@ -38,18 +63,16 @@ export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: L
       <Dialog {...props} visible={visible} onDismiss={onDismiss}>
         <Dialog.Title>{t('change_language.title')}</Dialog.Title>
         <Dialog.Content>
-          <RadioButton.Group value={selection} onValueChange={setSelection}>
+          <View role="radiogroup">
             {getSupportedLanguages().map((code, index) => (
-              <RadioButton.Item
+              <LanguageChoice
                 key={`${index}:${code}`}
-                label={t(`change_language.${code}`)}
-                value={code}
-                mode="android"
-                position="trailing"
-                style={{ paddingHorizontal: 0 }}
+                label={t(languageNameKey(code))}
+                selected={selection === code}
+                onPress={() => setSelection(code)}
               />
             ))}
-          </RadioButton.Group>
+          </View>
         </Dialog.Content>
         <Dialog.Actions>
           <Button mode="text" onPress={onDismiss}>

@@ -37,6 +37,35 @@ export function lessonTimeText(time?: string | null): string {
   return `${pad(hours % 12 || 12)}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+export interface LessonRowProps<T extends LessonOccurrence = LessonOccurrence> {
+  lesson: T;
+  /** Given, the row is pressable (with a chevron) and hands its record back unchanged. */
+  onPress?: (lesson: T) => void;
+}
+
+/** One lesson occurrence: lesson, date, time and venue. */
+export function LessonRow<T extends LessonOccurrence = LessonOccurrence>({ lesson, onPress }: LessonRowProps<T>) {
+  return (
+    <DataTableRow onPress={onPress ? () => onPress(lesson) : undefined}>
+      <DataTableCell flex={1.8}>{lesson.lesson}</DataTableCell>
+      <DataTableCell flex={1.2}>{lessonDateText(lesson.date)}</DataTableCell>
+      <DataTableCell flex={1}>{`${lessonTimeText(lesson.from)} - ${lessonTimeText(lesson.to)}`}</DataTableCell>
+      <DataTableCell flex={1} showIconRight={!!onPress}>
+        {lesson.venue}
+      </DataTableCell>
+    </DataTableRow>
+  );
+}
+
+/** The inner header band that titles a group of lesson rows. */
+export function LessonSectionHeader({ title = '' }: { title?: string }) {
+  return (
+    <DataTableHeader inner>
+      <DataTableTitle>{title}</DataTableTitle>
+    </DataTableHeader>
+  );
+}
+
 /** One titled band of lesson rows (lesson, date, time, venue); nothing at all for an empty list. */
 export function LessonSection<T extends LessonOccurrence = LessonOccurrence>({
   title = '',
@@ -48,18 +77,9 @@ export function LessonSection<T extends LessonOccurrence = LessonOccurrence>({
   }
   return (
     <>
-      <DataTableHeader inner>
-        <DataTableTitle>{title}</DataTableTitle>
-      </DataTableHeader>
+      <LessonSectionHeader title={title} />
       {list.map((lesson, index) => (
-        <DataTableRow key={index} onPress={onPress ? () => onPress(lesson) : undefined}>
-          <DataTableCell flex={1.8}>{lesson.lesson}</DataTableCell>
-          <DataTableCell flex={1.2}>{lessonDateText(lesson.date)}</DataTableCell>
-          <DataTableCell flex={1}>{`${lessonTimeText(lesson.from)} - ${lessonTimeText(lesson.to)}`}</DataTableCell>
-          <DataTableCell flex={1} showIconRight={!!onPress}>
-            {lesson.venue}
-          </DataTableCell>
-        </DataTableRow>
+        <LessonRow key={index} lesson={lesson} onPress={onPress} />
       ))}
     </>
   );

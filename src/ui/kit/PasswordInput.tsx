@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 import { TextInput, type TextInputProps } from './TextInput';
 
@@ -8,6 +9,7 @@ export type PasswordInputProps = TextInputProps;
 export function PasswordInput({ onFocus, onBlur, ...props }: PasswordInputProps) {
   const [focused, setFocused] = useState(false);
   const [shown, setShown] = useState(false);
+  const { t } = useTranslation();
   return (
     <TextInput
       {...props}
@@ -25,6 +27,8 @@ export function PasswordInput({ onFocus, onBlur, ...props }: PasswordInputProps)
           <PaperTextInput.Icon
             icon={shown ? 'eye' : 'eye-off'}
             testID="password-visibility-toggle"
+            // Named by what a press does; the name flips with it.
+            accessibilityLabel={t(shown ? 'a11y.hide_password' : 'a11y.show_password')}
             onPress={() => setShown(value => !value)}
           />
         ) : undefined

@@ -1,8 +1,17 @@
 import React from 'react';
-import { Keyboard, type LayoutChangeEvent, Pressable } from 'react-native';
+import {
+  Keyboard,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  Text,
+  type TextStyle,
+  type StyleProp,
+} from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 import { useAppTheme } from '../../core/app/theme';
 import { TextInput, type TextInputProps } from './TextInput';
+import { hiddenFromReaders } from './accessibility';
 
 export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
   shownText: string;
@@ -13,6 +22,17 @@ export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 };
+
+// The browser cannot have a text box inside a button (readers focus it whatever its tab order), so
+// there the field draws its choice as text, in the box's own style.
+const renderShownText =
+  Platform.OS === 'web'
+    ? ({ style, value }: { style?: StyleProp<TextStyle>; value?: string }) => (
+        <Text style={style} numberOfLines={1}>
+          {value}
+        </Text>
+      )
+    : undefined;
 
 /**
  * The read-only field of a picker: it takes no focus and a press anywhere on it (icon included)
@@ -43,14 +63,21 @@ export function PickerField({
     <Pressable
       onPress={open}
       disabled={disabled}
+      // The press area is the control readers see, named by the field's label with its choice as
+      // value. A browser names a button by the text it shows (label and choice) instead.
       accessibilityRole="button"
+      accessibilityLabel={Platform.OS === 'web' || typeof label !== 'string' ? undefined : label}
+      accessibilityValue={shownText ? { text: shownText } : undefined}
       accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       onLayout={onLayout}
       style={{ flex: flex ?? 1 }}
       testID={testID}
     >
       <TextInput
         {...props}
+        // Only the look of the press area: no control inside a control.
+        accessibilityLabel={undefined}
         flex={flex}
         label={label}
         placeholder={
@@ -58,6 +85,7 @@ export function PickerField({
         }
         value={shownText}
         editable={false}
+        render={renderShownText}
         showSoftInputOnFocus={false}
         disabled={disabled}
         // Presses fall through to the pressable around the field.
@@ -68,6 +96,8 @@ export function PickerField({
             color={disabled ? theme.colors.disabled : undefined}
             disabled={disabled}
             onPress={open}
+            {...hiddenFromReaders}
+            role="none"
             testID="picker-icon"
           />
         }

@@ -1,10 +1,11 @@
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useId } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
 import { useFieldMessage } from './fieldMessage';
 import type { SpaceProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
 import { useStyleTheme } from './styleTheme';
+import { hiddenFromReaders } from './accessibility';
 import { View } from './View';
 
 type PaperTextInputProps = React.ComponentProps<typeof PaperTextInput>;
@@ -25,11 +26,17 @@ const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTe
   ref,
 ) {
   const message = useFieldMessage(error);
+  const messageId = `field-message-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // Readers name the field by its visible label and read its message after it: the hint on the
+  // phone, the described-by link in the browser build.
+  const described = message.length > 0 ? { accessibilityHint: message, 'aria-describedby': messageId } : {};
   const { style: spacing, rest } = resolveStyleProps(props, ['space'], useStyleTheme());
   return (
     <View flex={flex}>
       <PaperTextInput
         returnKeyType={multiline ? undefined : 'done'}
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
+        {...described}
         {...(rest as PaperTextInputProps)}
         ref={ref}
         mode={mode}
@@ -39,7 +46,7 @@ const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTe
         error={typeof error === 'string' && error.length > 0}
         style={[spacing, style]}
       />
-      <HelperText type="error" visible={message.length > 0}>
+      <HelperText type="error" visible={message.length > 0} nativeID={messageId}>
         {message}
       </HelperText>
     </View>
@@ -51,6 +58,15 @@ const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTe
  * glyph for its `left` / `right`: the field only draws its own adornment type there.
  */
 export const TextInput = Object.assign(BaseTextInput, { Icon: PaperTextInput.Icon });
+
+/**
+ * A glyph at the edge of a field that only shows what the field is for (an envelope, a lock): the
+ * toolkit draws adornments as icon buttons, so this one is kept from readers and from the focus.
+ * An element, not a component: the field only draws adornments of the toolkit's own type.
+ */
+export function decorativeFieldIcon(icon: string) {
+  return <PaperTextInput.Icon icon={icon} {...hiddenFromReaders} accessibilityRole="none" />;
+}
 
 export type TextInputIconProps = React.ComponentProps<typeof PaperTextInput.Icon>;
 

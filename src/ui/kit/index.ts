@@ -8,6 +8,7 @@ export { Container } from './Container';
 export { DateTimePicker } from './DateTimePicker';
 export { Dropdown } from './Dropdown';
 export { FAB } from './FAB';
+export { FormTextInput } from './FormTextInput';
 export { Html } from './Html';
 export { Icon } from './Icon';
 export { LanguageSwitcherModal } from './LanguageSwitcherModal';
@@ -19,9 +20,15 @@ export { RichTextToolbar, richTextActions } from './RichTextEditor';
 export { Space } from './Space';
 export { Spinner } from './Spinner';
 export { StatusBadge } from './StatusBadge';
-export { TextInput } from './TextInput';
+export { TextInput, decorativeFieldIcon } from './TextInput';
 export { View } from './View';
 export * from './dataTable';
+// Lesson screens
+export { LessonRow, LessonSectionHeader } from './LessonSection';
+export { MonthCalendar } from './MonthCalendar';
+export { SearchField } from './SearchField';
+export { Divider } from './Divider';
+export { DetailItem } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -32,6 +39,7 @@ export type { ContainerProps } from './Container';
 export type { DateTimePickerProps } from './DateTimePicker';
 export type { DropdownProps } from './Dropdown';
 export type { FABProps } from './FAB';
+export type { FormTextInputProps } from './FormTextInput';
 export type { FormBinding, PickerOption } from './fieldFormats';
 export type { HtmlProps } from './Html';
 export type { IconName, IconProps } from './Icon';
@@ -47,6 +55,12 @@ export type { StatusBadgeProps } from './StatusBadge';
 export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
+export { hiddenFromReaders } from './accessibility';
+// Lesson screens
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';
 
 // Money text, filter marker and search form of the finance and progress lists.
 export { formatCurrency, readAmount, sumAmounts } from './money';

@@ -7,11 +7,11 @@ import {
   signInAs,
   startApiFake,
   TEACHER_EMAIL,
-  waitFor,
 } from '../../../testing/apiSession';
+import { waitUntil } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { i18n, init as initLanguage } from '../../i18n';
+import { i18n, init as initLanguage, type TranslationKey } from '../../i18n';
 import { getSettings } from '../../state/actions/settings';
 import { store } from '../../state/store';
 import { apiServices, isAnswered } from '..';
@@ -171,10 +171,10 @@ describe('getPaymentUrl', () => {
   describe('the BillPlz fee question', () => {
     beforeEach(() => offer({ bill_plz: true, is_guardian_pay: true }));
 
-    const askAndAnswer = async (buttonKey: string) => {
+    const askAndAnswer = async (buttonKey: TranslationKey) => {
       const mark = fake.log.length;
       const payment = apiServices.getPaymentUrl({ id: 201, data: invoices });
-      await waitFor(() => shownAlerts.length === 1);
+      await waitUntil(() => shownAlerts.length === 1);
       // Nothing is posted while the question is open.
       expect(sent(mark)).toEqual(['GET /students/201/payment-options']);
       pressAlertButton(i18n.t(buttonKey));
@@ -183,7 +183,7 @@ describe('getPaymentUrl', () => {
 
     it('asks with three buttons in order, not dismissable by a touch outside', async () => {
       const payment = apiServices.getPaymentUrl({ id: 201, data: invoices });
-      await waitFor(() => shownAlerts.length === 1);
+      await waitUntil(() => shownAlerts.length === 1);
       const [alert] = shownAlerts;
       expect(alert.title).toBe(i18n.t('common.note'));
       expect(alert.message).toBe(i18n.t('payment.billplz_processing_fee_disclaimer', { amount: 'RM2' }));

@@ -1,47 +1,36 @@
 import type { UnknownAction } from 'redux';
 import { PROFILE } from '../../../testing/apiFixtures';
 import type { FakeServers } from '../../../../fake-api';
-import { isReadyRef, navigationRef } from '../../../navigation/navigationRef';
+import { isReadyRef, navigationRef } from '../../app/navigationRef';
 import {
   GUARDIAN_EMAIL,
+  recordClientDispatches,
+  requestNamesSince,
   requestsSince,
   ROLES,
   settle,
+  settleCall,
   signInAs,
-  startApiFake,
+  withSignedInApiFake,
   pointSemesterAt,
 } from '../../../testing/apiSession';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { config } from '../../app/config';
-import { i18n, init as initLanguage } from '../../i18n';
+import { i18n, type TranslationKey } from '../../i18n';
 import { LOGOUT } from '../../state/actions/auth';
 import { store } from '../../state/store';
 import { apiClient, apiServices, isAnswered, NO_REPLY, semesterApiClient } from '..';
-import { attachClientStore } from '../clientStore';
 import { REQUEST_TIMEOUT_MS } from '../httpClient';
 
 let fake: FakeServers;
 
-const settleCall = <T>(promise: Promise<T>) =>
-  promise.then(
-    reply => ({ reply }),
-    (error: Error) => ({ error }),
-  );
+const sentSince = (mark: number) => requestNamesSince(fake, mark);
 
-const sentSince = (mark: number) => requestsSince(fake, mark).map(entry => `${entry.method} ${entry.path}`);
+const session = withSignedInApiFake(GUARDIAN_EMAIL, ROLES.plainGuardian);
 
-beforeAll(async () => {
-  await initLanguage();
-  fake = await startApiFake();
-});
-
-afterAll(() => fake.stop());
-
-beforeEach(async () => {
-  fake.reset();
-  config.API_URL = fake.mainUrl;
-  await signInAs(fake, GUARDIAN_EMAIL, ROLES.plainGuardian);
+beforeAll(() => {
+  fake = session.fake;
 });
 
 describe('request headers', () => {
@@ -270,8 +259,8 @@ describe('the one-time-password and verification replies', () => {
   });
 
   it.each([
-    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email'],
-    ['a phone number', '60123456789', 'phone', 'common.mobile_number'],
+    ['an e-mail', GUARDIAN_EMAIL, 'email', 'common.email' as TranslationKey],
+    ['a phone number', '60123456789', 'phone', 'common.mobile_number' as TranslationKey],
   ])('an unverified %s gets the alert whose button opens "VerifyIdentity"', async (_name, identity, type, typeKey) => {
     fake.scenarios.unverifiedIdentity = true;
     const reply = await apiServices.login({ identity, password: 'password123' });
@@ -290,21 +279,16 @@ describe('the one-time-password and verification replies', () => {
 });
 
 describe('token renewal on GET /me', () => {
+  let recording: ReturnType<typeof recordClientDispatches>;
   let dispatched: UnknownAction[];
 
   beforeEach(() => {
-    dispatched = [];
-    attachClientStore({
-      getState: store.getState,
-      dispatch: action => {
-        dispatched.push(action);
-        return store.dispatch(action);
-      },
-    });
+    recording = recordClientDispatches();
+    dispatched = recording.dispatched;
   });
 
   afterEach(async () => {
-    attachClientStore(store);
+    recording.stop();
     await settle(fake);
   });
 

@@ -39,8 +39,12 @@ describe('the service index', () => {
     expect(Object.values(apiServices).every(service => typeof service === 'function')).toBe(true);
   });
 
-  it('holds 70 main and 31 semester functions', () => {
-    expect(Object.keys(apiServices).length - Object.keys(semesterApiServices).length).toBe(70);
-    expect(Object.keys(semesterApiServices)).toHaveLength(31);
+  it('offers the very functions of each group, the main ones and the semester ones alike', () => {
+    const groups: Record<string, unknown>[] = [...Object.values(MAIN_GROUPS), semesterApiServices];
+    for (const group of groups) {
+      for (const [name, service] of Object.entries(group)) {
+        expect([name, apiServices[name as keyof typeof apiServices]]).toEqual([name, service]);
+      }
+    }
   });
 });

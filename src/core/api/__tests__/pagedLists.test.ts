@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { FakeServers } from '../../../../fake-api';
 import {
   GUARDIAN_EMAIL,
@@ -9,6 +9,7 @@ import {
   TEACHER_EMAIL,
 } from '../../../testing/apiSession';
 import { init as initLanguage } from '../../i18n';
+import { createQueryClient } from '../../queries/queryClient';
 import { apiServices, attributesPages, joinPages, topLevelPages } from '..';
 
 let fake: FakeServers;
@@ -23,7 +24,7 @@ afterAll(() => fake.stop());
 
 beforeEach(() => {
   fake.reset();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = createQueryClient();
 });
 
 afterEach(() => queryClient.clear());

@@ -11,7 +11,7 @@ import {
   type SignedIn,
 } from '../../../testing/apiSession';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
-import { apiServices, isAnswered } from '..';
+import { apiServices, isAnswered, pagedListKey } from '..';
 import type { RoleRecord } from '../../state/types';
 import type { AnnouncementPayload } from '../records/notices';
 
@@ -247,13 +247,14 @@ const PLAIN_CASES: Case[] = [
   {
     name: 'getTeacherLessons',
     as: 'plainTeacher',
-    call: () => apiServices.getTeacherLessons({ queryKey: ['teacherLessonList'] }),
+    call: () => apiServices.getTeacherLessons({ queryKey: pagedListKey.search('teacherLessonList') }),
     requests: [main('GET', '/lessons', { query: { page: '1' } })],
   },
   {
     name: 'getTeacherLessons',
     as: 'plainTeacher',
-    call: () => apiServices.getTeacherLessons({ queryKey: ['teacherLessonList', ''], pageParam: '2' }),
+    call: () =>
+      apiServices.getTeacherLessons({ queryKey: pagedListKey.search('teacherLessonList', ''), pageParam: '2' }),
     requests: [main('GET', '/lessons', { query: { lesson_name: '', page: '2' } })],
   },
   {
@@ -440,7 +441,7 @@ const PLAIN_CASES: Case[] = [
   {
     name: 'getInvoiceReminderHistories',
     as: 'plainGuardian',
-    call: () => apiServices.getInvoiceReminderHistories({ queryKey: ['invoiceHistories', 1] }),
+    call: () => apiServices.getInvoiceReminderHistories({ queryKey: pagedListKey.school('invoiceHistories', 1) }),
     requests: [main('GET', '/students/invoice-reminder-histories', { query: { page: '1', school_id: '1' } })],
   },
   {
@@ -566,7 +567,7 @@ const PLAIN_CASES: Case[] = [
     as: 'plainGuardian',
     call: () =>
       apiServices.getStudentProgresses({
-        queryKey: ['studentProgresses', { student_name: '', lesson_name: 'Piano' }, 1],
+        queryKey: pagedListKey.filteredSchool('studentProgresses', { student_name: '', lesson_name: 'Piano' }, 1),
       }),
     requests: [
       main('GET', '/students/progress', {
@@ -579,7 +580,7 @@ const PLAIN_CASES: Case[] = [
     as: 'plainTeacher',
     call: () =>
       apiServices.getTeacherStudentProgresses({
-        queryKey: ['studentProgresses', { student_name: 'Adam', lesson_name: '' }, 1],
+        queryKey: pagedListKey.filteredSchool('studentProgresses', { student_name: 'Adam', lesson_name: '' }, 1),
         pageParam: '2',
       }),
     requests: [
@@ -672,7 +673,7 @@ const SEMESTER_CASES: Case[] = [
   {
     name: 'getSemesterTeacherLessons',
     as: 'semesterTeacher',
-    call: () => apiServices.getSemesterTeacherLessons({ queryKey: ['teacherLessonList', ''] }),
+    call: () => apiServices.getSemesterTeacherLessons({ queryKey: pagedListKey.search('teacherLessonList', '') }),
     requests: [
       semester('GET', '/mobile/teacher/lessons', {
         query: { page: '1', order_by: 'name', with: 'schedules;teachers.user:id,full_name' },
@@ -682,7 +683,11 @@ const SEMESTER_CASES: Case[] = [
   {
     name: 'getSemesterTeacherLessons',
     as: 'semesterTeacher',
-    call: () => apiServices.getSemesterTeacherLessons({ queryKey: ['teacherLessonList', 'Piano'], pageParam: '2' }),
+    call: () =>
+      apiServices.getSemesterTeacherLessons({
+        queryKey: pagedListKey.search('teacherLessonList', 'Piano'),
+        pageParam: '2',
+      }),
     requests: [
       semester('GET', '/mobile/teacher/lessons', {
         query: { search: 'name:Piano', page: '2', order_by: 'name', with: 'schedules;teachers.user:id,full_name' },
@@ -834,7 +839,7 @@ const SEMESTER_CASES: Case[] = [
     as: 'semesterGuardian',
     call: () =>
       apiServices.getSemesterStudentProgresses({
-        queryKey: ['semesterStudentProgresses', { student_name: '', lesson_name: '' }, 2],
+        queryKey: pagedListKey.filteredSchool('semesterStudentProgresses', { student_name: '', lesson_name: '' }, 2),
       }),
     requests: [
       semester('GET', '/mobile/guardian/student-progresses', {
@@ -847,7 +852,11 @@ const SEMESTER_CASES: Case[] = [
     as: 'semesterTeacher',
     call: () =>
       apiServices.getSemesterTeacherStudentProgresses({
-        queryKey: ['semesterStudentProgresses', { student_name: 'Adam', lesson_name: '' }, 2],
+        queryKey: pagedListKey.filteredSchool(
+          'semesterStudentProgresses',
+          { student_name: 'Adam', lesson_name: '' },
+          2,
+        ),
       }),
     requests: [
       semester('GET', '/mobile/teacher/student-progresses', {
@@ -979,7 +988,8 @@ describe('every service function over HTTP', () => {
   it('offers every function of both APIs under its own name', () => {
     const covered = new Set([...PLAIN_CASES, ...SEMESTER_CASES].map(item => item.name));
     expect(Object.keys(apiServices).filter(name => !covered.has(name as keyof typeof apiServices))).toEqual([]);
-    expect(PLAIN_CASES.length + SEMESTER_CASES.length).toBeGreaterThanOrEqual(101);
+    // And no case for a name the index does not offer.
+    expect([...covered].filter(name => !(name in apiServices))).toEqual([]);
   });
 
   it.each([...PLAIN_CASES, ...SEMESTER_CASES].map(item => [item.name, item] as const))('%s', async (_name, item) => {

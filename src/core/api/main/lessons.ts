@@ -1,6 +1,7 @@
 import { getDatesDiff } from '../../app/helpers';
 import { apiClient } from '../mainClient';
-import { keyPart, pageOf, type PageRequest } from '../paging';
+import { pagedKeyParts } from '../pagedKeys';
+import { pageOf, type PageRequest } from '../paging';
 import { path } from '../queryString';
 import type { AttributesPagedReply, RecordId } from '../records/common';
 import type {
@@ -41,11 +42,11 @@ export const getTeacherUpcomingLessons = (name: string) =>
 
 export const getTeacherHistoryLessons = () => apiClient.get<TeacherHistoryLessonsReply>('/teacher/history-lessons');
 
-/** Paged; the search text is the key's second element (not sent when the key has none). */
+/** Paged; the search text of a search key (not sent when the key has none). */
 export const getTeacherLessons = (request: PageRequest) =>
   apiClient.get<AttributesPagedReply<LessonRecord>>('/lessons', {
     params: {
-      lesson_name: request.queryKey.length > 1 ? (keyPart<string>(request, 1) ?? '') : undefined,
+      lesson_name: pagedKeyParts.hasSearchText(request) ? (pagedKeyParts.searchText(request) ?? '') : undefined,
       page: pageOf(request),
     },
   });

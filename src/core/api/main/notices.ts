@@ -1,5 +1,6 @@
 import { apiClient } from '../mainClient';
-import { keyPart, pageOf, type PageRequest, type PagedEnvelope } from '../paging';
+import { pagedKeyParts } from '../pagedKeys';
+import { pageOf, type PageRequest, type PagedEnvelope } from '../paging';
 import type { AttributesPagedReply, MessageReply, RecordId } from '../records/common';
 import type {
   AnnouncementPayload,
@@ -23,10 +24,10 @@ export function getGuardians(lessonId?: RecordId | null) {
   });
 }
 
-/** Paged; the school is the key's second element. */
+/** Paged; the school of a school key. */
 export const getInvoiceReminderHistories = (request: PageRequest) =>
   apiClient.get<AttributesPagedReply<InvoiceReminderRecord>>('/students/invoice-reminder-histories', {
-    params: { page: pageOf(request), school_id: keyPart<RecordId>(request, 1) },
+    params: { page: pageOf(request), school_id: pagedKeyParts.school(request) },
   });
 
 export const submitAnnouncement = (values: AnnouncementPayload) =>

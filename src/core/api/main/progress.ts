@@ -1,5 +1,6 @@
 import { apiClient } from '../mainClient';
-import { keyPart, pageOf, type PageRequest } from '../paging';
+import { pagedKeyParts } from '../pagedKeys';
+import { pageOf, type PageRequest } from '../paging';
 import { path } from '../queryString';
 import type { AttributesPagedReply, MessageReply, RecordId } from '../records/common';
 import type { AttendanceStudentsReply, LessonsReply } from '../records/lessons';
@@ -19,12 +20,12 @@ import { MULTIPART_HEADERS, pictureForm, uploadAll } from '../uploads';
 export const getProgressLessons = (school_id: RecordId, name: string) =>
   apiClient.get<LessonsReply>('/teacher-students-progress/lessons', { params: { school_id, name } });
 
-/** `page`, `school_id` (the key's third element), then the filters of the key's second element. */
+/** `page`, `school_id`, then the filters, both from a filtered school key. */
 function progressQuery(request: PageRequest) {
   return {
     page: pageOf(request),
-    school_id: keyPart<RecordId>(request, 2),
-    ...(keyPart<ProgressSearchFilters>(request, 1) ?? {}),
+    school_id: pagedKeyParts.filteredSchool(request),
+    ...(pagedKeyParts.filters<ProgressSearchFilters>(request) ?? {}),
   };
 }
 

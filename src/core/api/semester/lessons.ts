@@ -1,4 +1,5 @@
-import { keyPart, pageOf, type PageRequest } from '../paging';
+import { pagedKeyParts } from '../pagedKeys';
+import { pageOf, type PageRequest } from '../paging';
 import { path } from '../queryString';
 import type { AttributesPagedReply, RecordId } from '../records/common';
 import type { LessonRecord } from '../records/lessons';
@@ -31,9 +32,9 @@ export const getLessonWeeklySchedules = (stream_id: RecordId, lesson_id: RecordI
     params: { column: 'id;repeat_day;start_time;end_time', stream_id, lesson_id },
   });
 
-/** Paged; `search` "name:" and the key's second element, only when that text is not empty. */
+/** Paged; `search` "name:" and the search key's text, only when that text is not empty. */
 export function getSemesterTeacherLessons(request: PageRequest) {
-  const searchText = keyPart(request, 1);
+  const searchText: unknown = pagedKeyParts.searchText(request);
   return semesterApiClient.get<AttributesPagedReply<LessonRecord>>('/mobile/teacher/lessons', {
     params: {
       search: typeof searchText === 'string' && searchText !== '' ? `name:${searchText}` : undefined,

@@ -1,4 +1,5 @@
-import { keyPart, pageOf, type PageRequest } from '../paging';
+import { pagedKeyParts } from '../pagedKeys';
+import { pageOf, type PageRequest } from '../paging';
 import { path } from '../queryString';
 import type { AttributesPagedReply, AttributesReply, MessageReply, RecordId } from '../records/common';
 import type {
@@ -14,10 +15,10 @@ import { isAnswered } from '../result';
 import { semesterApiClient } from '../semesterClient';
 import { MULTIPART_HEADERS, pictureForm, uploadAll } from '../uploads';
 
-/** `page`, then every field of the filter record (the key's second element), empty ones included. */
+/** `page`, then every field of the filtered school key's filters, empty ones included (the school is not sent). */
 const progressQuery = (request: PageRequest) => ({
   page: pageOf(request),
-  ...(keyPart<ProgressSearchFilters>(request, 1) ?? {}),
+  ...(pagedKeyParts.filters<ProgressSearchFilters>(request) ?? {}),
 });
 
 export const getSemesterStudentProgresses = (request: PageRequest) =>

@@ -9,7 +9,7 @@ import { CHECK_APP_UPDATE, SET_BADGE } from '../../state/actions/app';
 import { GET_SEMESTER_URL } from '../../state/actions/settings';
 import { store } from '../../state/store';
 import { config } from '../config';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../navigationRef';
 import { HeadlessCheck } from '../HeadlessCheck';
 import { resetPushBootstrap } from '../pushBootstrap';
 

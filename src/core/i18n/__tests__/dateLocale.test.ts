@@ -34,6 +34,17 @@ describe('date library locale', () => {
     expect(dateLocaleOf(code)).toBe(expected);
   });
 
+  it.each([
+    ['en', 'January 15, 2024'],
+    ['id', '15 Januari 2024'],
+    ['ms', '15 Januari 2024'],
+    ['zh-TW', '2024年1月15日'],
+    ['zh-CN', '2024年1月15日'],
+  ])('writes the long date "LL" in %s as %s', (code, expected) => {
+    switchLanguage(code);
+    expect(dayjs('2024-01-15').format('LL')).toBe(expected);
+  });
+
   it('keeps the locale data of the library apart from the AM/PM rule', () => {
     switchLanguage('zh-TW');
     expect(dayjs('2024-01-15').format('MMMM')).toBe('一月');

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { LocaleConfig } from 'react-native-calendars';
-import { getSupportedLanguages, i18n, init, switchLanguage } from '..';
+import { getSupportedLanguages, i18n, init, languageNameKey, switchLanguage } from '..';
 import { config } from '../../app/config';
 import { logout } from '../../state/actions/auth';
 import { setLanguage } from '../../state/actions/settings';
@@ -92,7 +92,7 @@ describe('choice of the start language', () => {
   it('labels an untrimmed entry with its key, since no table has it', async () => {
     config.SUPPORTED_LANGUAGES = 'en, ms';
     await init();
-    expect(getSupportedLanguages().map(code => i18n.t(`change_language.${code}`))).toEqual([
+    expect(getSupportedLanguages().map(code => i18n.t(languageNameKey(code)))).toEqual([
       'English',
       'change_language. ms',
     ]);

@@ -1,6 +1,6 @@
 // The app's one store, which the translator reads and writes.
 import '../../state/store';
-import { i18n, init, switchLanguage, t } from '..';
+import { i18n, init, languageNameKey, switchLanguage, t, type TranslationKey } from '..';
 import { en } from '../locales/en';
 import { id } from '../locales/id';
 import { ms } from '../locales/ms';
@@ -66,7 +66,7 @@ describe('lookup', () => {
 
   it.each(['en', 'id', 'ms', 'zh-TW', 'zh-CN'])('names every language in its own script while in %s', language => {
     switchLanguage(language);
-    expect(['en', 'id', 'ms', 'zh-TW', 'zh-CN'].map(code => i18n.t(`change_language.${code}`))).toEqual([
+    expect(['en', 'id', 'ms', 'zh-TW', 'zh-CN'].map(code => i18n.t(languageNameKey(code)))).toEqual([
       'English',
       'Bahasa Indonesia',
       'Bahasa Melayu',
@@ -82,13 +82,15 @@ describe('lookup', () => {
     ['common.nope', 'common.nope'],
   ])('%j gives %j', (keys, expected) => {
     switchLanguage('id');
-    expect(i18n.t(keys)).toBe(expected);
+    // Unknown keys on purpose: the lookup falls back along the list.
+    expect(i18n.t(keys as TranslationKey[])).toBe(expected);
   });
 
   it('takes the second key of a status list when the status has no text (lists of requests)', () => {
     switchLanguage('ms');
-    expect(i18n.t(['common.cancelled', 'common.pending'])).toBe(ms.common.pending);
-    expect(i18n.t(['common.approved', 'common.pending'])).toBe(ms.common.approved);
+    // "common.cancelled" has no text, as a status named by the server may not.
+    expect(t(['common.cancelled' as TranslationKey, 'common.pending'])).toBe(ms.common.pending);
+    expect(t(['common.approved', 'common.pending'])).toBe(ms.common.approved);
   });
 });
 
@@ -97,6 +99,12 @@ describe('typed lookup', () => {
     // @ts-expect-error not a key of the English table
     expect(t('common.no_such_text')).toBe('common.no_such_text');
     expect(t(['errors.required', 'errors.error'])).toBe('Required');
+  });
+
+  it('has the translator itself checked too, in the core and in components', () => {
+    // @ts-expect-error not a key of the English table
+    expect(i18n.t('common.no_such_text')).toBe('common.no_such_text');
+    expect(i18n.t('errors.required')).toBe('Required');
   });
 });
 

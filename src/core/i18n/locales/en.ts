@@ -290,6 +290,7 @@ export const en = {
   calendar: {
     title: 'Calendar',
     no_class: 'No class for selected day',
+    today: 'Today',
   },
   profile: {
     title: 'My Profile',
@@ -353,6 +354,14 @@ export const en = {
       by_semester: 'By semester',
       extra_lesson: 'Extra lesson',
     },
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    with_new: '{{name}}, new',
+    open_menu: 'Open menu',
+    one_time_code: 'One-time code',
   },
 };
 

@@ -292,6 +292,7 @@ export const id: TranslatedTable = {
   calendar: {
     title: 'Kalender',
     no_class: 'Tidak ada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',
@@ -334,5 +335,13 @@ export const id: TranslatedTable = {
     link_text: 'Teks',
     link_address: 'Alamat',
     insert: 'Sisipkan',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tampilkan kata sandi',
+    hide_password: 'Sembunyikan kata sandi',
+    with_new: '{{name}}, baru',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kode sekali pakai',
   },
 };

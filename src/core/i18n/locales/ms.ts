@@ -292,6 +292,7 @@ export const ms: TranslatedTable = {
   calendar: {
     title: 'Kalendar',
     no_class: 'Tiada kelas pada hari yang dipilih',
+    today: 'Hari ini',
   },
   profile: {
     title: 'Profil Saya',
@@ -335,5 +336,13 @@ export const ms: TranslatedTable = {
     link_text: 'Teks',
     link_address: 'Alamat',
     insert: 'Sisipkan',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: 'Tunjukkan kata laluan',
+    hide_password: 'Sembunyikan kata laluan',
+    with_new: '{{name}}, baharu',
+    open_menu: 'Buka menu',
+    one_time_code: 'Kod sekali guna',
   },
 };

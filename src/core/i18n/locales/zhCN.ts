@@ -288,6 +288,7 @@ export const zhCN: TranslatedTable = {
   calendar: {
     title: '日历',
     no_class: '所选日期没有课程',
+    today: '今天',
   },
   profile: {
     title: '我的个人资料',
@@ -330,5 +331,13 @@ export const zhCN: TranslatedTable = {
     link_text: '文字',
     link_address: '网址',
     insert: '插入',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    with_new: '{{name}}，有新内容',
+    open_menu: '打开菜单',
+    one_time_code: '一次性验证码',
   },
 };

@@ -288,6 +288,7 @@ export const zhTW: TranslatedTable = {
   calendar: {
     title: '行事曆',
     no_class: '所選日期沒有課程',
+    today: '今天',
   },
   profile: {
     title: '我的個人資料',
@@ -330,5 +331,13 @@ export const zhTW: TranslatedTable = {
     link_text: '文字',
     link_address: '網址',
     insert: '插入',
+  },
+  // Names that only screen readers announce.
+  a11y: {
+    show_password: '顯示密碼',
+    hide_password: '隱藏密碼',
+    with_new: '{{name}}，有新內容',
+    open_menu: '開啟選單',
+    one_time_code: '一次性驗證碼',
   },
 };

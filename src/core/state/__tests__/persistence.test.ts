@@ -7,6 +7,10 @@ import { setLanguage } from '../actions/settings';
 import { getUser } from '../actions/user';
 import { createAppStore } from '../createAppStore';
 import { resetPersistStorageMemo } from '../persistStorage';
+import { PERSIST_VERSION } from '../restoredState';
+import { initialAppState } from '../slices/app';
+import { initialRolesState } from '../slices/roles';
+import { initialSettingsState } from '../slices/settings';
 
 const PERSIST_RECORD = 'persist:root';
 const role = { id: 2, name: 'teacher', school_id: 9, school_name: 'Beta', school_type: 'semester' };
@@ -88,5 +92,124 @@ describe('persistence', () => {
     const { store } = await startStore();
     expect(store.getState().app.badge.invoice).toBe(true);
     expect(store.getState().app.badge.lesson_enrollment).toBeFalsy();
+  });
+});
+
+/**
+ * The store module as the app loads it: without the test runner's marker in the environment, so
+ * nothing in it can take a short cut for tests. Its own storage fakes come with it.
+ */
+function loadAsInTheApp() {
+  const workerId = process.env.JEST_WORKER_ID;
+  delete process.env.JEST_WORKER_ID;
+  try {
+    let loaded = {} as {
+      createAppStore: typeof createAppStore;
+      secure: typeof import('../../../testing/platformFakes/secureStorage');
+      plain: typeof import('../../../testing/platformFakes/keyValueStorage');
+    };
+    jest.isolateModules(() => {
+      loaded = {
+        createAppStore: require('../createAppStore').createAppStore,
+        // The adapters, which the test set-up replaces by their fakes.
+        secure: require('../../platform/secureStorage'),
+        plain: require('../../platform/keyValueStorage'),
+      };
+    });
+    return loaded;
+  } finally {
+    process.env.JEST_WORKER_ID = workerId;
+  }
+}
+
+describe('a slow secure storage', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is waited for however long it takes, and nothing is written before', async () => {
+    jest.useFakeTimers();
+    const { createAppStore: createAsInTheApp, secure, plain } = loadAsInTheApp();
+    secure.secureEntries.set('auth.token', 'kept-token');
+    const saved = JSON.stringify({
+      auth: '{}',
+      settings: JSON.stringify({ ...initialSettingsState, language: 'ms', theme: 'dark' }),
+      roles: JSON.stringify({ activeRole: role, availableRoles: [role] }),
+      _persist: '{"version":1,"rehydrated":true}',
+    });
+    plain.storedItems.set(PERSIST_RECORD, saved);
+    secure.answerAfter(6000);
+
+    const { store, persistor, rootTask } = createAsInTheApp();
+    rootTask.cancel();
+    await jest.advanceTimersByTimeAsync(5500);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(plain.storedItems.get(PERSIST_RECORD)).toBe(saved);
+    expect(secure.secureEntries.get('auth.token')).toBe('kept-token');
+
+    await jest.advanceTimersByTimeAsync(13000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().auth.token).toBe('kept-token');
+    expect(store.getState().settings).toMatchObject({ language: 'ms', theme: 'dark' });
+    expect(store.getState().roles.activeRole).toEqual(role);
+    expect(secure.secureEntries.get('auth.token')).toBe('kept-token');
+  });
+});
+
+describe('a saved slice of another shape', () => {
+  const saveRecord = (slices: Record<string, unknown>, version = -1) =>
+    storedItems.set(
+      PERSIST_RECORD,
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(slices).map(([name, value]) => [name, JSON.stringify(value)])),
+        _persist: JSON.stringify({ version, rehydrated: true }),
+      }),
+    );
+  const goodSettings = { ...initialSettingsState, language: 'zh-CN', theme: 'dark' as const };
+  const goodRoles = { activeRole: role, availableRoles: [role] };
+
+  it.each([
+    ['roles null', { roles: null }, 'roles'],
+    ['activeRole null', { roles: { activeRole: null, availableRoles: [role] } }, 'roles'],
+    ['availableRoles a record', { roles: { activeRole: role, availableRoles: { 0: role } } }, 'roles'],
+    ['settings null', { settings: null }, 'settings'],
+    ['settings with a numeric language', { settings: { ...goodSettings, language: 7 } }, 'settings'],
+    ['settings with a text currency', { settings: { ...goodSettings, currency: 'MYR' } }, 'settings'],
+    ['app without badge', { app: {} }, 'app'],
+    ['app with a list of badges', { app: { badge: ['invoice'] } }, 'app'],
+  ])('%s: that slice starts afresh, the others are kept', async (_name, broken, slice) => {
+    secureEntries.set('auth.token', 'kept-token');
+    saveRecord({ settings: goodSettings, roles: goodRoles, app: { badge: { invoice: true } }, auth: {}, ...broken });
+    const { store } = await startStore();
+    const state = store.getState();
+    const fresh = { roles: initialRolesState, settings: initialSettingsState, app: initialAppState };
+    for (const name of ['roles', 'settings', 'app'] as const) {
+      if (name === slice) {
+        expect(state[name]).toEqual(fresh[name]);
+      }
+    }
+    if (slice !== 'roles') {
+      expect(state.roles.activeRole).toEqual(role);
+    }
+    if (slice !== 'settings') {
+      expect(state.settings.language).toBe('zh-CN');
+    }
+    if (slice !== 'app') {
+      expect(state.app.badge.invoice).toBe(true);
+    }
+    expect(typeof state.auth.token).toBe('string');
+  });
+
+  it('fills fields an older release did not save', async () => {
+    saveRecord({ settings: { language: 'id' }, app: { badge: { invoice: true } } });
+    const { store } = await startStore();
+    expect(store.getState().settings).toEqual({ ...initialSettingsState, language: 'id' });
+    expect(store.getState().app.badge).toEqual({ ...initialAppState.badge, invoice: true });
+  });
+
+  it('writes its version with the record', async () => {
+    const { store, persistor } = await startStore();
+    store.dispatch(setLanguage('ms'));
+    await persistor.flush();
+    const record = JSON.parse(storedItems.get(PERSIST_RECORD) ?? '{}') as Record<string, string>;
+    expect(JSON.parse(record._persist)).toMatchObject({ version: PERSIST_VERSION });
   });
 });

@@ -140,3 +140,15 @@ describe('logout reset', () => {
     expect(state.loading).toEqual({ LOGOUT: false });
   });
 });
+
+describe('user', () => {
+  it('a new sign-in starts from an empty record; a profile reload merges', () => {
+    const store = storeWithoutWorkers();
+    store.dispatch(getUser.success({ user_id: 7, address: '12 Jalan Melati', mobile_number: '123' }));
+    store.dispatch(login.success({ token: 'next-user' }));
+    expect(store.getState().user).toEqual({});
+    store.dispatch(getUser.success({ user_id: 8, full_name: 'Ben' }));
+    store.dispatch(getUser.success({ mobile_number: '456' }));
+    expect(store.getState().user).toEqual({ user_id: 8, full_name: 'Ben', mobile_number: '456' });
+  });
+});

@@ -1,3 +1,4 @@
+import { isRecord } from '../../app/helpers';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeLatest } from 'redux-saga/effects';
 import { login as loginService, logout as logoutService, removeDeviceID } from '../../api/main/account';
@@ -5,13 +6,16 @@ import type { LoginReply } from '../../api/records/account';
 import type { SemesterLoginReply } from '../../api/records/semester';
 import { semesterLoginById as semesterLoginService } from '../../api/semester/auth';
 import { queryClient } from '../../queries/queryClient';
+import { i18n } from '../../i18n';
 import { getOS, hasGooglePlayServices } from '../../platform/deviceInfo';
+import { showFlash } from '../../platform/flashMessage';
 import { getDeviceToken } from '../../platform/pushMessaging';
 import type { ActionRecord } from '../actionCreators';
 import { LOGIN, LOGOUT, login, logout, semesterLoginById, type LoginValues } from '../actions/auth';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import type { RoleRecord, RootState } from '../types';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 /** Push tokens live with the platform's push service: iOS, or Android with Google Play services. */
 export function* hasPushService(): SagaIterator<boolean> {
@@ -24,8 +28,10 @@ export function* hasPushService(): SagaIterator<boolean> {
 export function* loginWorker(action: ActionRecord<LoginValues>): SagaIterator {
   try {
     const reply = replyOf<LoginReply>(yield call(loginService, action.payload as LoginValues));
-    const token = reply.access_token;
+    const token = isRecord(reply) ? reply.access_token : undefined;
     if (typeof token !== 'string' || token === '') {
+      // The client says nothing of a 2xx; without a word the button would just go idle again.
+      showFlash({ type: 'danger', message: i18n.t('errors.error'), description: i18n.t('errors.something_wrong') });
       throw new Error('The login reply holds no token');
     }
     yield put(login.success({ token }));
@@ -88,5 +94,5 @@ export function* semesterLoginWorker(action: ActionRecord<RoleRecord>): SagaIter
 export function* authSaga(): SagaIterator {
   yield takeLatest(LOGIN.REQUEST, loginWorker);
   yield takeLatest(LOGOUT.REQUEST, logoutWorker);
-  yield takeLatest(SET_ACTIVE_ROLE, semesterLoginWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, semesterLoginWorker);
 }

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { i18n } from '../../i18n';
 import { call, put, select } from 'redux-saga/effects';
+import { roleCookiePart } from '../../api/roleCookie';
 import { config } from '../../app/config';
 import { downloadFolder, downloadToFile, fileExists, openFile, type FileTransfer } from '../../platform/fileDownloader';
 import { showFlash } from '../../platform/flashMessage';
@@ -92,14 +93,6 @@ function sameOrigin(url: string, base: string): boolean {
   return origin !== undefined && origin === originOf(base);
 }
 
-/** The role part of the role cookie, or undefined while no role with a school is chosen. */
-export function roleCookiePart(role: ActiveRole): string | undefined {
-  if (role.school_id === undefined || role.school_id === null || role.school_id === '' || !role.name) {
-    return undefined;
-  }
-  return `cur_school=${role.school_id};role=${role.name};school_type=${role.school_type}`;
-}
-
 const isSuccessStatus = (status: number) => status >= 200 && status < 300;
 
 async function fetchIntoFile(transfer: FileTransfer): Promise<void> {
@@ -149,8 +142,9 @@ function pdfHeaders(url: string, isSemester: boolean, credentials: Credentials):
   const headers: Record<string, string> = {
     Authorization: `Bearer ${isSemester ? credentials.semesterToken : credentials.token}`,
   };
+  // The clients' role part, without the locale.
   const cookie = roleCookiePart(credentials.role);
-  if (cookie !== undefined) {
+  if (cookie !== '') {
     headers.Cookie = cookie;
     if (isSemester) {
       headers['custom-cookie'] = cookie;

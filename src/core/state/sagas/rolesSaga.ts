@@ -1,27 +1,23 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { i18n } from '../../i18n';
 import { getRole, getRoleDetails as getRoleDetailsService } from '../../api/main/me';
 import type { RoleDetailsReply, RolesReply } from '../../api/records/account';
 import { showFlash } from '../../platform/flashMessage';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../app/navigationRef';
 import type { ActionRecord } from '../actionCreators';
 import { logout } from '../actions/auth';
 import { GET_ROLES, SET_ACTIVE_ROLE, getRoleDetails, getRoles, setActiveRole } from '../actions/roles';
 import { GET_USER } from '../actions/user';
+import { isSameRole } from '../roles';
 import { activeRoleSelector } from '../selectors';
 import type { ActiveRole, RoleRecord } from '../types';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 const SCHOOL_ROLES = ['guardian', 'teacher'];
 
 export const NO_SCHOOL = 'No school';
-
-const isSameRole = (role: RoleRecord, current: ActiveRole) =>
-  current.name !== undefined &&
-  current.school_id !== undefined &&
-  role.name === current.name &&
-  String(role.school_id) === String(current.school_id);
 
 /**
  * Loads the user's guardian and teacher roles and makes one active: the one
@@ -68,6 +64,6 @@ export function* roleDetailsWorker(_action: ActionRecord<RoleRecord>): SagaItera
 }
 
 export function* rolesSaga(): SagaIterator {
-  yield takeLatest([GET_ROLES.REQUEST, GET_USER.SUCCESS], rolesWorker);
-  yield takeLatest(SET_ACTIVE_ROLE, roleDetailsWorker);
+  yield takeLatestInSession([GET_ROLES.REQUEST, GET_USER.SUCCESS], rolesWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, roleDetailsWorker);
 }

@@ -6,14 +6,17 @@ import type { SemesterUrlReply, SettingsReply } from '../../api/records/account'
 import { queryClient } from '../../queries/queryClient';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
+import { withoutMisfits } from '../restoredState';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 /** A new role sees none of the old role's lists: the cache is emptied before its settings load. */
 export function* settingsWorker(): SagaIterator {
   try {
     queryClient.clear();
     const reply = replyOf<SettingsReply>(yield call(getSettingsService));
-    yield put(getSettings.success(reply));
+    // A field of the wrong type would cost the saved settings at the next start.
+    yield put(getSettings.success(withoutMisfits('settings', reply)));
   } catch (error) {
     yield put(getSettings.fail(toError(error)));
   }
@@ -29,6 +32,6 @@ export function* semesterUrlWorker(): SagaIterator {
 }
 
 export function* settingsSaga(): SagaIterator {
-  yield takeLatest(SET_ACTIVE_ROLE, settingsWorker);
+  yield takeLatestInSession(SET_ACTIVE_ROLE, settingsWorker);
   yield takeLatest(GET_SEMESTER_URL.REQUEST, semesterUrlWorker);
 }

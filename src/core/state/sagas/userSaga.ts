@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { registerDeviceID } from '../../api/main/account';
 import { getProfile } from '../../api/main/me';
 import type { ProfileReply } from '../../api/records/account';
@@ -9,6 +9,7 @@ import { GET_USER, getUser } from '../actions/user';
 import type { UserRecord } from '../types';
 import { hasPushService } from './authSaga';
 import { replyOf, toError } from './replies';
+import { takeLatestInSession } from './session';
 
 const isPresent = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -45,5 +46,5 @@ export function* userWorker(): SagaIterator {
 }
 
 export function* userSaga(): SagaIterator {
-  yield takeLatest(GET_USER.REQUEST, userWorker);
+  yield takeLatestInSession(GET_USER.REQUEST, userWorker);
 }

@@ -1,4 +1,5 @@
 import type { UnknownAction } from 'redux';
+import { LOGIN } from '../actions/auth';
 import { GET_USER } from '../actions/user';
 import type { UserState } from '../types';
 
@@ -6,6 +7,9 @@ export const initialUserState: UserState = {};
 
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
   switch (action.type) {
+    case LOGIN.SUCCESS:
+      // A new sign-in never sees fields of the previous user.
+      return initialUserState;
     case GET_USER.SUCCESS:
       return { ...state, ...(action.payload as UserState) };
     default:

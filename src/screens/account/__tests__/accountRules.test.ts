@@ -142,6 +142,21 @@ describe('profile form', () => {
     ],
     [{ attributes: undefined }, []],
     [{ message: 'no list' }, []],
+    [
+      {
+        attributes: [
+          { country: 'Malaysia', dialing_code: '60' },
+          null,
+          {},
+          { country: 'Nowhere' },
+          { dialing_code: 62 },
+        ],
+      },
+      [
+        { label: 'Malaysia +60', value: '60' },
+        { label: '+62', value: '62' },
+      ],
+    ],
     [undefined, []],
     [NO_REPLY, []],
   ])('country codes of %j', (reply, options) => {

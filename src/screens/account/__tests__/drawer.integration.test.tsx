@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getRoles } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
-import { navigationRef } from '../../../navigation/navigationRef';
+import { navigationRef } from '../../../core/app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import {
   currentOptions,
   currentRoute,
+  drawerIsOpen,
   drawerItem,
   drawerSwitch,
   homeStackRoutes,
@@ -100,9 +101,12 @@ describe('drawer', () => {
   it('creates a mandate on the gateway page and shows its controls once the page is left', async () => {
     await signInAsPlainGuardian();
     expect(screen.queryByText('Payment', { includeHiddenElements: true })).toBeNull();
+    expect(drawerIsOpen()).toBe(true);
     fireEvent.press(await drawerItem('Auto Debit'));
 
     await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+    // The page comes to the front with the drawer closed, as after any other item.
+    expect(drawerIsOpen()).toBe(false);
     const params = navigationRef.getCurrentRoute()?.params as { url: string; title: string; callback: unknown };
     expect(params.url).toMatch(/\/gateway\/payex-mandate\//);
     expect(params.title).toBe('Auto Debit');
@@ -190,6 +194,7 @@ describe('drawer', () => {
       await signInAsPlainGuardian();
       fireEvent.press(await drawerItem('Terminate Auto Debit'));
       await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+      expect(drawerIsOpen()).toBe(false);
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
         url: 'https://payex.test/terminate/1',
         title: 'Terminate Auto Debit',

@@ -1,5 +1,6 @@
 import { BADGE_CATEGORIES, type AppState } from '../../../core/state/types';
-import { buildHomeTiles, isFlagSet, type HomeGridItem, type HomeTile } from '../home/homeTiles';
+import { isFlagSet } from '../../../core/state/roles';
+import { buildHomeTiles, type HomeGridItem, type HomeTile } from '../home/homeTiles';
 import { homeViewState } from '../home/homeViewState';
 
 const noBadges = Object.fromEntries(BADGE_CATEGORIES.map(category => [category, false])) as AppState['badge'];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../../core/app/config';
 import { LOGIN } from '../../../core/state/actions/auth';
 import { store } from '../../../core/state/store';
-import { navigate } from '../../../navigation/navigationRef';
+import { navigate } from '../../../core/app/navigationRef';
 import { deviceState } from '../../../testing/platformFakes/deviceInfo';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -34,6 +34,18 @@ describe('login screen', () => {
     await waitFor(() => expect(store.getState().auth.token).not.toBe(''));
     expect(requests('POST', '/login')).toHaveLength(1);
     expect(requests('POST', '/login')[0].body).toEqual({ identity: '60123456789', password: 'password123' });
+  });
+
+  it('logs in from the return key of either field, once while the first login runs', async () => {
+    fake.servers.scenarios.slow = { 'POST /login': 300 };
+    await renderApp();
+    fireEvent.changeText(await screen.findByLabelText('Email / Mobile Number'), 'teacher@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'password123');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(store.getState().loading[LOGIN.BASE]).toBe(true));
+    fireEvent(screen.getByLabelText('Email / Mobile Number'), 'submitEditing');
+    await waitFor(() => expect(store.getState().auth.token).not.toBe(''));
+    expect(requests('POST', '/login')).toHaveLength(1);
   });
 
   it('sends nothing while a field is empty, and leaves a refused login to the client', async () => {

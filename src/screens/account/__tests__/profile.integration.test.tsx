@@ -34,6 +34,20 @@ async function openProfileAs(email: string, school?: string) {
 }
 
 describe('profile', () => {
+  it('is not covered by the dashboard loading dialog while it reloads the user', async () => {
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await signInDone();
+    fake.servers.scenarios.slow = { 'GET /me': 600 };
+    openDrawer();
+    fireEvent.press(await drawerItem('My Profile'));
+    await waitFor(() => expect(currentRoute()).toBe('MyProfile'));
+    await waitFor(() => expect(store.getState().loading.GET_USER).toBe(true));
+    // The dashboard below is loading the same record, but it is not in front.
+    expect(screen.queryByText('Loading')).toBeNull();
+    await waitFor(() => expect(store.getState().loading.GET_USER).toBe(false), { timeout: 3000 });
+  });
+
   it('starts from the stored record, reloads it, and saves a change', async () => {
     const getsBefore = requests('GET', '/me').length;
     await openProfileAs('teacher@example.com');

@@ -3,7 +3,7 @@ import { handleNotification } from '../../../core/app/notifications';
 import { login } from '../../../core/state/actions/auth';
 import { setActiveRole } from '../../../core/state/actions/roles';
 import { store } from '../../../core/state/store';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   drawerItem,
@@ -12,7 +12,7 @@ import {
   openDrawer,
   renderApp,
   rootState,
-  shownPlaceholder,
+  rendersRegisteredScreen,
   signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
@@ -89,20 +89,20 @@ describe('signing in and the dashboard', () => {
       'Replacements',
       'Book Lesson',
     ]);
-    expect(screen.queryAllByTestId('tile-badge')).toHaveLength(0);
+    expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(0);
 
     // As push messages set them.
     handleNotification({ category: 'invoice_paid' });
     handleNotification({ category: 'announcement' });
     handleNotification({ category: 'invoice_reminder' });
-    await waitFor(() => expect(screen.queryAllByTestId('tile-badge')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
     // The route opens only once the bounce has played.
     expect(currentRoute()).toBe('Home');
     await waitFor(() => expect(currentRoute()).toBe('Invoice'));
     expect(store.getState().app.badge.invoice).toBe(false);
-    expect(shownPlaceholder()).toBe('InvoiceNavigator');
+    expect(rendersRegisteredScreen('Invoice')).toBe(true);
 
     navigationRef.goBack();
     await waitFor(() => expect(currentRoute()).toBe('Home'));
@@ -132,7 +132,7 @@ describe('signing in and the dashboard', () => {
     navigate('Receipt', { invoiceNumber: 'INV-1' });
     navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
     await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
-    expect(shownPlaceholder()).toBe('PaymentDetails');
+    expect(rendersRegisteredScreen('PaymentDetails')).toBe(true);
 
     // The same school again: the stack stays, and the role's workers run again.
     openDrawer();

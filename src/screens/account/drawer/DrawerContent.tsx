@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
-import { rolesLoadingSelector, userSelector } from '../accountSelectors';
+import { rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';
@@ -34,25 +34,25 @@ function SwitchRow({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const isSwitch = value !== undefined;
+  // One control per row: the switch itself (readers hear its name and state), or the row as a
+  // button. An extra control (the note) sits beside the row, never inside it.
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole={value === undefined ? 'button' : 'switch'}
-      accessibilityLabel={label}
-      accessibilityState={value === undefined ? undefined : { checked: value }}
-    >
-      <View style={styles.row}>
-        <Text>{label}</Text>
-        {value === undefined ? (
-          children
-        ) : (
-          // The whole row is the control.
-          <View pointerEvents="none">
-            <Switch value={value} />
-          </View>
-        )}
-      </View>
-    </TouchableRipple>
+    <View flexDirection="row" alignItems="center">
+      <TouchableRipple
+        onPress={onPress}
+        style={styles.pressArea}
+        {...(isSwitch
+          ? { accessible: false, focusable: false }
+          : { role: 'button' as const, accessibilityLabel: label })}
+      >
+        <View style={styles.row}>
+          <Text>{label}</Text>
+          {isSwitch ? <Switch value={value} onValueChange={onPress} accessibilityLabel={label} /> : null}
+        </View>
+      </TouchableRipple>
+      {children}
+    </View>
   );
 }
 
@@ -77,11 +77,14 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const mandate = mandateView(role);
   const reloadRoles = () => dispatch(getRoles.request());
 
-  const openWebView = (url: string, title: string) =>
+  // The gateway page comes to the front and the drawer closes, as for every other item.
+  const openWebView = (url: string, title: string) => {
     navigation.navigate('DrawerHome', {
       screen: 'PaymentWebView',
       params: { url, title, callback: reloadRoles },
     });
+    navigation.closeDrawer();
+  };
 
   // The client has shown its message for a failed call.
   const create = useSubmit({
@@ -234,6 +237,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  pressArea: { flex: 1 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 import type { ActiveRole } from '../../../core/state/types';
 import type { ApiResult } from '../../../core/api/result';
 import { isAnswered } from '../../../core/api/result';
-import { isFlagSet } from '../home/homeTiles';
+import { isFlagSet } from '../../../core/state/roles';
 
 /** What the drawer shows of the direct-debit mandate: nothing, the create item, or the manage section. */
 export type MandateView = 'none' | 'create' | 'manage';

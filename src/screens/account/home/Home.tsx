@@ -1,4 +1,5 @@
-import React, { useEffect, useMemo } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useT } from '../../../core/i18n';
 import { clearBadge as clearBadgeAction } from '../../../core/state/actions/app';
@@ -6,12 +7,17 @@ import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { getUser as getUserAction } from '../../../core/state/actions/user';
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
-import { activeRoleSelector, isGuardianSelector, isSemesterSelector } from '../../../core/state/selectors';
 import type { ActiveRole, AppState, BadgeCategory } from '../../../core/state/types';
 import type { HomeScreenProps } from '../../../navigation/types';
 import { useReturnHomeOnRoleChange } from '../../../navigation/useReturnHomeOnRoleChange';
 import { Button, Container, Icon, Spinner, Subheading, View } from '../../../ui/kit';
-import { isEmptyRecord, userLoadingSelector } from '../accountSelectors';
+import {
+  activeRoleSelector,
+  isEmptyRecord,
+  isGuardianSelector,
+  isSemesterSelector,
+  userLoadingSelector,
+} from '../../../core/state/selectors';
 import { buildHomeTiles, type HomeTile } from './homeTiles';
 import { homeViewState, type HomeView } from './homeViewState';
 import { Menu } from './Menu';
@@ -61,9 +67,11 @@ export function Home({
   clearBadge,
 }: HomeProps) {
   const t = useT();
+  const focused = useIsFocused();
 
-  // Starts the sign-in chain: the user record, then the roles and the active role.
-  useEffect(() => {
+  // Starts the sign-in chain: the user record, then the roles and the active role. Before the first
+  // paint, so the request does not wait for the screen to be drawn.
+  useLayoutEffect(() => {
     getUser();
     // Once per creation of the home stack.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -83,6 +91,26 @@ export function Home({
       clearBadge(tile.clears);
     }
   };
+  // One handler per route for the life of the screen, reading the latest tile when pressed, so a
+  // tile redraws only when what it shows changes (a dot elsewhere rebuilds the list, not its tiles).
+  const latest = useRef({ tiles, open });
+  latest.current = { tiles, open };
+  const handlers = useRef(new Map<string, () => void>()).current;
+  const handlerFor = (route: string) => {
+    let handler = handlers.get(route);
+    if (!handler) {
+      handler = () => {
+        const tile = latest.current.tiles.find(
+          (item): item is HomeTile => item.kind !== 'spacer' && item.route === route,
+        );
+        if (tile) {
+          latest.current.open(tile);
+        }
+      };
+      handlers.set(route, handler);
+    }
+    return handler;
+  };
 
   if (view.kind === 'failed') {
     return (
@@ -95,7 +123,8 @@ export function Home({
   if (view.kind === 'loading') {
     return (
       <Container scroll={false} p={0}>
-        <Spinner visible />
+        {/* The dialog covers the whole window: only the dashboard in front may show it (the profile reloads the user too). */}
+        <Spinner visible={focused} />
       </Container>
     );
   }
@@ -112,7 +141,7 @@ export function Home({
               icon={tile.icon as never}
               color={tile.color}
               badge={tile.badge}
-              onPress={() => open(tile)}
+              onPress={handlerFor(tile.route)}
               // The label names the tile for assistive technology and tests.
               accessibilityLabel={t(tile.label, tile.labelCount === undefined ? undefined : { count: tile.labelCount })}
             >
@@ -133,9 +162,19 @@ export function ConnectedHome(props: HomeScreenProps<'Home'>) {
   const role = useAppSelector(activeRoleSelector);
   const isGuardian = useAppSelector(isGuardianSelector);
   const isSemester = useAppSelector(isSemesterSelector);
-  const loading = useAppSelector(state => state.loading);
+  // Only the two flags the dashboard reads: other operations' loading leaves it alone.
+  const userLoading = useAppSelector(state => state.loading.GET_USER);
+  const rolesLoading = useAppSelector(state => state.loading.GET_ROLES);
   const hasUser = useAppSelector(state => !isEmptyRecord(state.user));
-  const view = homeViewState({ loading, hasRole: !isEmptyRecord(role), hasUser });
+  const hasRole = !isEmptyRecord(role);
+  const view = useMemo(
+    () => homeViewState({ loading: { GET_USER: userLoading, GET_ROLES: rolesLoading }, hasRole, hasUser }),
+    [userLoading, rolesLoading, hasRole, hasUser],
+  );
+  const getUser = useCallback(() => dispatch(getUserAction.request()), [dispatch]);
+  const reloadRoles = useCallback(() => dispatch(getRoles.request()), [dispatch]);
+  const signOut = useCallback(() => dispatch(logout.request()), [dispatch]);
+  const clearBadge = useCallback((category: BadgeCategory) => dispatch(clearBadgeAction({ category })), [dispatch]);
   return (
     <Home
       {...props}
@@ -145,10 +184,10 @@ export function ConnectedHome(props: HomeScreenProps<'Home'>) {
       isGuardian={isGuardian}
       isSemester={isSemester}
       view={view}
-      getUser={() => dispatch(getUserAction.request())}
-      getRoles={() => dispatch(getRoles.request())}
-      logout={() => dispatch(logout.request())}
-      clearBadge={category => dispatch(clearBadgeAction({ category }))}
+      getUser={getUser}
+      getRoles={reloadRoles}
+      logout={signOut}
+      clearBadge={clearBadge}
     />
   );
 }

@@ -1,8 +1,9 @@
-import React, { useRef, type ReactNode } from 'react';
+import React, { memo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 import { Badge } from 'react-native-paper';
 import type { ColorName } from '../../../core/app/theme';
+import { useT } from '../../../core/i18n';
 import { Icon, Paragraph, type IconName } from '../../../ui/kit';
 import { RES_WIDTH } from '../../../ui/kit/screenSize';
 import { useStyleTheme } from '../../../ui/kit/styleTheme';
@@ -10,7 +11,9 @@ import { useStyleTheme } from '../../../ui/kit/styleTheme';
 const ICON_SIZE = RES_WIDTH(17);
 const PRESS_BOUNCE_MS = 250;
 
-export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children'> {
+export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children' | 'accessibilityLabel'> {
+  /** The tile's name for readers: its visible label. */
+  accessibilityLabel: string;
   icon: IconName;
   color: ColorName;
   children: ReactNode;
@@ -21,8 +24,9 @@ export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children'> 
 type BouncingView = Animatable.View & { bounceIn: (duration?: number) => Promise<unknown> };
 
 /** One dashboard tile: it bounces in when shown, and bounces again before it opens its route. */
-export function Menu({ icon, color, children, badge, onPress = () => {}, ...pressable }: MenuProps) {
+function MenuTile({ icon, color, children, badge, onPress = () => {}, accessibilityLabel, ...pressable }: MenuProps) {
   const { colors } = useStyleTheme();
+  const t = useT();
   const box = useRef<BouncingView>(null);
 
   const handlePress = async () => {
@@ -31,7 +35,14 @@ export function Menu({ icon, color, children, badge, onPress = () => {}, ...pres
   };
 
   return (
-    <Pressable accessibilityRole="button" {...pressable} style={styles.tile} onPress={handlePress}>
+    <Pressable
+      accessibilityRole="button"
+      {...pressable}
+      // The dot is only seen, so its news is told in the name.
+      accessibilityLabel={badge ? t('a11y.with_new', { name: accessibilityLabel }) : accessibilityLabel}
+      style={styles.tile}
+      onPress={handlePress}
+    >
       <Animatable.View ref={box as never} animation="bounceIn" useNativeDriver style={styles.box}>
         {badge ? <Badge size={18} visible style={styles.dot} testID="tile-badge" /> : null}
         <Icon name={icon} size={ICON_SIZE} color={colors[color]} />
@@ -40,6 +51,9 @@ export function Menu({ icon, color, children, badge, onPress = () => {}, ...pres
     </Pressable>
   );
 }
+
+// A tile redraws only when its own inputs change.
+export const Menu = memo(MenuTile);
 
 const styles = StyleSheet.create({
   tile: { width: '50%' },

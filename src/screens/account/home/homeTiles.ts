@@ -1,5 +1,6 @@
 import type { ColorName } from '../../../core/app/theme';
 import type { TranslationKey } from '../../../core/i18n';
+import { isFlagSet } from '../../../core/state/roles';
 import type { AppState, BadgeCategory } from '../../../core/state/types';
 import type { HomeStackParamList } from '../../../navigation/types';
 
@@ -32,11 +33,6 @@ export interface HomeTileInputs {
   /** `has_booking_lesson` of the active role. */
   hasBookingLesson: unknown;
   badge: AppState['badge'];
-}
-
-/** A server flag counts unless it is false, 0, empty or missing. */
-export function isFlagSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 function guardianTiles({ isSemester, hasBookingLesson, badge }: HomeTileInputs): HomeGridItem[] {

@@ -10,10 +10,9 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { createLoadingSelector } from '../../../core/state/selectors';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { loginResolver } from '../../../ui/forms';
-import { Button, Caption, Card, Container, Headline, Text, View } from '../../../ui/kit';
+import { Button, Caption, Card, Container, FormTextInput, Headline, Text, View } from '../../../ui/kit';
 import { VERIFY_OTP_ACTIONS } from '../../../core/api/records/account';
 import { fieldIcon } from '../fieldIcon';
-import { FormField } from '../FormField';
 import { LanguageHeaderButton } from './LanguageHeaderButton';
 import { privacyPolicyUrl, termsUrl } from './legalLinks';
 import { normalizeIdentity } from './normalizeIdentity';
@@ -59,6 +58,8 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
   const submit = handleSubmit(values =>
     login({ identity: normalizeIdentity(values.username), password: values.password }),
   );
+  // Like the busy button, the return key does nothing while a login runs.
+  const submitFromKeyboard = isFetching ? undefined : submit;
 
   const linkColor = theme.colors.placeholder;
 
@@ -73,20 +74,23 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
         </Caption>
         <Card>
           <Card.Content>
-            <FormField
+            <FormTextInput
               control={control}
               name="username"
               label={t('login.email_mobile_number')}
               left={fieldIcon('email')}
               keyboardType="email-address"
               autoCapitalize="none"
+              // The return key (Enter in the browser) logs in, as the button does.
+              onSubmitEditing={submitFromKeyboard}
             />
-            <FormField
+            <FormTextInput
               control={control}
               name="password"
               secret
               label={t('common.password')}
               left={fieldIcon('lock')}
+              onSubmitEditing={submitFromKeyboard}
               autoCapitalize="none"
             />
             <Button loading={isFetching} onPress={submit} mt={2}>

@@ -11,9 +11,8 @@ import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import type { UserRecord } from '../../../core/state/types';
 import type { HomeScreenProps } from '../../../navigation/types';
 import { updateProfileResolver, type UpdateProfileValues } from '../../../ui/forms';
-import { Button, Caption, Container, DateTimePicker, Dropdown, View } from '../../../ui/kit';
-import { userLoadingSelector, userSelector } from '../accountSelectors';
-import { FormField } from '../FormField';
+import { Button, Caption, Container, DateTimePicker, Dropdown, FormTextInput, View } from '../../../ui/kit';
+import { userLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { deleteAccountMailto, getCountryCodes, profileBody, profileDefaults } from './profileForm';
@@ -73,7 +72,7 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>
       <Container>
-        <FormField control={control} name="full_name" label={t('profile.full_name')} autoCapitalize="words" />
+        <FormTextInput control={control} name="full_name" label={t('profile.full_name')} autoCapitalize="words" />
         <Dropdown
           name="mobile_country"
           setValue={setValue}
@@ -82,8 +81,13 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
           label={t('profile.country_code')}
           error={errors.mobile_country?.message}
         />
-        <FormField control={control} name="mobile_number" label={t('common.mobile_number')} keyboardType="number-pad" />
-        <FormField
+        <FormTextInput
+          control={control}
+          name="mobile_number"
+          label={t('common.mobile_number')}
+          keyboardType="number-pad"
+        />
+        <FormTextInput
           control={control}
           name="email"
           label={t('common.email')}
@@ -106,12 +110,12 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
           label={t('profile.date_of_birth')}
           error={errors.dob?.message}
         />
-        <FormField control={control} name="password" secret label={t('common.password')} autoCapitalize="none" />
+        <FormTextInput control={control} name="password" secret label={t('common.password')} autoCapitalize="none" />
         <Caption mb={3}>{t('profile.password_instruction')}</Caption>
-        <FormField control={control} name="address" label={t('profile.address')} />
-        <FormField control={control} name="state" label={t('profile.state')} />
-        <FormField control={control} name="post_code" label={t('profile.post_code')} keyboardType="number-pad" />
-        <FormField control={control} name="country" label={t('profile.country')} />
+        <FormTextInput control={control} name="address" label={t('profile.address')} />
+        <FormTextInput control={control} name="state" label={t('profile.state')} />
+        <FormTextInput control={control} name="post_code" label={t('profile.post_code')} keyboardType="number-pad" />
+        <FormTextInput control={control} name="country" label={t('profile.country')} />
         <Button
           mode="text"
           textColor={theme.colors.error}

@@ -35,16 +35,24 @@ export function profileBody(values: ProfileUpdateValues): ProfileUpdateValues {
   return values.password ? values : { ...values, password: null };
 }
 
+const codeText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
 /** One option per entry of the "currencies" reply, in its order: "Malaysia +60". */
 export function getCountryCodes(reply: ApiResult<CurrenciesReply> | null | undefined): PickerOptionLike[] {
   const entries = typeof reply === 'object' && reply !== null ? reply.attributes : undefined;
   if (!Array.isArray(entries)) {
     return [];
   }
-  return entries.map(entry => ({
-    label: `${String(entry.country)} +${String(entry.dialing_code)}`,
-    value: String(entry.dialing_code),
-  }));
+  // An entry without a dialling code offers nothing to pick (and a null one would crash the form).
+  return entries.flatMap(entry => {
+    const code = entry && typeof entry === 'object' ? codeText(entry.dialing_code) : '';
+    if (code === '') {
+      return [];
+    }
+    const country = codeText(entry.country);
+    return [{ label: country ? `${country} +${code}` : `+${code}`, value: code }];
+  });
 }
 
 /**

@@ -55,6 +55,8 @@ export function SelectSchool({ navigation }: RootScreenProps<'SelectSchool'>) {
         ListHeaderComponent={<List.Subheader>{t('home.select_a_role')}</List.Subheader>}
         renderItem={({ item }) => (
           <List.Item
+            // A row is a button named by what it shows: the school, then the role.
+            role="button"
             title={item.school_name}
             description={t(roleNameKeys(item), { count: 1 })}
             left={item.name === 'guardian' ? guardianIcon : teacherIcon}

@@ -4,9 +4,8 @@ import { apiServices } from '../../../core/api';
 import { useT } from '../../../core/i18n';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { setPasswordResolver, type SetPasswordValues } from '../../../ui/forms';
-import { Button, Caption, Card, Container, Spinner } from '../../../ui/kit';
+import { Button, Caption, Card, Container, FormTextInput, Spinner } from '../../../ui/kit';
 import { fieldIcon } from '../fieldIcon';
-import { FormField } from '../FormField';
 import { useSubmit } from '../../../core/queries/useSubmit';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -42,7 +41,7 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
       <Card>
         <Card.Content>
           <Caption mb={2}>{t('set_password.instruction', { count: MIN_PASSWORD_LENGTH })}</Caption>
-          <FormField
+          <FormTextInput
             control={control}
             name="password"
             secret
@@ -50,7 +49,7 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
             left={fieldIcon('lock')}
             autoCapitalize="none"
           />
-          <FormField
+          <FormTextInput
             control={control}
             name="passwordConfirmation"
             secret

@@ -4,9 +4,8 @@ import type { IdentityType } from '../../../core/api/records/account';
 import { useT } from '../../../core/i18n';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { verifyPhoneResolver } from '../../../ui/forms';
-import { Button, Card, Container, Spinner } from '../../../ui/kit';
+import { Button, Card, Container, FormTextInput, Spinner } from '../../../ui/kit';
 import { fieldIcon } from '../fieldIcon';
-import { FormField } from '../FormField';
 import { identityWordKey, otherIdentityType } from '../identityWords';
 import { normalizeIdentity } from '../login/normalizeIdentity';
 import { useSubmit } from '../../../core/queries/useSubmit';
@@ -43,7 +42,7 @@ export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIde
       <Card>
         <Card.Title title={t('verify_identity.enter_your_type', { type: word })} />
         <Card.Content>
-          <FormField
+          <FormTextInput
             // A new kind starts a new field, with its own keyboard.
             key={type}
             control={control}

@@ -83,6 +83,7 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
           <CodeField
             {...cellProps}
             testID="otp-input"
+            accessibilityLabel={t('a11y.one_time_code')}
             value={code}
             onChangeText={onChangeCode}
             cellCount={CODE_LENGTH}

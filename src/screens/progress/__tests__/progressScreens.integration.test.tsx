@@ -8,7 +8,7 @@ import {
   signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
-import { navigate, navigationRef } from '../../../navigation/navigationRef';
+import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { imageViewerState } from '../../../testing/platformFakes/imageViewer';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';

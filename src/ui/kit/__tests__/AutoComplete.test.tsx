@@ -72,7 +72,7 @@ describe('AutoComplete', () => {
     it('marks the held row only for a value of the same type', () => {
       renderPicker('3', { testID: 'picker-field' });
       openSheet();
-      expect(screen.queryByTestId('icon-check')).toBeNull();
+      expect(screen.queryByTestId('icon-check', { includeHiddenElements: true })).toBeNull();
     });
   });
 
@@ -106,7 +106,7 @@ describe('AutoComplete', () => {
     it('marks the held rows', () => {
       renderPicker([1, 4], { multiple: true, testID: 'picker-field' });
       openSheet();
-      expect(screen.getAllByTestId('icon-check')).toHaveLength(2);
+      expect(screen.getAllByTestId('icon-check', { includeHiddenElements: true })).toHaveLength(2);
     });
 
     it('selects all options, those the search hides too, without marking the field dirty', async () => {
@@ -199,13 +199,13 @@ describe('AutoComplete', () => {
   it('does not open while disabled, from the field or its chevron', () => {
     renderPicker('', { disabled: true, testID: 'picker-field' });
     openSheet();
-    fireEvent.press(within(field()).getByTestId('picker-icon'));
+    fireEvent.press(within(field()).getByTestId('picker-icon', { includeHiddenElements: true }));
     expect(screen.queryByPlaceholderText(i18n.t('common.search'))).toBeNull();
   });
 
   it('opens from its chevron', () => {
     renderPicker('', { testID: 'picker-field' });
-    fireEvent.press(within(field()).getByTestId('picker-icon'));
+    fireEvent.press(within(field()).getByTestId('picker-icon', { includeHiddenElements: true }));
     expect(screen.getByPlaceholderText(i18n.t('common.search'))).toBeTruthy();
   });
 });

@@ -122,7 +122,7 @@ describe('DateTimePicker', () => {
     ['time', 'alarm', 'alarm'],
   ] as const)('a %s field with icon %s shows %s', (mode, iconName, expected) => {
     renderPicker('', { mode, iconName });
-    expect(screen.getByTestId('picker-icon').props.children).toBeDefined();
+    expect(screen.getByTestId('picker-icon', { includeHiddenElements: true }).props.children).toBeDefined();
     expect(screen.UNSAFE_getByProps({ testID: 'picker-icon' }).props.icon).toBe(expected);
   });
 });

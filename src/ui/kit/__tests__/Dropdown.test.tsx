@@ -84,7 +84,7 @@ describe('Dropdown', () => {
   it('does not open while disabled', () => {
     renderDropdown('', { disabled: true });
     fireEvent.press(screen.getByTestId('dropdown'));
-    fireEvent.press(within(screen.getByTestId('dropdown')).getByTestId('picker-icon'));
+    fireEvent.press(within(screen.getByTestId('dropdown')).getByTestId('picker-icon', { includeHiddenElements: true }));
     expect(screen.queryByText('Grade A')).toBeNull();
   });
 

@@ -110,6 +110,7 @@ describe('the kit index', () => {
         'DateTimePicker',
         'Dropdown',
         'FAB',
+        'FormTextInput',
         'Headline',
         'Html',
         'Icon',
@@ -129,6 +130,15 @@ describe('the kit index', () => {
         'TextInput',
         'Title',
         'View',
+        'decorativeFieldIcon',
+        'hiddenFromReaders',
+        // Lesson screens
+        'DetailItem',
+        'Divider',
+        'LessonRow',
+        'LessonSectionHeader',
+        'MonthCalendar',
+        'SearchField',
         // Money text, filter marker and search form.
         'SearchIconButton',
         'SearchModal',
@@ -138,6 +148,9 @@ describe('the kit index', () => {
         'sumAmounts',
         'useSearchFilters',
         'withBadge',
+        // Pictures of the progress reports.
+        'ImageViewer',
+        'useActionSheet',
       ].sort(),
     );
   });

@@ -10,7 +10,8 @@ import { resolveSpace, resolveStyleProps } from '../styleProps';
 import { StyleThemeProvider } from '../styleTheme';
 
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
-const styleOf = (testID: string) => flatStyle(screen.getByTestId(testID).props.style);
+// Glyphs that only decorate are hidden from readers, yet drawn.
+const styleOf = (testID: string) => flatStyle(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 describe('short style props', () => {
   const scale = [0, 4, 8, 12];
@@ -261,6 +262,6 @@ describe('data-table pieces', () => {
     );
     expect(styleOf('cell')).toMatchObject({ flex: 2, flexDirection: 'row', justifyContent: 'space-between' });
     expect(flatStyle(screen.getByText('A very long venue name that goes on').props.style)).toMatchObject({ flex: 1 });
-    expect(screen.getByTestId('icon-chevron-right')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-right', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dialog } from 'react-native-paper';
 import { Collapsible, Html, LessonSection, NoData, Space, Spinner, StatusBadge, Text } from '..';
@@ -52,7 +52,7 @@ describe('LessonSection', () => {
     const second = { ...lesson, lesson: 'Violin' };
     renderWithProviders(<LessonSection title="Today" list={[lesson, second]} onPress={onPress} />);
     expect(screen.getByText('Today')).toBeTruthy();
-    expect(screen.getAllByTestId('icon-chevron-right')).toHaveLength(2);
+    expect(screen.getAllByTestId('icon-chevron-right', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByText('Violin'));
     expect(onPress).toHaveBeenCalledWith(second);
     expect(onPress.mock.calls[0][0]).toBe(second);
@@ -61,7 +61,7 @@ describe('LessonSection', () => {
   it('shows no chevron without onPress', () => {
     renderWithProviders(<LessonSection title="Today" list={[lesson]} />);
     expect(screen.getByText('Piano')).toBeTruthy();
-    expect(screen.queryByTestId('icon-chevron-right')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-right', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -94,12 +94,20 @@ describe('Html', () => {
     ['www.school.test/fees', 'http://www.school.test/fees'],
     ['//school.test', 'http://school.test'],
     ['https://school.test/a', 'https://school.test/a'],
+    ['mailto:office@school.test', 'mailto:office@school.test'],
+    ['tel:+60123456789', 'tel:+60123456789'],
+    [`${'javascript'}://%0aalert(document.cookie)`, undefined],
+    [`${'JavaScript'}:alert(1)`, undefined],
+    ['file:///data/data/app/tokens', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['data:text/html,<script>x</script>', undefined],
+    ['school.test:8080/fees', 'http://school.test:8080/fees'],
   ])('opens the link %s as %s', async (href, expected) => {
     renderWithProviders(<Html source={{ html: `<p><a href="${href}">the link</a></p>` }} />);
     await act(async () => {
       fireEvent.press(screen.getByText('the link'));
     });
-    expect(openedUrls).toEqual([expected]);
+    expect(openedUrls).toEqual(expected ? [expected] : []);
   });
 });
 
@@ -110,13 +118,13 @@ describe('Collapsible', () => {
         <Text>Body</Text>
       </Collapsible>,
     );
-    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Body')).toBeTruthy();
     fireEvent.press(screen.getByText('Details'));
-    expect(screen.getByTestId('icon-chevron-up')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-up', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_root.findAll(node => node.props.collapsed === true).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Details'));
-    expect(screen.getByTestId('icon-chevron-down')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-down', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_root.findAll(node => node.props.collapsed === true)).toHaveLength(0);
     // Let the unfolding animation finish inside the test.
     await settle(400);
@@ -130,11 +138,20 @@ describe('Spinner', () => {
     expect(screen.UNSAFE_root.findAll(node => node.props.color === colors.primary).length).toBeGreaterThan(0);
   });
 
-  it('shows its own message and nothing while not visible', async () => {
-    const { rerender } = renderWithProviders(<Spinner message="Saving" />);
-    expect(screen.getByText('Saving')).toBeTruthy();
-    rerender(<Spinner message="Saving" visible={false} />);
-    await waitFor(() => expect(screen.queryByText('Saving')).toBeNull(), { timeout: 5000 });
+  it('shows its own message and nothing while not visible', () => {
+    // The dialog fades out on the fake clock instead of waiting out the real fade.
+    jest.useFakeTimers();
+    try {
+      const { rerender } = renderWithProviders(<Spinner message="Saving" />);
+      expect(screen.getByText('Saving')).toBeTruthy();
+      rerender(<Spinner message="Saving" visible={false} />);
+      act(() => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(screen.queryByText('Saving')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows nothing when first shown hidden', () => {
@@ -166,7 +183,9 @@ describe('small widgets', () => {
       marginTop: RES_HEIGHT(5),
       alignItems: 'center',
     });
-    expect(flatStyle(screen.getByTestId('icon-emoticon-sad-outline').props.style)).toMatchObject({
+    expect(
+      flatStyle(screen.getByTestId('icon-emoticon-sad-outline', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({
       fontSize: RES_WIDTH(30),
       color: lightTheme.colors.disabled,
     });

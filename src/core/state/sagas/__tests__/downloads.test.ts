@@ -182,6 +182,14 @@ describe('PDF downloads', () => {
     await run(downloadPayroll.request({ id: 3 }), 'DOWNLOAD_PAYROLL');
     expect(downloaderState.transfers[0].headers).toEqual({ Authorization: 'Bearer main-token' });
   });
+
+  it('sends the role part of the clients cookie, an unknown school type as empty', async () => {
+    // A reply may leave the school type out.
+    const plain = { id: 15, name: 'teacher', school_id: 4, school_name: 'Allegro' } as unknown as RoleRecord;
+    await startApp({ roles: { activeRole: plain, availableRoles: [plain] } });
+    await run(downloadPayroll.request({ id: 3 }), 'DOWNLOAD_PAYROLL');
+    expect(downloaderState.transfers[0].headers.Cookie).toBe('cur_school=4;role=teacher;school_type=');
+  });
 });
 
 describe('picture downloads', () => {

@@ -1,5 +1,5 @@
 import { queryClient } from '../../../queries/queryClient';
-import * as navigation from '../../../../navigation/navigationRef';
+import * as navigation from '../../../app/navigationRef';
 import { actionLog, loggedTypes } from '../../../../testing/actionLog';
 import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
 import { deviceState } from '../../../../testing/platformFakes/deviceInfo';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { PasswordInput, TextInput, type TextInputProps } from '../../ui/kit';
+import { PasswordInput } from './PasswordInput';
+import { TextInput, type TextInputProps } from './TextInput';
 
-export interface FormFieldProps<Values extends FieldValues>
+export interface FormTextInputProps<Values extends FieldValues>
   extends Omit<TextInputProps, 'value' | 'onChange' | 'error'> {
   control: Control<Values>;
   name: FieldPath<Values>;
@@ -10,8 +11,16 @@ export interface FormFieldProps<Values extends FieldValues>
   secret?: boolean;
 }
 
-/** A kit text field bound to one field of a form; its message is the field's validation message. */
-export function FormField<Values extends FieldValues>({ control, name, secret, ...props }: FormFieldProps<Values>) {
+/**
+ * A text field bound to one field of a form by its name, as the pickers are; its message is the
+ * field's validation message, and the form's own validation mode decides when it is checked.
+ */
+export function FormTextInput<Values extends FieldValues>({
+  control,
+  name,
+  secret,
+  ...props
+}: FormTextInputProps<Values>) {
   const Input = secret ? PasswordInput : TextInput;
   return (
     <Controller

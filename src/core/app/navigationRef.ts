@@ -1,5 +1,18 @@
 import { CommonActions, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import type { AppRouteName } from './types';
+
+declare global {
+  namespace ReactNavigation {
+    /** Params by route name across the whole tree; the navigators declare their routes into it. */
+    interface AppRouteParamList {}
+  }
+}
+
+/** A route name of any navigator of the tree. */
+export type AppRouteName = keyof ReactNavigation.AppRouteParamList;
+
+type ParamsArg<Name extends AppRouteName> = undefined extends ReactNavigation.AppRouteParamList[Name]
+  ? [params?: ReactNavigation.AppRouteParamList[Name]]
+  : [params: ReactNavigation.AppRouteParamList[Name]];
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
@@ -57,7 +70,7 @@ export function findNavigatorKey(root: NavigatorState | undefined, name: string)
  * not ready, and when no mounted navigator holds the route. The navigator that holds it shows it,
  * and its branch comes to the front (a modal above it closes, an open drawer closes).
  */
-export function navigate(name: AppRouteName, params?: object): void {
+export function navigate<Name extends AppRouteName>(name: Name, ...[params]: ParamsArg<Name>): void {
   if (!isReadyRef.current || !navigationRef.isReady()) {
     return;
   }
@@ -65,5 +78,5 @@ export function navigate(name: AppRouteName, params?: object): void {
   if (!target) {
     return;
   }
-  navigationRef.dispatch({ ...CommonActions.navigate(name, params), target });
+  navigationRef.dispatch({ ...CommonActions.navigate(name, params as object | undefined), target });
 }

@@ -1,0 +1,175 @@
+// The sign-in chain in the browser build: from the Login press to the last reply of the three
+// requests of the new role, with a fixed delay on every request and preflight of the fake servers.
+// Not part of the test run:
+//   npm run bench:signin:web -- --delays 100,300 --runs 5
+import { startHarness, openApp, type Harness } from '../support/harness';
+import { button, seeText, type } from '../support/screen';
+import { FAKE_PASSWORD } from '../../fake-api';
+
+function option(name: string, fallback: string): string {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+}
+
+const DELAYS = option('delays', '100,300').split(',').map(Number);
+const RUNS = Number(option('runs', '5'));
+// A teacher of a semester school as the first role: its three requests all go out.
+const IDENTITY = 'guardian@example.com';
+const SEMESTER_SCHOOL_ID = 2;
+
+interface Timing {
+  url: string;
+  /** Page clock, ms since the press. */
+  sent: number;
+  replied: number;
+}
+
+interface Run {
+  total: number;
+  /** From the pointer going down to it being let go: the driver's tap, not the app. */
+  downToUp: number;
+  timings: Timing[];
+}
+
+const print = (text: string) => process.stdout.write(`${text}\n`);
+
+// In the page, on its own clock: the press (the pointer let go over Login: a tap ends there, and the
+// app answers it then; the pointer going down is kept to show the driver's own gap) and every request to
+// the two APIs as the Resource Timing API sees it (sent before its preflight, replied at the last byte).
+// A text, not a function: the runner's transform would wrap a function in helpers the page lacks.
+const WATCH = `(() => {
+  const origins = __ORIGINS__;
+  const bench = { downAt: undefined, pressAt: undefined, timings: [] };
+  window.__signInBench = bench;
+  document.addEventListener('pointerdown', () => {
+    if (bench.downAt === undefined) bench.downAt = performance.now();
+  }, { capture: true });
+  document.addEventListener('pointerup', () => {
+    if (bench.pressAt === undefined) bench.pressAt = performance.now();
+  }, { capture: true });
+  new PerformanceObserver(list => {
+    for (const entry of list.getEntries()) {
+      if (origins.some(origin => entry.name.startsWith(origin))) {
+        bench.timings.push({ url: entry.name, sent: entry.startTime, replied: entry.responseEnd });
+      }
+    }
+  }).observe({ type: 'resource' });
+})()`;
+
+const isRoleRequest = (harness: Harness, url: string) => {
+  const { pathname } = new URL(url);
+  return (
+    url.startsWith(harness.fake.semesterUrl) || pathname === '/me/school-role-details' || pathname === '/me/settings'
+  );
+};
+
+async function waitFor<T>(what: string, timeoutMs: number, read: () => Promise<T | undefined> | T | undefined) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (value !== undefined) {
+      return value;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 20));
+  }
+}
+
+async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
+  const { fake } = harness;
+  fake.reset();
+  fake.db.roles.sort((a, b) => Number(b.school_id === SEMESTER_SCHOOL_ID) - Number(a.school_id === SEMESTER_SCHOOL_ID));
+  const session = await openApp(harness, 'bench-signin');
+  const { page } = session;
+  const failures: string[] = [];
+  page.on('requestfailed', request =>
+    failures.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`),
+  );
+  try {
+    await button(page, 'Login').waitFor();
+    await type(page, 'Email / Mobile Number', IDENTITY);
+    await type(page, 'Password', FAKE_PASSWORD);
+    // The first screen's own requests are over before the clock starts.
+    await page.waitForLoadState('networkidle');
+    const origins = JSON.stringify([fake.mainUrl, fake.semesterUrl]);
+    await page.evaluate(WATCH.replace('__ORIGINS__', origins));
+    fake.log.length = 0;
+    fake.scenarios.latencyMs = delayMs;
+    await button(page, 'Login').click();
+
+    const read = () =>
+      page.evaluate(() => {
+        const bench = (window as unknown as { __signInBench: { downAt: number; pressAt: number; timings: Timing[] } })
+          .__signInBench;
+        return { downAt: bench.downAt, pressAt: bench.pressAt, timings: bench.timings.slice() };
+      });
+    const seen = await waitFor('the three role replies', delayMs * 30 + 10_000, async () => {
+      const state = await read();
+      return state.timings.filter(timing => isRoleRequest(harness, timing.url)).length >= 3 ? state : undefined;
+    });
+    await seeText(page, 'Select a role');
+    // Every request on the way must have succeeded, or the figure measures some other road.
+    await waitFor('every request to be answered', delayMs * 5 + 5000, () =>
+      fake.log.every(entry => entry.status !== undefined) ? true : undefined,
+    );
+    const refused = fake.log.filter(entry => (entry.status as number) >= 400);
+    if (refused.length > 0 || failures.length > 0 || session.problems.errors.length > 0) {
+      throw new Error(
+        [
+          ...refused.map(entry => `${entry.api} ${entry.method} ${entry.path} answered ${entry.status}`),
+          ...failures,
+          ...session.problems.errors,
+        ].join('\n'),
+      );
+    }
+    const roleReplies = seen.timings.filter(timing => isRoleRequest(harness, timing.url));
+    if (roleReplies.length !== 3) {
+      throw new Error(`Expected 3 role requests, saw ${roleReplies.map(timing => timing.url).join(', ')}`);
+    }
+    const end = Math.max(...roleReplies.map(timing => timing.replied));
+    const timings = seen.timings
+      .filter(timing => timing.sent <= end)
+      .map(timing => ({ ...timing, sent: timing.sent - seen.pressAt, replied: timing.replied - seen.pressAt }))
+      .sort((a, b) => a.sent - b.sent);
+    return { total: (end - seen.pressAt) / delayMs, downToUp: seen.pressAt - seen.downAt, timings };
+  } finally {
+    await session.close();
+  }
+}
+
+async function main() {
+  const harness = await startHarness();
+  try {
+    for (const delayMs of DELAYS) {
+      const runs: Run[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        runs.push(await runOnce(harness, delayMs));
+      }
+      const totals = runs.map(run => run.total).sort((a, b) => a - b);
+      const median = totals[Math.floor(totals.length / 2)];
+      const times = (ms: number) => (ms / delayMs).toFixed(2).padStart(6);
+      print('');
+      print(`Sign-in in the browser, ${RUNS} runs, ${delayMs} ms added to every request and preflight`);
+      print('Requests of the last run (sent, replied, in multiples of the delay after the press), all succeeded:');
+      for (const timing of runs[runs.length - 1].timings) {
+        const url = new URL(timing.url);
+        const api = timing.url.startsWith(harness.fake.semesterUrl) ? 'semester' : 'main';
+        print(`  ${times(timing.sent)} ${times(timing.replied)}  ${api} ${url.pathname}`);
+      }
+      const taps = runs.map(run => run.downToUp.toFixed(0)).join(', ');
+      print(`Pointer down -> up (the driver's tap, before the press counts), ms: ${taps}`);
+      print(`Login press -> last role reply: ${totals.map(total => total.toFixed(2)).join(', ')}`);
+      print(`Median: ${median.toFixed(2)} x delay`);
+    }
+    print('');
+  } finally {
+    await harness.stop();
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,357 @@
+// Bad replies and faults of a real network, tried against the real store, workers and HTTP clients
+// over loopback; the file prints what each one did and the totals, which must all be 0.
+import { screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { fakeRequest, type FakeScenarios } from '../../../fake-api';
+import { navigationRef } from '../app/navigationRef';
+import { loggedTypes } from '../../testing/actionLog';
+import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
+import { crashState } from '../../testing/platformFakes/crashReporter';
+import { shownFlashes } from '../../testing/platformFakes/flashMessage';
+import { storedItems } from '../../testing/platformFakes/keyValueStorage';
+import { secureEntries } from '../../testing/platformFakes/secureStorage';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { waitUntil } from '../../testing/waitUntil';
+import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
+import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
+import { App } from '../app/App';
+import { login, logout } from '../state/actions/auth';
+import { getRoles, setActiveRole } from '../state/actions/roles';
+import { getSemesterUrl } from '../state/actions/settings';
+import { getUser } from '../state/actions/user';
+import { isGuardianSelector, isSemesterSelector } from '../state/selectors';
+import type { RoleRecord, RootState } from '../state/types';
+
+jest.mock('../state/rootReducer', () => require('../../testing/actionLog').recordingRootReducer());
+
+const harness = setUpAppAgainstFakeServers();
+
+/** What one fault did; a row of the printed table. */
+interface Outcome {
+  crashed: boolean;
+  /** Logged out although the server never refused the session. */
+  sessionLost: boolean;
+  /** The next user saw a field of the previous one. */
+  leaked: boolean;
+  /** Treated as a success: a green flash, a success action, a resolved call or a stored value. */
+  asSuccess: boolean;
+  /** The user was told: a red flash (or, for a refusal, the login screen); "n/a" where nothing failed. */
+  told: boolean | 'n/a';
+}
+
+interface Fault {
+  name: string;
+  /** The server refuses the session here: a logout is right. */
+  refusal?: boolean;
+  run(h: FakeServerApp): Promise<Partial<Outcome>>;
+}
+
+const table: (Outcome & { name: string })[] = [];
+
+const redFlashes = () => shownFlashes.filter(flash => flash.type === 'danger');
+const readable = (text: string | undefined) =>
+  typeof text === 'string' && text.trim() !== '' && !/[<>]/.test(text) && text.length <= DESCRIPTION_LIMIT;
+const told = () => redFlashes().length > 0 && redFlashes().every(flash => readable(flash.description));
+const settled = <T,>(promise: Promise<T>) =>
+  promise.then(
+    reply => ({ reply, failed: false }),
+    () => ({ reply: undefined, failed: true }),
+  );
+
+async function signedIn(h: FakeServerApp, identity = 'guardian@example.com') {
+  await h.signIn(identity);
+  await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') && h.has('GET_ROLE_DETAILS_SUCCESS'));
+  shownFlashes.length = 0;
+  h.forget();
+}
+
+const pick = (record: object, keys: string[]) =>
+  Object.fromEntries(keys.map(key => [key, (record as Record<string, unknown>)[key]]));
+
+const scenario = (h: FakeServerApp, next: FakeScenarios) => Object.assign(h.servers.scenarios, next);
+
+function loginFault(name: string, next: FakeScenarios): Fault {
+  return {
+    name,
+    async run(h) {
+      scenario(h, next);
+      h.app.store.dispatch(login.request({ identity: 'guardian@example.com', password: 'password123' }));
+      await waitUntil(() => h.has('LOGIN_FAIL') || h.has('LOGIN_SUCCESS'));
+      return { asSuccess: h.has('LOGIN_SUCCESS') || h.state().auth.token !== '', told: told() };
+    },
+  };
+}
+
+/** A signed-in request answered badly: `check` tells whether anything was taken as a success. */
+function signedInFault(
+  name: string,
+  next: FakeScenarios,
+  act: (h: FakeServerApp) => Promise<boolean>,
+  options: { refusal?: boolean; timeoutMs?: number; nothingFails?: boolean } = {},
+): Fault {
+  return {
+    name,
+    refusal: options.refusal,
+    async run(h) {
+      await signedIn(h);
+      if (options.timeoutMs) {
+        apiClient.transport.defaults.timeout = options.timeoutMs;
+      }
+      scenario(h, next);
+      const asSuccess = await act(h);
+      if (options.nothingFails) {
+        return { asSuccess, told: 'n/a' };
+      }
+      return { asSuccess, told: options.refusal ? h.state().auth.token === '' : told() };
+    },
+  };
+}
+
+const loadUser = async (h: FakeServerApp) => {
+  const before = h.state().user;
+  h.app.store.dispatch(getUser.request());
+  await waitUntil(() => h.has('GET_USER_FAIL') || h.has('GET_USER_SUCCESS') || h.has('LOGOUT_SUCCESS'));
+  const now = h.state().user;
+  return h.has('GET_USER_SUCCESS') || (now !== before && Object.keys(now).length > 0);
+};
+
+const loadRoles = async (h: FakeServerApp) => {
+  h.app.store.dispatch(getRoles.request());
+  await waitUntil(() => h.has('GET_ROLES_FAIL') || h.has('GET_ROLES_SUCCESS'));
+  return h.has('GET_ROLES_SUCCESS');
+};
+
+const reloadRole = async (h: FakeServerApp) => {
+  const before = h.state().settings;
+  h.app.store.dispatch(setActiveRole(h.state().roles.activeRole as RoleRecord));
+  await waitUntil(() => h.has('GET_SETTINGS_FAIL') || h.has('GET_SETTINGS_SUCCESS'));
+  return h.has('GET_SETTINGS_SUCCESS') || Object.keys(h.state().settings).length !== Object.keys(before).length;
+};
+
+const loadSemesterUrl = async (h: FakeServerApp) => {
+  const before = h.state().settings.semesterUrl;
+  h.app.store.dispatch(getSemesterUrl.request());
+  await waitUntil(() => h.has('GET_SEMESTER_URL_FAIL') || h.has('GET_SEMESTER_URL_SUCCESS'));
+  return h.has('GET_SEMESTER_URL_SUCCESS') || h.state().settings.semesterUrl !== before;
+};
+
+function errorBody(name: string, status: number, body: unknown): Fault {
+  return signedInFault(name, { failures: { 'GET /me/role': { status, body } } }, loadRoles);
+}
+
+function renewalFault(name: string, next: FakeScenarios, options: { refusal?: boolean; timeoutMs?: number } = {}) {
+  return signedInFault(name, { expiredToken: true, ...next }, loadUser, options);
+}
+
+/** Signed in as the guardian, a logout while `slow` is on its way; then the teacher signs in. */
+function logoutWhileLoading(slow: string): Fault {
+  return {
+    name: `a logout while ${slow} is slow, then the next user`,
+    async run(h) {
+      const [method, path] = slow.split(' ');
+      scenario(h, {
+        slow: { [slow]: 300 },
+        failures: { 'POST /logout': { status: 503, body: { message: 'Unavailable' } } },
+      });
+      await h.signIn('guardian@example.com');
+      await waitUntil(() => h.servers.log.some(entry => entry.method === method && entry.path === path));
+      h.app.store.dispatch(logout.request());
+      await waitUntil(() => h.has('LOGOUT_SUCCESS'));
+      h.forget();
+      shownFlashes.length = 0;
+      // A request of our own, as slow and sent later: once it is answered, so is the guardian's.
+      await fakeRequest(`${h.servers.mainUrl}${path}`, { method });
+      await waitUntil(() => !Object.values(h.state().loading).some(Boolean));
+      const changedAfterLogout = loggedTypes().length > 0 || Object.keys(h.state().user).length > 0;
+      const flashedAfterLogout = shownFlashes.length > 0;
+      const guardian = h.servers.db.users.find(user => user.email === 'guardian@example.com');
+      const teacher = h.servers.db.users.find(user => user.email === 'teacher@example.com');
+      delete (teacher as { address?: string }).address;
+      await signedIn(h, 'teacher@example.com');
+      const user = h.state().user;
+      // The guardian's late replies reaching the next screen (its state or a flash) count as seen.
+      const leaked =
+        changedAfterLogout ||
+        flashedAfterLogout ||
+        user.address === guardian?.address ||
+        user.email !== 'teacher@example.com';
+      return { leaked, asSuccess: false, told: 'n/a' };
+    },
+  };
+}
+
+function savedShape(name: string, slices: Record<string, unknown>): Fault {
+  return {
+    name: `saved state: ${name}`,
+    async run(h) {
+      secureEntries.set('auth.token', h.servers.issueToken('guardian@example.com'));
+      storedItems.set(
+        'persist:root',
+        JSON.stringify({
+          ...Object.fromEntries(Object.entries(slices).map(([slice, value]) => [slice, JSON.stringify(value)])),
+          _persist: JSON.stringify({ version: -1, rehydrated: true }),
+        }),
+      );
+      await h.restart();
+      const state: RootState = h.state();
+      isGuardianSelector(state);
+      isSemesterSelector(state);
+      const view = renderWithProviders(<App />, { store: h.app.store });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') || screen.queryByText('Something went wrong'));
+      const crashed = screen.queryByText('Something went wrong') !== null;
+      view.unmount();
+      return { crashed, asSuccess: false, told: 'n/a' };
+    },
+  };
+}
+
+const PORTAL: FakeScenarios = { htmlPage: true };
+const longPage = `<html><body>${'<p>Gateway timeout. '.repeat(10000)}</p></body></html>`;
+
+const FAULTS: Fault[] = [
+  loginFault('POST /login answered by a portal page', PORTAL),
+  loginFault('POST /login 200 with an empty body', { failures: { 'POST /login': { status: 200, body: '' } } }),
+  loginFault('POST /login 200 with a number', { failures: { 'POST /login': { status: 200, body: 42 } } }),
+  loginFault('POST /login 200 without a token', { failures: { 'POST /login': { status: 200, body: { ok: 1 } } } }),
+  signedInFault('GET /me answered by a portal page', { htmlPage: ['GET /me'] }, loadUser),
+  signedInFault('GET /me/settings answered by a portal page', { htmlPage: ['GET /me/settings'] }, reloadRole),
+  signedInFault('GET /semester-url answered by a portal page', { htmlPage: ['GET /semester-url'] }, loadSemesterUrl),
+  {
+    name: 'GET /me/settings with fields of the wrong type, then a restart',
+    async run(h) {
+      await signedIn(h);
+      const before = h.state().settings;
+      scenario(h, {
+        failures: {
+          'GET /me/settings': {
+            status: 200,
+            body: { theme: 5, language: { en: 1 }, currency: 'RM', semesterUrl: null },
+          },
+        },
+      });
+      await reloadRole(h);
+      await h.app.persistor.flush();
+      await h.restart();
+      const { theme, language, currency, semesterUrl } = h.state().settings;
+      const kept = { theme, language, currency, semesterUrl };
+      const same = JSON.stringify(kept) === JSON.stringify(pick(before, Object.keys(kept)));
+      return { asSuccess: !same, told: 'n/a' };
+    },
+  },
+  signedInFault('POST /first-time-login answered by a portal page', PORTAL, async () => {
+    const outcome = await settled(apiServices.firstTimeLogin({ identity: 'firsttime@example.com' }));
+    return !outcome.failed;
+  }),
+  errorBody('an empty error list', 400, []),
+  errorBody('an error list of null', 400, [null]),
+  errorBody('an object inside an error list', 400, [{ field: [{ deep: true }] }]),
+  errorBody('422 with empty errors', 422, { errors: {} }),
+  errorBody('422 with an object inside errors', 422, { errors: { email: { text: 'no' } } }),
+  errorBody('a 502 proxy page', 502, '<html><head><title>502</title></head><body><h1>Bad Gateway</h1></body></html>'),
+  errorBody('a 200 kB error page', 500, longPage),
+  renewalFault('renewal: 500', { failures: { 'POST /refresh': { status: 500, body: { message: 'Down' } } } }),
+  renewalFault('renewal: 503 page', { failures: { 'POST /refresh': { status: 503, body: '<h1>Busy</h1>' } } }),
+  renewalFault('renewal: 429', { failures: { 'POST /refresh': { status: 429, body: { message: 'Slow down' } } } }),
+  renewalFault('renewal: 408', { failures: { 'POST /refresh': { status: 408, body: {} } } }),
+  renewalFault('renewal: time-out', { silent: ['POST /refresh'] }, { timeoutMs: 300 }),
+  renewalFault('renewal: portal page', { htmlPage: ['POST /refresh'] }),
+  renewalFault('renewal refused: 401', { refreshFails: true }, { refusal: true }),
+  renewalFault(
+    'renewal refused: 2xx without a token',
+    { failures: { 'POST /refresh': { status: 200, body: { data: {} } } } },
+    { refusal: true },
+  ),
+  signedInFault(
+    'two GET /me at once with rotating tokens',
+    { rotatingTokens: true },
+    async () => {
+      const replies = await Promise.all([apiServices.getProfile(), apiServices.getProfile()]);
+      expect(replies.every(reply => isAnswered(reply))).toBe(true);
+      return false;
+    },
+    { nothingFails: true },
+  ),
+  logoutWhileLoading('GET /me'),
+  logoutWhileLoading('GET /me/role'),
+  logoutWhileLoading('GET /me/settings'),
+  ...[
+    ['empty', ''],
+    ['protocol-relative', '//other.example'],
+    ['a script', `${'javascript'}:alert(1)`],
+  ].map(([name, url]) =>
+    signedInFault(`semester address ${name}`, {}, async h => {
+      h.app.store.dispatch(getSemesterUrl.success({ attributes: { semester_url: url } }));
+      const mark = h.servers.log.length;
+      const outcome = await settled(semesterApiServices.getSemesterGuardianAnnouncements());
+      return !outcome.failed || h.servers.log.length !== mark;
+    }),
+  ),
+  signedInFault('a path value ".."', {}, async h => {
+    const mark = h.servers.log.length;
+    const outcome = await settled(apiServices.getReplacementRequestDetails('..'));
+    return !outcome.failed || h.servers.log.length !== mark;
+  }),
+  savedShape('roles null', { roles: null, settings: {}, app: { badge: {} }, auth: {} }),
+  savedShape('activeRole null', { roles: { activeRole: null, availableRoles: [] }, auth: {} }),
+  savedShape('settings null', { settings: null, auth: {} }),
+  savedShape('app without badge', { app: {}, auth: {} }),
+  savedShape('a record of an older release', { settings: { language: 'en' }, roles: { activeRole: {} }, auth: {} }),
+];
+
+beforeAll(() => {
+  // Replies arrive over real sockets at any moment, as in the app.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+
+afterEach(() => {
+  apiClient.transport.defaults.timeout = REQUEST_TIMEOUT_MS;
+});
+
+afterAll(() => {
+  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess'] as const;
+  const width = Math.max(...table.map(row => row.name.length));
+  const lines = table.map(
+    row =>
+      `${row.name.padEnd(width)} | ${columns.map(column => (row[column] ? 1 : 0)).join(' | ')} | ${row.told === 'n/a' ? '-' : row.told ? 'yes' : 'NO'}`,
+  );
+  const totals = columns.map(column => table.filter(row => row[column]).length);
+  console.log(
+    [
+      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | told`,
+      ...lines,
+      `${'TOTAL'.padEnd(width)} | ${totals.join(' | ')}`,
+      `faults tried: ${table.length}; crashes ${totals[0]}, sessions lost without a refusal ${totals[1]}, ` +
+        `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}`,
+    ].join('\n'),
+  );
+});
+
+describe('the fault table', () => {
+  it.each(FAULTS.map(fault => [fault.name, fault] as const))('%s', async (name, fault) => {
+    let partial: Partial<Outcome> = {};
+    let crashed = false;
+    try {
+      partial = await fault.run(harness);
+    } catch (error) {
+      crashed = true;
+      partial = { told: false };
+      console.error(name, error);
+    }
+    const outcome: Outcome = {
+      crashed: crashed || Boolean(partial.crashed) || !harness.app.rootTask.isRunning() || crashState.errors.length > 0,
+      sessionLost: !fault.refusal && harness.has('LOGOUT_REQUEST') && !name.startsWith('a logout'),
+      leaked: Boolean(partial.leaked),
+      asSuccess: Boolean(partial.asSuccess) || shownFlashes.some(flash => flash.type === 'success'),
+      told: partial.told ?? false,
+    };
+    table.push({ name, ...outcome });
+    expect(outcome).toEqual({
+      crashed: false,
+      sessionLost: false,
+      leaked: false,
+      asSuccess: false,
+      told: partial.told === 'n/a' ? 'n/a' : true,
+    });
+  });
+});

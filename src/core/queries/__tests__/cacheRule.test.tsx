@@ -1,0 +1,72 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+
+// A month list as a screen shows it: the key follows the month on screen.
+let asked: string[] = [];
+let failing = false;
+let refetchMonth: () => unknown = () => undefined;
+
+async function fetchMonth(month: string): Promise<string> {
+  asked.push(month);
+  if (failing) {
+    throw new Error('offline');
+  }
+  return `lessons of ${month}`;
+}
+
+function MonthList({ month }: { month: string }) {
+  const query = useQuery({ queryKey: ['monthLessons', month], queryFn: () => fetchMonth(month) });
+  refetchMonth = query.refetch;
+  return <Text>{query.isError ? 'failed' : (query.data ?? 'loading')}</Text>;
+}
+
+beforeEach(() => {
+  asked = [];
+  failing = false;
+});
+
+describe('the cache rule of the app query client', () => {
+  it('answers a key that comes back within one visit from the cache', async () => {
+    const { rerender, queryClient } = renderWithProviders(<MonthList month="2024-03" />);
+    await screen.findByText('lessons of 2024-03');
+    rerender(<MonthList month="2024-04" />);
+    await screen.findByText('lessons of 2024-04');
+    rerender(<MonthList month="2024-03" />);
+    await screen.findByText('lessons of 2024-03');
+    expect(asked).toEqual(['2024-03', '2024-04']);
+    queryClient.clear();
+  });
+
+  it('asks again on a new visit, a pull to refresh and an invalidation', async () => {
+    const first = renderWithProviders(<MonthList month="2024-03" />);
+    const client: QueryClient = first.queryClient;
+    await screen.findByText('lessons of 2024-03');
+    first.unmount();
+
+    // A new visit of the screen, on the same cache.
+    renderWithProviders(<MonthList month="2024-03" />, { queryClient: client });
+    await waitFor(() => expect(asked).toEqual(['2024-03', '2024-03']));
+
+    await act(async () => {
+      await refetchMonth();
+    });
+    expect(asked).toHaveLength(3);
+
+    await act(async () => {
+      await client.invalidateQueries({ queryKey: ['monthLessons'] });
+    });
+    expect(asked).toHaveLength(4);
+    client.clear();
+  });
+
+  it('asks once for a failing query: no retry behind the spinner', async () => {
+    failing = true;
+    const { queryClient } = renderWithProviders(<MonthList month="2024-05" />);
+    await screen.findByText('failed');
+    expect(asked).toEqual(['2024-05']);
+    queryClient.clear();
+  });
+});

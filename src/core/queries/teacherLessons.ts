@@ -1,0 +1,41 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { apiServices } from '../api';
+import { attributesPages, type PageRequest } from '../api/paging';
+import type { RecordId } from '../api/records/common';
+import { answeredOrNull, answeredQuery } from './answered';
+
+// One key for both flavours of the teacher's lesson pages: a role switch clears the cache, so a
+// plain and a semester list never meet. The announcement form's picker uses the one-element form
+// (no search part, so `lesson_name` is not sent); the lesson lists add the search text.
+export const teacherLessonKeys = {
+  all: ['teacherLessonList'] as const,
+  search: (searchText: string) => ['teacherLessonList', searchText] as const,
+  students: (lessonId: RecordId) => ['lessonStudents', lessonId] as const,
+  semesterStudents: (lessonId: RecordId) => ['semesterLessonStudents', lessonId] as const,
+};
+
+/** The teacher's lessons matching a (debounced) search text, page by page; `isSemester` picks the API. */
+export function useTeacherLessonsInfiniteQuery(searchText: string, isSemester: boolean) {
+  const fetchPage = isSemester ? apiServices.getSemesterTeacherLessons : apiServices.getTeacherLessons;
+  return useInfiniteQuery({
+    queryKey: teacherLessonKeys.search(searchText),
+    queryFn: async (request: PageRequest) => answeredOrNull(await fetchPage(request)),
+    ...attributesPages,
+  });
+}
+
+/** The students of a plain lesson. */
+export function useLessonStudentsQuery(lessonId: RecordId) {
+  return useQuery({
+    queryKey: teacherLessonKeys.students(lessonId),
+    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId)),
+  });
+}
+
+/** The students of a semester lesson, by semester and stream (or the extra lesson's list). */
+export function useSemesterLessonStudentsQuery(lessonId: RecordId) {
+  return useQuery({
+    queryKey: teacherLessonKeys.semesterStudents(lessonId),
+    queryFn: answeredQuery(() => apiServices.getSemesterLessonStudents(lessonId)),
+  });
+}

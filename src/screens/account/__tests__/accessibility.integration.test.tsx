@@ -1,0 +1,38 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { handleNotification } from '../../../core/app/notifications';
+import {
+  currentRoute,
+  drawerSwitch,
+  logInAs,
+  openDrawer,
+  renderApp,
+  withFakeServers,
+} from '../../../testing/appHarness';
+
+withFakeServers();
+
+describe('the account screens for screen readers', () => {
+  it('offers the school rows as buttons, names tiles by their labels and tells their dots', async () => {
+    await renderApp();
+    await logInAs('guardian@example.com');
+    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
+    const rows = await screen.findAllByRole('button', { name: /^Harmony Music School/ });
+    fireEvent.press(rows[0]);
+
+    await screen.findByRole('button', { name: 'Calendar' });
+    handleNotification({ category: 'attendance' });
+    expect(await screen.findByRole('button', { name: 'Attendance, new' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Calendar, new' })).toBeNull();
+  });
+
+  it('tells whether the dark theme is on', async () => {
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await screen.findByRole('button', { name: 'Calendar' });
+    openDrawer();
+    const darkTheme = await drawerSwitch('Dark Theme');
+    expect(darkTheme).not.toBeChecked();
+    fireEvent.press(darkTheme);
+    await waitFor(async () => expect(await drawerSwitch('Dark Theme')).toBeChecked());
+  });
+});

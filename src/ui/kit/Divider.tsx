@@ -1,0 +1,6 @@
+import { Divider as PaperDivider } from 'react-native-paper';
+
+/** A hairline between list rows. */
+export const Divider = PaperDivider;
+
+export default Divider;
