@@ -18,6 +18,9 @@ export const NATIVE_PACKAGES = [
   // The Bluetooth thermometer and its permissions.
   'react-native-ble-manager',
   'react-native-permissions',
+  // Progress report pictures: the picker and the zoomable viewer.
+  'react-native-image-crop-picker',
+  'react-native-zoom-toolkit',
 ] as const;
 
 /** Names those packages register their native modules under (and the package names themselves). */
@@ -33,6 +36,7 @@ export const NATIVE_MODULE_NAMES = [
   'RNLocalize',
   'BleManager',
   'RNPermissions',
+  'RNCImageCropPicker',
   ...NATIVE_PACKAGES.filter(name => name !== 'react-native'),
 ];
 

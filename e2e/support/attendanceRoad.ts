@@ -2,7 +2,7 @@
 // thermometer connects by itself, a reading lands in the focused temperature, and the save flashes.
 import assert from 'node:assert/strict';
 import type { Session } from './harness';
-import { press, seeFlash, seeText } from './screen';
+import { press, seeFlashAfter, seeText } from './screen';
 
 const TIMEOUT = 15_000;
 
@@ -56,7 +56,6 @@ export async function markTodaysAttendance(session: Session, reading = '36.9'): 
   );
   await session.shot('reading-shown');
 
-  await press(page, 'Save Attendance');
-  await seeFlash(page, 'Success', 'Attendance is saved');
+  await seeFlashAfter(page, () => press(page, 'Save Attendance'), 'Success', 'Attendance is saved');
   await session.shot('attendance-saved');
 }

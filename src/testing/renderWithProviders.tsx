@@ -36,7 +36,7 @@ function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigatio
     <PaperProvider theme={theme} settings={paperSettings}>
       <StyleThemeProvider>
         <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-          <ActionSheetProvider>
+          <ActionSheetProvider useCustomActionSheet>
             <>{navigation ? <NavigationContainer theme={theme}>{children}</NavigationContainer> : children}</>
           </ActionSheetProvider>
         </SafeAreaProvider>

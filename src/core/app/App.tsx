@@ -69,7 +69,8 @@ export function App() {
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
-              <ActionSheetProvider>
+              {/* One drawn sheet on every platform, as on Android, rather than iOS's system sheet. */}
+              <ActionSheetProvider useCustomActionSheet>
                 <ErrorBoundary fallback={renderFailure}>
                   <NavigationContainer
                     ref={navigationRef}

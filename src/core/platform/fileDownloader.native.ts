@@ -55,6 +55,8 @@ export const downloadToFile: typeof Downloader.downloadToFile = async transfer =
   return { status };
 };
 
+export const fileExists: typeof Downloader.fileExists = path => fs.exists(path);
+
 export const openFile: typeof Downloader.openFile = async (path, mime) => {
   if (Platform.OS === 'ios') {
     ReactNativeBlobUtil.ios.previewDocument(path);

@@ -63,6 +63,11 @@ export async function downloadToFile(transfer: FileTransfer): Promise<TransferRe
   return { status: reply.status };
 }
 
+/** Whether a file is already saved at `path` (in a browser: saved by this page). */
+export async function fileExists(path: string): Promise<boolean> {
+  return savedUrls.has(path);
+}
+
 /** Opens a saved file in the system viewer. */
 export async function openFile(path: string, _mime: string): Promise<void> {
   const objectUrl = savedUrls.get(path);

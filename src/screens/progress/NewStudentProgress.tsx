@@ -1,4 +1,164 @@
-import { createPlaceholderScreen } from '../../navigation/RoutePlaceholder';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useAppTheme } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
+import {
+  useProgressLessonsQuery,
+  useSaveStudentProgress,
+  useTeacherStudentsQuery,
+} from '../../core/queries/studentProgress';
+import { useAppSelector } from '../../core/state/hooks';
+import { activeRoleSelector } from '../../core/state/selectors';
+import type { HomeScreenProps } from '../../navigation/types';
+import { studentProgressResolver } from '../../ui/forms';
+import {
+  AutoComplete,
+  Container,
+  DateTimePicker,
+  RichTextEditor,
+  RichTextToolbar,
+  richTextActions,
+  TextInput,
+  View,
+  type RichTextEditorHandle,
+} from '../../ui/kit';
+import { PictureStrip, useAddPicture, useClearing, usePictures, useSendButton } from './ProgressFormParts';
+import {
+  lessonOptions,
+  PLAIN_CASCADE,
+  plainDefaults,
+  plainKeptPictures,
+  plainPayload,
+  plainStudentOptions,
+  type EditedPlainReport,
+  type PlainProgressValues,
+} from './progressForm';
 
-/** Stands in for the progress report form until it is built. */
-export const NewStudentProgress = createPlaceholderScreen('NewStudentProgress');
+const TOOLBAR_ACTIONS = [richTextActions.image, richTextActions.link];
+// Keeps the line being typed clear of the editor's top edge.
+const CURSOR_MARGIN = 50;
+
+interface ScrollTarget {
+  scrollTo?: (options: { y: number; animated: boolean }) => void;
+}
+
+/** A plain school's progress report: a new one, or the route's `item` edited. */
+export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewStudentProgress'>) {
+  const t = useT();
+  const theme = useAppTheme();
+  const item = route.params?.item as EditedPlainReport | undefined;
+  const isEditing = item !== undefined;
+  const { school_id } = useAppSelector(activeRoleSelector);
+  const [defaults] = useState(() => plainDefaults(item));
+  const {
+    control,
+    handleSubmit,
+    setValue,
+    getValues,
+    watch,
+    formState: { errors },
+  } = useForm<PlainProgressValues>({
+    defaultValues: defaults,
+    resolver: studentProgressResolver as unknown as Resolver<PlainProgressValues>,
+  });
+  const [search, setSearch] = useState('');
+  const editor = useRef<RichTextEditorHandle>(null);
+  const scroll = useRef<ScrollTarget | null>(null);
+  const pictures = usePictures(useMemo(() => plainKeptPictures(item), [item]));
+  const addPicture = useAddPicture(pictures.add);
+
+  useClearing(watch, setValue, PLAIN_CASCADE, isEditing);
+
+  const lessons = useProgressLessonsQuery(school_id, search);
+  useEffect(() => {
+    const found = lessons.data ?? [];
+    if (!isEditing && found.length === 1 && getValues('lesson_id') === '') {
+      setValue('lesson_id', found[0].id, { shouldDirty: true });
+    }
+  }, [lessons.data, isEditing, getValues, setValue]);
+
+  const lessonId = watch('lesson_id');
+  const date = watch('date');
+  const students = useTeacherStudentsQuery(lessonId, school_id, date);
+  const studentOptions = useMemo(() => (students.data ? plainStudentOptions(students.data) : []), [students.data]);
+
+  const save = useSaveStudentProgress(() => navigation.pop(isEditing ? 2 : 1));
+  // The rules only check; the record carries the values as held (the schema would turn ids into texts).
+  const send = handleSubmit(() =>
+    save.submit(
+      plainPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added }),
+    ),
+  );
+  useSendButton(navigation, send, save.isPending);
+
+  return (
+    <View flex={1} backgroundColor={theme.colors.surface}>
+      {isEditing ? null : (
+        <View px={15} pt={10}>
+          <TextInput value={search} onChange={setSearch} placeholder={t('lesson.search_by_lesson_name')} dense />
+        </View>
+      )}
+      <Container
+        innerRef={view => {
+          scroll.current = view as ScrollTarget | null;
+        }}
+      >
+        <AutoComplete
+          name="lesson_id"
+          setValue={setValue}
+          watch={watch}
+          options={lessonOptions(lessons.data)}
+          label={t('lesson.title')}
+          disabled={isEditing}
+          error={errors.lesson_id?.message}
+          testID="lesson-field"
+        />
+        <DateTimePicker
+          mode="date"
+          name="date"
+          setValue={setValue}
+          watch={watch}
+          label={t('common.date')}
+          error={errors.date?.message}
+          testID="date-field"
+        />
+        <AutoComplete
+          name="student_ids"
+          multiple
+          setValue={setValue}
+          watch={watch}
+          options={studentOptions}
+          label={t('common.student', { count: 2 })}
+          disabled={lessonId === '' || isEditing}
+          loadOptions={() => students.refetch()}
+          error={errors.student_ids?.message}
+          testID="students-field"
+        />
+        <Controller
+          control={control}
+          name="title"
+          render={({ field }) => (
+            <TextInput
+              label={t('common.title')}
+              accessibilityLabel={t('common.title')}
+              value={field.value}
+              onChange={field.onChange}
+              onBlur={field.onBlur}
+              error={errors.title?.message}
+            />
+          )}
+        />
+        <RichTextEditor
+          ref={editor}
+          label={t('progress.description')}
+          initialContentHTML={defaults.description}
+          onChange={html => setValue('description', html)}
+          onCursorPosition={offset => scroll.current?.scrollTo?.({ y: offset + CURSOR_MARGIN, animated: true })}
+        />
+        <PictureStrip pictures={pictures} />
+      </Container>
+      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={addPicture} />
+    </View>
+  );
+}
+NewStudentProgress.displayName = 'NewStudentProgress';

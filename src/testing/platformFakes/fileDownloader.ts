@@ -13,6 +13,8 @@ export const downloaderState = {
   folder: '/storage/emulated/0/Download',
   transfers: [] as FileTransfer[],
   savedFiles: [] as string[],
+  /** Files already in the folder before the test's downloads. */
+  existingFiles: [] as string[],
   viewerCalls: [] as ViewerCall[],
   statusFor: {} as Record<string, number>,
   defaultStatus: 200,
@@ -41,6 +43,10 @@ export async function downloadToFile(transfer: FileTransfer): Promise<TransferRe
   return { status };
 }
 
+export async function fileExists(path: string): Promise<boolean> {
+  return downloaderState.savedFiles.includes(path) || downloaderState.existingFiles.includes(path);
+}
+
 export async function openFile(path: string, mime: string): Promise<void> {
   downloaderState.viewerCalls.push({ path, mime });
   if (downloaderState.viewerError) {
@@ -59,6 +65,7 @@ export function reset(): void {
     folder: '/storage/emulated/0/Download',
     transfers: [],
     savedFiles: [],
+    existingFiles: [],
     viewerCalls: [],
     statusFor: {},
     defaultStatus: 200,

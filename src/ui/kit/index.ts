@@ -75,3 +75,8 @@ export type { SearchFieldSpec, SearchModalProps, SearchValues } from './SearchMo
 // List rows, check boxes and small controls of the finance lists.
 export { ActivityIndicator, CheckBox, IconButton, ListItem } from './listPieces';
 export type { ActivityIndicatorProps, CheckBoxProps, IconButtonProps, ListItemProps } from './listPieces';
+
+// Pictures of the progress reports: the zoomable viewer and the sheet that asks for a picture's source.
+export { ImageViewer } from './ImageViewer';
+export type { ImageViewerProps, ViewerPicture } from './ImageViewer';
+export { useActionSheet } from './actionSheet';

@@ -3,7 +3,7 @@ import { i18n } from '../../i18n';
 import { call, put, select } from 'redux-saga/effects';
 import { roleCookiePart } from '../../api/roleCookie';
 import { config } from '../../app/config';
-import { downloadFolder, downloadToFile, openFile, type FileTransfer } from '../../platform/fileDownloader';
+import { downloadFolder, downloadToFile, fileExists, openFile, type FileTransfer } from '../../platform/fileDownloader';
 import { showFlash } from '../../platform/flashMessage';
 import { needsStorageWritePermission, requestStorageWritePermission } from '../../platform/permissions';
 import type { ActionCreator } from '../actionCreators';
@@ -173,6 +173,24 @@ export function* downloadFileSaga(request: DownloadFileRequest): SagaIterator<vo
   yield call(openFile, path, mime);
 }
 
+// How many numbered copies of one picture name are tried before giving up.
+const MAX_COPIES = 1000;
+
+/**
+ * The first name not yet taken in the download folder: the name itself, then "-1", "-2", ...
+ * before the extension, so a picture never replaces another one saved under the same name.
+ */
+function* freePicturePath(fileName: string, extension: string): SagaIterator<{ path: string; name: string }> {
+  for (let copy = 0; copy < MAX_COPIES; copy += 1) {
+    const name = copy === 0 ? fileName : `${fileName}-${copy}`;
+    const path = targetPath(`${name}.${extension}`);
+    if (!((yield call(fileExists, path)) as boolean)) {
+      return { path, name };
+    }
+  }
+  throw somethingWrong();
+}
+
 /** Saves a picture (no credentials sent) into the download folder and opens it in the viewer. */
 export function* downloadImageSaga(request: DownloadImageRequest): SagaIterator<void> {
   const granted = (yield call(storagePermissionGranted)) as boolean;
@@ -184,8 +202,8 @@ export function* downloadImageSaga(request: DownloadImageRequest): SagaIterator<
   if (!extension) {
     throw somethingWrong();
   }
-  const path = targetPath(`${fileName}.${extension}`);
-  yield call(fetchIntoFile, { url, path, headers: {}, mime, title: fileName, description: 'Image' });
+  const { path, name } = (yield call(freePicturePath, fileName, extension)) as { path: string; name: string };
+  yield call(fetchIntoFile, { url, path, headers: {}, mime, title: name, description: 'Image' });
   yield call(openFile, path, mime);
 }
 

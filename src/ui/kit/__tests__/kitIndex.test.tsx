@@ -155,6 +155,9 @@ describe('the kit index', () => {
         'CheckBox',
         'IconButton',
         'ListItem',
+        // Pictures of the progress reports.
+        'ImageViewer',
+        'useActionSheet',
       ].sort(),
     );
   });

@@ -230,6 +230,27 @@ describe('picture downloads', () => {
     expect(actionOf('DOWNLOAD_ATTACHMENT_SUCCESS')?.payload).toEqual({ id: 4 });
   });
 
+  it('saves a picture under the next free name instead of replacing one, while a PDF replaces its copy', async () => {
+    await startApp();
+    downloaderState.existingFiles = [`${FOLDER}/progress-12-0.png`];
+    const savedPaths = () => downloaderState.transfers.map(transfer => [transfer.path, transfer.title]);
+    for (const url of ['https://cdn.example.com/p-1-a.png?v=2', 'https://cdn.example.com/p-1-b.png']) {
+      clearActionLog();
+      await run(downloadAttachment.request({ id: 12, images: [url] }), 'DOWNLOAD_ATTACHMENT');
+    }
+    for (let round = 0; round < 2; round += 1) {
+      clearActionLog();
+      await run(downloadPayroll.request({ id: 3 }), 'DOWNLOAD_PAYROLL');
+    }
+    expect(savedPaths()).toEqual([
+      [`${FOLDER}/progress-12-0-1.png`, 'progress-12-0-1'],
+      [`${FOLDER}/progress-12-0-2.png`, 'progress-12-0-2'],
+      [`${FOLDER}/payroll-3.pdf`, 'payroll-3.pdf'],
+      [`${FOLDER}/payroll-3.pdf`, 'payroll-3.pdf'],
+    ]);
+    expect(downloaderState.viewerCalls.map(call => call.path)).toEqual(savedPaths().map(([path]) => path));
+  });
+
   it('ends at once with success for a report without pictures', async () => {
     await startApp();
     await run(downloadAttachment.request({ id: 4, images: [] }), 'DOWNLOAD_ATTACHMENT');

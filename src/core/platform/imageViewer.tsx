@@ -1,0 +1,133 @@
+// Browser variant: a full-screen modal with the picture, previous and next; a tap on the picture,
+// Escape and the browser's back button close it.
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ViewerPicture {
+  url: string;
+}
+
+export interface ImageViewerProps {
+  visible: boolean;
+  pictures: readonly ViewerPicture[];
+  /** The picture shown first. */
+  index: number;
+  /** Called by every way of closing. */
+  onClose: () => void;
+  /** Drawn under the pictures; receives the index of the picture on display. */
+  renderFooter?: (index: number) => ReactNode;
+}
+
+interface KeyEvent {
+  key?: string;
+}
+interface BrowserWindow {
+  addEventListener(type: string, listener: (event: KeyEvent) => void): void;
+  removeEventListener(type: string, listener: (event: KeyEvent) => void): void;
+  history?: { pushState(state: unknown, title: string): void; back(): void; state: unknown };
+}
+
+const browser = () => globalThis as unknown as Partial<BrowserWindow>;
+const VIEWER_STATE = { imageViewer: true };
+
+/** Closes on Escape and on the browser's back button, which first gets an entry of its own to undo. */
+function useBrowserClose(visible: boolean, onClose: () => void) {
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    const page = browser();
+    if (!visible || !page.addEventListener || !page.removeEventListener) {
+      return undefined;
+    }
+    let poppedByBack = false;
+    const onKey = (event: KeyEvent) => {
+      if (event.key === 'Escape') {
+        close.current();
+      }
+    };
+    const onPop = () => {
+      poppedByBack = true;
+      close.current();
+    };
+    page.history?.pushState(VIEWER_STATE, '');
+    page.addEventListener('keydown', onKey);
+    page.addEventListener('popstate', onPop);
+    return () => {
+      page.removeEventListener?.('keydown', onKey);
+      page.removeEventListener?.('popstate', onPop);
+      // Closed some other way: drop the entry that was pushed for the back button.
+      if (!poppedByBack && page.history?.state === VIEWER_STATE) {
+        page.history.back();
+      }
+    };
+  }, [visible]);
+}
+
+export function ImageViewer({ visible, pictures, index, onClose, renderFooter }: ImageViewerProps) {
+  const [shown, setShown] = useState(index);
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    if (visible) {
+      setShown(index);
+    }
+  }, [visible, index]);
+  useBrowserClose(visible, onClose);
+  const picture = pictures[shown];
+  const step = (by: number) => {
+    setLoading(true);
+    setShown(current => Math.min(Math.max(current + by, 0), pictures.length - 1));
+  };
+  return (
+    <Modal visible={visible && picture !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable style={styles.picture} onPress={onClose} accessibilityLabel="Close picture">
+          {picture ? (
+            <Image
+              source={{ uri: picture.url }}
+              style={styles.image}
+              resizeMode="contain"
+              onLoadStart={() => setLoading(true)}
+              onLoadEnd={() => setLoading(false)}
+            />
+          ) : null}
+          {loading ? <ActivityIndicator style={styles.spinner} color="#FFFFFF" size="large" /> : null}
+        </Pressable>
+        <View style={styles.bar}>
+          <Text
+            style={[styles.step, shown === 0 && styles.off]}
+            accessibilityRole="button"
+            disabled={shown === 0}
+            onPress={() => step(-1)}
+          >
+            ‹
+          </Text>
+          <Text style={styles.count}>{`${shown + 1} / ${pictures.length}`}</Text>
+          <Text
+            style={[styles.step, shown >= pictures.length - 1 && styles.off]}
+            accessibilityRole="button"
+            disabled={shown >= pictures.length - 1}
+            onPress={() => step(1)}
+          >
+            ›
+          </Text>
+        </View>
+        {renderFooter ? <View style={styles.footer}>{renderFooter(shown)}</View> : null}
+        {/* The next picture loads ahead of its turn. */}
+        {pictures[shown + 1] ? <Image source={{ uri: pictures[shown + 1].url }} style={styles.ahead} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  spinner: { position: 'absolute' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  step: { color: '#FFFFFF', fontSize: 32, paddingHorizontal: 24 },
+  off: { opacity: 0.3 },
+  count: { color: '#FFFFFF', fontSize: 14 },
+  footer: { alignItems: 'flex-end', padding: 12 },
+  ahead: { width: 1, height: 1, opacity: 0, position: 'absolute' },
+});

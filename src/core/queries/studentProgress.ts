@@ -1,0 +1,161 @@
+import { useInfiniteQuery, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import { apiServices } from '../api';
+import { attributesPages } from '../api/paging';
+import type { NamedRecord, RecordId } from '../api/records/common';
+import type { AttendanceStudentRecord } from '../api/records/lessons';
+import type {
+  DeleteStudentProgressRequest,
+  EditedSemesterStudentProgressPayload,
+  EditedStudentProgressPayload,
+  ProgressSearchFilters,
+  SemesterStudentProgressPayload,
+  SemesterStudentProgressRecord,
+  StudentProgressPayload,
+} from '../api/records/progress';
+import type { ApiResult } from '../api/result';
+import { answeredOrNull, answeredQuery } from './answered';
+import { attributesList, attributesOf, isRecord } from './replyShape';
+import { useSubmit } from './useSubmit';
+
+// The list services read the filters from the key's second element and the school from its third.
+export const studentProgressKeys = {
+  all: ['studentProgresses'] as const,
+  list: (filters: ProgressSearchFilters, schoolId: RecordId | undefined) =>
+    ['studentProgresses', filters, schoolId] as const,
+};
+
+export const semesterStudentProgressKeys = {
+  all: ['semesterStudentProgresses'] as const,
+  list: (filters: ProgressSearchFilters, schoolId: RecordId | undefined) =>
+    ['semesterStudentProgresses', filters, schoolId] as const,
+  details: (id: RecordId) => ['semesterProgressDetails', id] as const,
+};
+
+/** The plain report form's lesson search and the students of the chosen lesson. */
+export const progressFormKeys = {
+  lessons: (schoolId: RecordId | undefined, search: string) => ['teacherLessons', schoolId, search] as const,
+  students: (lessonId: RecordId, schoolId: RecordId | undefined, date: string) =>
+    ['teacherStudents', lessonId, schoolId, date] as const,
+};
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+interface ProgressListInput {
+  isGuardian: boolean;
+  filters: ProgressSearchFilters;
+  schoolId: RecordId | undefined;
+}
+
+const pageOf =
+  (service: (context: QueryFunctionContext) => Promise<ApiResult<unknown>>) =>
+  async (context: QueryFunctionContext): Promise<unknown> =>
+    answeredOrNull(await service(context));
+
+/** The plain progress pages: a guardian's grouped by child, a teacher's reports. */
+export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: ProgressListInput) {
+  return useInfiniteQuery({
+    queryKey: studentProgressKeys.list(filters, schoolId),
+    queryFn: pageOf(isGuardian ? apiServices.getStudentProgresses : apiServices.getTeacherStudentProgresses),
+    ...attributesPages,
+  });
+}
+
+export function useSemesterStudentProgressesQuery({ isGuardian, filters, schoolId }: ProgressListInput) {
+  return useInfiniteQuery({
+    queryKey: semesterStudentProgressKeys.list(filters, schoolId),
+    queryFn: pageOf(
+      isGuardian ? apiServices.getSemesterStudentProgresses : apiServices.getSemesterTeacherStudentProgresses,
+    ),
+    ...attributesPages,
+  });
+}
+
+/** One semester report; an answer without a record reads as an empty one. */
+export function useSemesterProgressDetailsQuery(id: RecordId) {
+  return useQuery({
+    queryKey: semesterStudentProgressKeys.details(id),
+    queryFn: answeredQuery(() => apiServices.getSemesterStudentProgressDetails(id)),
+    select: (reply): Partial<SemesterStudentProgressRecord> => {
+      const record = attributesOf(reply);
+      return isRecord(record) ? (record as Partial<SemesterStudentProgressRecord>) : {};
+    },
+  });
+}
+
+export function useProgressLessonsQuery(schoolId: RecordId | undefined, search: string) {
+  return useQuery({
+    queryKey: progressFormKeys.lessons(schoolId, search),
+    queryFn: answeredQuery(() => apiServices.getProgressLessons(schoolId ?? '', search)),
+    select: reply => attributesList<NamedRecord>(reply),
+  });
+}
+
+export interface TeacherStudentLists {
+  students: AttendanceStudentRecord[];
+  booking_students: AttendanceStudentRecord[];
+  replacement_students: AttendanceStudentRecord[];
+}
+
+const listOr = (value: unknown): AttendanceStudentRecord[] =>
+  Array.isArray(value) ? (value as AttendanceStudentRecord[]) : [];
+
+/** The students of a lesson on a date; asked only once lesson, school and date are all set. */
+export function useTeacherStudentsQuery(lessonId: RecordId, schoolId: RecordId | undefined, date: string) {
+  return useQuery({
+    queryKey: progressFormKeys.students(lessonId, schoolId, date),
+    queryFn: answeredQuery(() => apiServices.getTeacherStudents(lessonId, schoolId ?? '', date)),
+    enabled: isSet(lessonId) && isSet(schoolId) && isSet(date),
+    select: (reply): TeacherStudentLists => {
+      const found = attributesOf(reply);
+      const lists = isRecord(found) ? found : {};
+      return {
+        students: listOr(lists?.students),
+        booking_students: listOr(lists?.booking_students),
+        replacement_students: listOr(lists?.replacement_students),
+      };
+    },
+  });
+}
+
+const hasProgressId = <P extends StudentProgressPayload>(payload: P): payload is P & { progress_id: RecordId } =>
+  isSet(payload.progress_id);
+
+/** Saves a plain report (new or edited), then marks the plain lists stale. */
+export function useSaveStudentProgress(onSaved: (payload: StudentProgressPayload) => void) {
+  return useSubmit<StudentProgressPayload, unknown>({
+    send: payload =>
+      hasProgressId(payload)
+        ? apiServices.updateStudentProgress(payload as EditedStudentProgressPayload)
+        : apiServices.submitStudentProgress(payload),
+    invalidates: () => [studentProgressKeys.all],
+    onAnswered: (_reply, payload) => onSaved(payload),
+  });
+}
+
+/** Saves a semester report (new or edited), then marks the semester lists stale. */
+export function useSaveSemesterStudentProgress(onSaved: (payload: SemesterStudentProgressPayload) => void) {
+  return useSubmit<SemesterStudentProgressPayload, unknown>({
+    send: payload =>
+      hasProgressId(payload)
+        ? apiServices.updateSemesterStudentProgress(payload as EditedSemesterStudentProgressPayload)
+        : apiServices.submitSemesterStudentProgress(payload),
+    invalidates: () => [semesterStudentProgressKeys.all],
+    onAnswered: (_reply, payload) => onSaved(payload),
+  });
+}
+
+export function useDeleteStudentProgress(onDeleted: () => void) {
+  return useSubmit<DeleteStudentProgressRequest, unknown>({
+    send: apiServices.deleteStudentProgress,
+    invalidates: () => [studentProgressKeys.all],
+    onAnswered: () => onDeleted(),
+  });
+}
+
+export function useDeleteSemesterStudentProgress(onDeleted: () => void) {
+  return useSubmit<RecordId, unknown>({
+    send: apiServices.deleteSemesterStudentProgress,
+    invalidates: () => [semesterStudentProgressKeys.all],
+    onAnswered: () => onDeleted(),
+  });
+}

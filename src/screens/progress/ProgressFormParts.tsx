@@ -1,0 +1,147 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import type { FieldValues, Path, PathValue, UseFormSetValue, UseFormWatch } from 'react-hook-form';
+import type { PickedImage } from '../../core/api/records/progress';
+import { colors } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
+import { showFlash } from '../../core/platform/flashMessage';
+import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
+import type { HomeScreenProps } from '../../navigation/types';
+import { Button, Card, useActionSheet } from '../../ui/kit';
+import { clearedBy, PICTURE_OPTIONS, type KeptPicture } from './progressForm';
+
+type FormNavigation = HomeScreenProps<'NewStudentProgress'>['navigation'];
+
+/** The header's send button, an activity indicator in its place while the save runs. */
+export function useSendButton(navigation: FormNavigation, send: () => void, isSaving: boolean) {
+  const t = useT();
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () =>
+        isSaving ? (
+          <ActivityIndicator color={colors.light} style={{ marginHorizontal: 12 }} />
+        ) : (
+          <IconButton
+            icon="send"
+            iconColor={colors.light}
+            accessibilityLabel={t('common.save')}
+            onPress={() => latestSend.current()}
+          />
+        ),
+    });
+  }, [navigation, isSaving, t]);
+}
+
+/**
+ * Empties what depends on a field whenever that field's value really changes (a new report only),
+ * as the clearing table says.
+ */
+export function useClearing<V extends FieldValues>(
+  watch: UseFormWatch<V>,
+  setValue: UseFormSetValue<V>,
+  table: Partial<Record<string, Partial<V>>>,
+  isEditing: boolean,
+) {
+  useEffect(() => {
+    const held = new Map<string, string>(
+      Object.keys(table).map(field => [field, JSON.stringify(watch(field as Path<V>) ?? '')]),
+    );
+    const subscription = watch((values, { name }) => {
+      if (!name || !held.has(name)) {
+        return;
+      }
+      const now = JSON.stringify((values as Record<string, unknown>)[name] ?? '');
+      if (held.get(name) === now) {
+        return;
+      }
+      held.set(name, now);
+      for (const [field, value] of Object.entries(clearedBy(table, name, isEditing))) {
+        setValue(field as Path<V>, value as PathValue<V, Path<V>>);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [watch, setValue, table, isEditing]);
+}
+
+/** The kept pictures of an edited report and the new ones, each removable. */
+export function usePictures(initialKept: KeptPicture[]) {
+  const [kept, setKept] = useState(initialKept);
+  const [added, setAdded] = useState<PickedImage[]>([]);
+  return {
+    kept,
+    added,
+    add: useCallback((picture: PickedImage) => setAdded(list => [...list, picture]), []),
+    removeKept: (url: string) => setKept(list => list.filter(picture => picture.url !== url)),
+    removeAdded: (path: string) => setAdded(list => list.filter(picture => picture.path !== path)),
+  };
+}
+
+const SOURCES: (ImageSource | undefined)[] = ['camera', 'gallery', undefined];
+
+/** The editor toolbar's image action: Camera, Gallery or Cancel, then the picker; a cancel does nothing. */
+export function useAddPicture(onPicked: (picture: PickedImage) => void) {
+  const t = useT();
+  const { showActionSheetWithOptions } = useActionSheet();
+  return useCallback(() => {
+    showActionSheetWithOptions(
+      { options: [t('common.camera'), t('common.gallery'), t('common.cancel')], cancelButtonIndex: 2 },
+      choice => {
+        const source = choice === undefined ? undefined : SOURCES[choice];
+        if (!source) {
+          return;
+        }
+        pickImage(source, PICTURE_OPTIONS).then(
+          result => {
+            if (result.status === 'picked') {
+              onPicked(result.picture);
+            }
+          },
+          (error: unknown) =>
+            showFlash({
+              type: 'danger',
+              message: t('errors.error'),
+              description: error instanceof Error ? error.message : String(error),
+            }),
+        );
+      },
+    );
+  }, [showActionSheetWithOptions, onPicked, t]);
+}
+
+type StripEntry = { key: string; uri: string; remove: () => void };
+
+/** The kept pictures, then the new ones, each on a card with "Remove". */
+export function PictureStrip({ pictures }: { pictures: ReturnType<typeof usePictures> }) {
+  const entries: StripEntry[] = [
+    ...pictures.kept.map(picture => ({
+      key: picture.url,
+      uri: picture.url,
+      remove: () => pictures.removeKept(picture.url),
+    })),
+    ...pictures.added.map(picture => ({
+      key: picture.path,
+      uri: picture.path,
+      remove: () => pictures.removeAdded(picture.path),
+    })),
+  ];
+  return (
+    <FlatList
+      horizontal
+      data={entries}
+      keyExtractor={entry => entry.key}
+      renderItem={({ item }) => (
+        <Card mr={2} my={2} style={{ width: 150 }} testID="progress-form-picture">
+          <Card.Cover source={{ uri: item.uri }} />
+          <Card.Actions>
+            <Button mode="text" onPress={item.remove}>
+              Remove
+            </Button>
+          </Card.Actions>
+        </Card>
+      )}
+    />
+  );
+}

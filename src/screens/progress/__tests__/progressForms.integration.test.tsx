@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
+import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import {
+  imagePickerState,
+  pickedPicture,
+  queueCancel,
+  queueError,
+  queuePicture,
+} from '../../../testing/platformFakes/imagePicker';
+import { pressToolbarAction, typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import { today } from '../progressForm';
+
+const fake = withFakeServers();
+
+const requests = (method: string, path: string | RegExp) =>
+  fake.servers.log.filter(
+    entry => entry.method === method && (typeof path === 'string' ? entry.path === path : path.test(entry.path)),
+  );
+
+async function openNewReport(email = 'teacher@example.com', school?: string) {
+  await renderApp();
+  await logInAs(email);
+  await signInDone(school);
+  fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
+  await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+  fireEvent.press(await screen.findByLabelText('New Student Progress'));
+  await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const shownIn = (testID: string) => within(field(testID)).getByDisplayValue(/.*/).props.value as string;
+
+/** Picks options of a picker's sheet by their labels, then closes a multiple choice's sheet. */
+async function pick(testID: string, labels: string[], multiple = false) {
+  fireEvent.press(field(testID));
+  for (const label of labels) {
+    fireEvent.press(await screen.findByText(label, { exact: true }));
+  }
+  if (multiple) {
+    fireEvent.press(screen.getByLabelText('Close'));
+  }
+}
+
+/**
+ * The toolbar's image action, then a choice of the sheet. The sheet takes presses once it has slid
+ * in and answers once it has slid out, so the choice is pressed until the picker is asked.
+ */
+async function addPictureFrom(source: 'Camera' | 'Gallery') {
+  const asked = imagePickerState.calls.length;
+  act(() => pressToolbarAction('image'));
+  const choice = await screen.findByText(source);
+  await waitFor(
+    () => {
+      if (imagePickerState.calls.length === asked) {
+        fireEvent.press(choice);
+      }
+      expect(imagePickerState.calls.length).toBe(asked + 1);
+    },
+    { timeout: 4000 },
+  );
+}
+
+const send = () => fireEvent.press(screen.getByLabelText('Save'));
+
+describe('plain progress report form', () => {
+  it('chooses the one lesson found, clears students on a lesson change and keeps them on a date change', async () => {
+    await openNewReport();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
+    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
+
+    await pick('students-field', ['Adam Rahman', 'Sara Rahman'], true);
+    expect(shownIn('students-field')).toBe('Adam Rahman, Sara Rahman');
+    const studentRequests = () => requests('GET', '/lesson/303/students-for-attendance');
+    expect(studentRequests().map(entry => entry.query.date)).toEqual([today()]);
+
+    fireEvent.press(screen.getByTestId('date-field'));
+    act(() => confirmDateTime('2024-03-05'));
+    await waitFor(() => expect(studentRequests().map(entry => entry.query.date)).toEqual([today(), '2024-03-05']));
+    expect(shownIn('students-field')).toBe('Adam Rahman, Sara Rahman');
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), '');
+    await pick('lesson-field', ['Piano Grade 1']);
+    await waitFor(() => expect(shownIn('students-field')).toBe(''));
+  });
+
+  it('adds pictures from the camera and the gallery, ignores a cancel and flashes another failure', async () => {
+    await openNewReport();
+    queuePicture(pickedPicture('camera-shot'));
+    await addPictureFrom('Camera');
+    queueCancel();
+    await addPictureFrom('Gallery');
+    queueError('No access to the photos');
+    await addPictureFrom('Gallery');
+    queuePicture(pickedPicture('from-gallery'));
+    await addPictureFrom('Gallery');
+
+    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2));
+    const options = {
+      mediaType: 'photo',
+      cropping: true,
+      freeStyleCropEnabled: true,
+      width: 794,
+      height: 1123,
+      forceJpg: true,
+      compressImageQuality: 0.5,
+    };
+    expect(imagePickerState.calls).toEqual([
+      { source: 'camera', options },
+      { source: 'gallery', options },
+      { source: 'gallery', options },
+      { source: 'gallery', options },
+    ]);
+    expect(shownFlashes).toEqual([{ type: 'danger', message: 'Error', description: 'No access to the photos' }]);
+
+    fireEvent.press(screen.getAllByText('Remove')[0]);
+    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(1));
+  });
+
+  it('uploads every picture, then posts the record with their paths in order, and returns to the list', async () => {
+    await openNewReport();
+    send();
+    expect(await screen.findAllByText('Required')).toHaveLength(3);
+    expect(requests('POST', /^\/teacher-students-progress/)).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
+    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
+    await pick('students-field', ['Adam Rahman'], true);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
+    act(() => typeHtml('<p>Perfect and plagal.</p>'));
+    queuePicture(pickedPicture('one'));
+    await addPictureFrom('Gallery');
+    queuePicture(pickedPicture('two'));
+    await addPictureFrom('Gallery');
+    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2));
+
+    const listFetches = requests('GET', '/teacher-students-progress').length;
+    send();
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    const uploads = requests('POST', '/teacher-students-progress/upload-picture');
+    expect(uploads).toHaveLength(2);
+    expect(appendedFormFiles.map(file => [file.field, file.name])).toEqual([
+      ['picture_path', 'one.jpg'],
+      ['picture_path', 'two.jpg'],
+    ]);
+    const [record] = requests('POST', '/teacher-students-progress');
+    expect(record.body).toEqual({
+      lesson_id: 303,
+      student_ids: [201],
+      title: 'Cadences',
+      date: today(),
+      description: '<p>Perfect and plagal.</p>',
+      school_id: 1,
+      is_draft: false,
+      picture_paths: [expect.stringMatching(/one\.jpg$/), expect.stringMatching(/two\.jpg$/)],
+    });
+    // The list under the form is fetched again.
+    await waitFor(() => expect(requests('GET', '/teacher-students-progress')).toHaveLength(listFetches + 1));
+  });
+
+  it('sends no record when an upload fails, keeps the pictures and shows one flash', async () => {
+    fake.servers.scenarios.failures = {
+      'POST /teacher-students-progress/upload-picture': { status: 500, body: { message: 'Storage is full' } },
+    };
+    await openNewReport();
+    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
+    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
+    await pick('students-field', ['Adam Rahman'], true);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
+    queuePicture();
+    await addPictureFrom('Camera');
+    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(1));
+
+    send();
+    await waitFor(() => expect(shownFlashes).toHaveLength(1));
+    expect(shownFlashes[0]).toMatchObject({ type: 'danger', description: 'Storage is full' });
+    expect(requests('POST', '/teacher-students-progress')).toHaveLength(0);
+    expect(currentRoute()).toBe('NewStudentProgress');
+    expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(1);
+    expect(screen.getByLabelText('Save')).toBeTruthy();
+  });
+});

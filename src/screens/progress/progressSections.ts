@@ -1,0 +1,88 @@
+import { envelopeOf } from '../../core/api/paging';
+import type {
+  SemesterStudentProgressRecord,
+  StudentProgressGroupRecord,
+  StudentProgressRecord,
+} from '../../core/api/records/progress';
+
+export type ProgressReport = StudentProgressRecord | SemesterStudentProgressRecord;
+
+export interface ProgressSection {
+  /** Unique across pages: titles repeat when a child or lesson spans two pages. */
+  key: string;
+  title: string;
+  data: ProgressReport[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const reportsOf = (list: unknown): ProgressReport[] =>
+  Array.isArray(list) ? (list.filter(isRecord) as ProgressReport[]) : [];
+
+const createdAt = (report: ProgressReport) => (typeof report.created_at === 'string' ? report.created_at : '');
+
+/** Newest first by the text of `created_at`; equal texts keep the server's order (the sort is stable). */
+function newestFirst(reports: ProgressReport[]): ProgressReport[] {
+  return [...reports].sort((a, b) => {
+    const left = createdAt(a);
+    const right = createdAt(b);
+    return left === right ? 0 : left < right ? 1 : -1;
+  });
+}
+
+/** One section per child of each page, in page order; a child without reports gives none. */
+export function guardianSections(pages: readonly unknown[] | undefined): ProgressSection[] {
+  return (pages ?? []).flatMap((page, pageIndex) =>
+    envelopeOf<StudentProgressGroupRecord>(page, 'attributes')
+      .data.filter(isRecord)
+      .flatMap((group, groupIndex) => {
+        const reports = newestFirst(reportsOf(group.student_progress));
+        if (reports.length === 0) {
+          return [];
+        }
+        const title = typeof group.full_name === 'string' ? group.full_name : '-';
+        return [{ key: `${pageIndex}-${groupIndex}`, title, data: reports }];
+      }),
+  );
+}
+
+/** The lesson a report is filed under: its `lesson`'s id, else its `lesson_id`. */
+function lessonIdOf(report: ProgressReport): string {
+  const id = isRecord(report.lesson) ? report.lesson.id : report.lesson_id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * One section per lesson of each page: whole-number ids ascending, any other id after them in
+ * order of first appearance; reports keep the page's order. Pages are never merged.
+ */
+export function teacherSections(pages: readonly unknown[] | undefined): ProgressSection[] {
+  return (pages ?? []).flatMap((page, pageIndex) => {
+    const groups = new Map<string, ProgressReport[]>();
+    for (const report of reportsOf(envelopeOf<ProgressReport>(page, 'attributes').data)) {
+      const id = lessonIdOf(report);
+      groups.set(id, [...(groups.get(id) ?? []), report]);
+    }
+    const ids = [...groups.keys()];
+    const numbered = ids.filter(id => WHOLE_NUMBER.test(id)).sort((a, b) => Number(a) - Number(b));
+    const others = ids.filter(id => !WHOLE_NUMBER.test(id));
+    return [...numbered, ...others].map(id => {
+      const reports = groups.get(id) ?? [];
+      const lesson = reports[0]?.lesson;
+      const title = isRecord(lesson) && typeof lesson.name === 'string' ? lesson.name : '-';
+      return { key: `${pageIndex}-${id}`, title, data: reports };
+    });
+  });
+}
+
+/** Every student of a report by name, joined by ", ". */
+export function studentNames(report: ProgressReport): string {
+  const students = Array.isArray(report.students) ? report.students : [];
+  return students
+    .map(student => (isRecord(student) && typeof student.full_name === 'string' ? student.full_name : ''))
+    .filter(name => name !== '')
+    .join(', ');
+}
