@@ -83,8 +83,9 @@ appSuite('notices', appTest => {
     await app.shot('reminder-details');
 
     await pressText(page, 'INV-2024-0009');
-    // The invoice tabs open on Unpaid, searched for that number.
-    await seeText(page, /"number": "INV-2024-0009"/);
+    // The invoice tabs open on Unpaid, searched for that number: its row alone, and the filter's dot.
+    await page.getByLabel('INV-2024-0009', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByTestId('badge-dot').filter({ visible: true }).first().waitFor();
     await app.shot('invoice-unpaid-for-reminder');
   });
 });

@@ -362,6 +362,7 @@ export const en = {
     with_new: '{{name}}, new',
     open_menu: 'Open menu',
     one_time_code: 'One-time code',
+    go_back: 'Go back',
   },
 };
 

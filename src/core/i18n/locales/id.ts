@@ -343,5 +343,6 @@ export const id: TranslatedTable = {
     with_new: '{{name}}, baru',
     open_menu: 'Buka menu',
     one_time_code: 'Kode sekali pakai',
+    go_back: 'Kembali',
   },
 };

@@ -344,5 +344,6 @@ export const ms: TranslatedTable = {
     with_new: '{{name}}, baharu',
     open_menu: 'Buka menu',
     one_time_code: 'Kod sekali guna',
+    go_back: 'Kembali',
   },
 };

@@ -339,5 +339,6 @@ export const zhCN: TranslatedTable = {
     with_new: '{{name}}，有新内容',
     open_menu: '打开菜单',
     one_time_code: '一次性验证码',
+    go_back: '返回',
   },
 };

@@ -339,5 +339,6 @@ export const zhTW: TranslatedTable = {
     with_new: '{{name}}，有新內容',
     open_menu: '開啟選單',
     one_time_code: '一次性驗證碼',
+    go_back: '返回',
   },
 };

@@ -34,6 +34,7 @@ export function TabWithAppBar(props: MaterialTopTabBarProps) {
           icon="arrow-left"
           iconColor={colors.light}
           onPress={() => navigation.goBack()}
+          accessibilityLabel={t('a11y.go_back')}
           testID="invoice-back"
         />
         <View flex={1} alignItems="center">
