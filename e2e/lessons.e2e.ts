@@ -1,6 +1,7 @@
 // The lesson roads in the browser build: the guardian's calendar to a lesson's replacement form, the
 // attendance records and the lesson balances; the teacher's lesson search and details, and the
 // upcoming lessons to attendance marking.
+import { markTodaysAttendance } from './support/attendanceRoad';
 import { appSuite, type AppSession } from './support/appTest';
 import { goBack, pressRow, pressText, seeText, seeTexts, tile } from './support/screen';
 
@@ -85,5 +86,7 @@ appSuite('lessons', appTest => {
     await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
     await seeText(page, 'Mark Attendance');
     await app.shot('marking');
+    // The thermometer connects, a reading lands in Temperature 1, and the marks are saved.
+    await markTodaysAttendance(app);
   });
 });
