@@ -5,7 +5,12 @@ import type { WebPageProps } from '../../core/platform/webPage';
 /** Pages the tests' screens showed, newest last. */
 export const shownPages: string[] = [];
 
-export function WebPage({ url, title }: WebPageProps) {
+/** Every prop set the page was drawn with, newest last, so tests can see what a screen hands over. */
+export const pageProps: Record<string, unknown>[] = [];
+
+export function WebPage(props: WebPageProps) {
+  const { url, title } = props;
+  pageProps.push({ ...props });
   useEffect(() => {
     shownPages.push(url);
   }, [url]);
@@ -14,4 +19,5 @@ export function WebPage({ url, title }: WebPageProps) {
 
 export function reset(): void {
   shownPages.length = 0;
+  pageProps.length = 0;
 }
