@@ -147,6 +147,8 @@ describe('progress report details', () => {
 
   it('fetches a semester report with a spinner and shows its stream, none for an extra lesson', async () => {
     await openListAs('guardian@example.com', 'Crescendo Academy');
+    // Slow enough that the spinner is still up when a loaded test machine first looks.
+    fake.servers.scenarios.slow = { 'semester:GET /mobile/teacher/student-progresses/1': 600 };
     act(() => navigate('StudentProgressDetails', { item: { id: 1 }, studentName: 'Adam Rahman' }));
     expect(await screen.findByText('Loading')).toBeTruthy();
     expect(await screen.findByText('Stream Name')).toBeTruthy();
