@@ -1,8 +1,10 @@
 // Every platform adapter under src/core/platform is replaced by the fake of
 // the same name in src/testing/platformFakes; each fake exports `reset()`,
 // called before every test so no state leaks between tests.
+import { configure } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+import { TEST_WAIT_MS } from '../src/testing/waitUntil';
 
 const mockFakeDir = path.join(__dirname, '../src/testing/platformFakes');
 const adapterDir = path.join(__dirname, '../src/core/platform');
@@ -22,3 +24,6 @@ beforeEach(() => {
     fake.reset?.();
   }
 });
+
+// The testing library's waits allow as long as the harness's own.
+configure({ asyncUtilTimeout: TEST_WAIT_MS });

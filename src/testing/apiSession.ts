@@ -10,6 +10,7 @@ import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
+import { TEST_WAIT_MS } from './waitUntil';
 import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
 
@@ -128,7 +129,7 @@ export function recordClientDispatches(): { dispatched: UnknownAction[]; stop: (
 }
 
 /** Polls until `check` holds (an alert shown, a request logged). */
-export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function waitFor(check: () => boolean, timeoutMs = TEST_WAIT_MS): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) {

@@ -13,7 +13,7 @@ import { store } from '../core/state/store';
 import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
 import { startFakeApi } from './fakeServers';
-import { waitUntil } from './waitUntil';
+import { TEST_WAIT_MS, waitUntil } from './waitUntil';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
@@ -156,7 +156,7 @@ export async function signInDone(school?: string) {
  * Polls `check` on the real clock until it passes. The testing library's `waitFor` drives jest's
  * fake clock instead once any timer is faked, which never lets a real request finish.
  */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = TEST_WAIT_MS): Promise<void> {
   await waitUntil(
     () => {
       check();

@@ -1,3 +1,9 @@
+/**
+ * How long a test waits for a result before it fails: screens wait on real sockets to the fake
+ * servers, and a loaded CI machine can take seconds to answer.
+ */
+export const TEST_WAIT_MS = 5000;
+
 export interface PollOptions {
   timeout?: number;
   interval?: number;
@@ -13,7 +19,7 @@ const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, m
  */
 export async function waitUntil<T>(
   check: () => T | undefined | null | false | '' | 0,
-  { timeout = 4000, interval = 5, pause = sleep }: PollOptions = {},
+  { timeout = TEST_WAIT_MS, interval = 5, pause = sleep }: PollOptions = {},
 ): Promise<T> {
   const deadline = Date.now() + timeout;
   let lastError: unknown;

@@ -15,8 +15,11 @@ import { initialSettingsState } from '../slices/settings';
 const PERSIST_RECORD = 'persist:root';
 const role = { id: 2, name: 'teacher', school_id: 9, school_name: 'Beta', school_type: 'semester' };
 
+const started: ReturnType<typeof createAppStore>[] = [];
+
 async function startStore() {
   const created = createAppStore();
+  started.push(created);
   created.rootTask.cancel();
   await new Promise<void>(resolve => {
     if (created.persistor.getState().bootstrapped) {
@@ -34,6 +37,13 @@ async function startStore() {
 }
 
 beforeEach(() => resetPersistStorageMemo());
+// A store left writing would empty the storage fakes of the tests after it.
+afterEach(async () => {
+  for (const { persistor } of started.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
 
 describe('persistence', () => {
   it('restores the saved slices, keeping the tokens only in the secure storage', async () => {

@@ -238,6 +238,6 @@ describe('drawer', () => {
     openDrawer();
     expect(await screen.findByText('Loading')).toBeTruthy();
     // Let the slow reply land before the next test.
-    await waitFor(() => expect(store.getState().loading.GET_ROLES).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().loading.GET_ROLES).toBe(false));
   });
 });

@@ -45,7 +45,7 @@ describe('profile', () => {
     await waitFor(() => expect(store.getState().loading.GET_USER).toBe(true));
     // The dashboard below is loading the same record, but it is not in front.
     expect(screen.queryByText('Loading')).toBeNull();
-    await waitFor(() => expect(store.getState().loading.GET_USER).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(store.getState().loading.GET_USER).toBe(false));
   });
 
   it('starts from the stored record, reloads it, and saves a change', async () => {

@@ -70,7 +70,7 @@ describe("a guardian's attendance records", () => {
     fireEvent(screen.getByTestId('attendance-list'), 'onEndReached');
     // The forced reply answers page 2 with the same records: its dates head sections of their own.
     await waitFor(() => expect(pagesAsked('/students/attendance')).toEqual(['1', '2']));
-    await waitFor(() => expect(screen.getAllByText('15 January 2024')).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(screen.getAllByText('15 January 2024')).toHaveLength(2));
 
     fireEvent.press(screen.getAllByText('Violin')[0]);
     await waitFor(() => expect(currentRoute()).toBe('AttendanceDetails'));

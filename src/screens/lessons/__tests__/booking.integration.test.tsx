@@ -82,7 +82,7 @@ describe('lesson booking', () => {
     await openBooking();
     await pick('Student', 'Adam Rahman');
     expect(disabled('Lesson')).toBe(true);
-    await waitFor(() => expect(disabled('Lesson')).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(disabled('Lesson')).toBe(false));
     expect(creditWarnings()).toHaveLength(0);
 
     // A missing schedule is refused on its picker, without an alert.

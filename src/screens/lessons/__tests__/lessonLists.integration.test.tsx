@@ -38,7 +38,7 @@ describe("the teacher's lesson list", () => {
       fireEvent.changeText(search, text);
     }
     await screen.findByText('Piano Masterclass');
-    await waitFor(() => expect(screen.queryByText('Drum Trial Class')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByText('Drum Trial Class')).toBeNull());
     fireEvent.changeText(search, '');
     await screen.findByText('Drum Trial Class');
     // The whole list again, answered from the cache: the cleared text is a key seen in this visit.

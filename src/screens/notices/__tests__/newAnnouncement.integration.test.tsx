@@ -175,7 +175,7 @@ describe('sending waits for the recipients of the current choice', () => {
     await settle(100);
     expect(posts()).toHaveLength(0);
 
-    await waitFor(() => expect(isBusy()).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(isBusy()).toBe(false));
     fireEvent.press(send());
     await eventually(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].body).toMatchObject({ lesson_id: a, user_id: guardiansOf(a) });

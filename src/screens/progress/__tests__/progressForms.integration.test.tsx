@@ -52,15 +52,12 @@ async function addPictureFrom(source: 'Camera' | 'Gallery') {
   const asked = imagePickerState.calls.length;
   act(() => pressToolbarAction('image'));
   const choice = await screen.findByText(source);
-  await waitFor(
-    () => {
-      if (imagePickerState.calls.length === asked) {
-        fireEvent.press(choice);
-      }
-      expect(imagePickerState.calls.length).toBe(asked + 1);
-    },
-    { timeout: 4000 },
-  );
+  await waitFor(() => {
+    if (imagePickerState.calls.length === asked) {
+      fireEvent.press(choice);
+    }
+    expect(imagePickerState.calls.length).toBe(asked + 1);
+  });
 }
 
 const send = () => fireEvent.press(screen.getByLabelText('Save'));

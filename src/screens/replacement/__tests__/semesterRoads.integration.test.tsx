@@ -158,7 +158,7 @@ describe('semester guardian form', () => {
     fireEvent.press((await screen.findAllByText('Approved'))[0]);
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequestDetails'));
     await waitFor(() => expect(requests('GET', '/mobile/guardian/replacement-requests/1')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Loading')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(screen.getByText(/^\d{2}\/\d{2}\/\d{4} 03:00 PM - 04:30 PM$/)).toBeTruthy();
   });
 });
