@@ -1,0 +1,55 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { downloaderState, releaseTransfers } from '../../../testing/platformFakes/fileDownloader';
+import { currentRoute, eventually, logInAs, renderApp, settle, withFakeServers } from '../../../testing/appHarness';
+
+const fake = withFakeServers();
+
+const pageLoads = () => fake.servers.log.filter(entry => entry.path === '/teacher-payrolls');
+const downloadButtons = () => screen.queryAllByLabelText(/^download-payroll-/);
+const listedIds = () =>
+  (screen.UNSAFE_getByType(FlatList).props as { data: { id: number }[] }).data.map(payroll => payroll.id);
+
+async function openPayroll() {
+  await renderApp();
+  await logInAs('teacher@example.com');
+  fireEvent.press(await screen.findByRole('button', { name: 'Payroll' }));
+  await waitFor(() => expect(currentRoute()).toBe('Payroll'));
+  await eventually(() => expect(downloadButtons()).toHaveLength(10));
+}
+
+describe('payroll against the fake servers', () => {
+  it('fetches page 2 at the end of the list and then stops paging', async () => {
+    await openPayroll();
+    expect(pageLoads().map(entry => entry.query.page)).toEqual(['1']);
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    // Newest first across both pages; the list draws the rows past the first ten as it scrolls.
+    await eventually(() => expect(listedIds()).toEqual(Array.from({ length: 14 }, (_, index) => 40 + index)));
+    expect(pageLoads().map(entry => entry.query.page)).toEqual(['1', '2']);
+
+    // The last page names no next one.
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(pageLoads()).toHaveLength(2);
+  });
+
+  it('shows busy on the pressed row alone, and its button comes back when the download ends', async () => {
+    await openPayroll();
+    downloaderState.holdTransfers = true;
+    fireEvent.press(screen.getByLabelText('download-payroll-42'));
+    await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
+    expect(downloaderState.transfers[0].url).toMatch(/\/teacher-payroll\/42\/preview$/);
+    expect(downloaderState.transfers[0].path).toMatch(/\/payroll-42\.pdf$/);
+
+    expect(screen.getAllByTestId('payroll-busy')).toHaveLength(1);
+    expect(screen.queryByLabelText('download-payroll-42')).toBeNull();
+    expect(downloadButtons()).toHaveLength(9);
+
+    act(() => releaseTransfers());
+    await eventually(() => expect(screen.getByLabelText('download-payroll-42')).toBeTruthy());
+    expect(screen.queryByTestId('payroll-busy')).toBeNull();
+    expect(downloadButtons()).toHaveLength(10);
+    expect(downloaderState.viewerCalls.map(call => call.path)).toEqual([downloaderState.transfers[0].path]);
+  });
+});
