@@ -141,12 +141,13 @@ export function homeStackRoutes(): string[] | undefined {
 
 /**
  * Waits for the end of the sign-in chain: the dashboard's tiles. Given a school, the user has
- * several roles: the roles worker opens the picker, where that school's first row is picked.
+ * several roles: the roles worker opens the picker, where that school's row `row` is picked (a
+ * school lists its roles teacher first, as the seed holds them).
  */
-export async function signInDone(school?: string) {
+export async function signInDone(school?: string, row = 0) {
   if (school) {
     await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-    fireEvent.press(screen.getAllByText(school)[0]);
+    fireEvent.press(screen.getAllByText(school)[row]);
   }
   await waitFor(() => expect(currentRoute()).toBe('Home'));
   await screen.findByRole('button', { name: 'Calendar' });

@@ -118,10 +118,7 @@ describe("a guardian's attendance records", () => {
     };
     await renderApp();
     await logInAs('guardian@example.com');
-    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-    // The semester school's roles are listed teacher first, as the seed holds them.
-    fireEvent.press(screen.getAllByText('Crescendo Academy')[1]);
-    await signInDone();
+    await signInDone('Crescendo Academy', 1);
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await screen.findByText('Cello');
     expect(screen.getByText('Absent (Without permission)')).toBeTruthy();

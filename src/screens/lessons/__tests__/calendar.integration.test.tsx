@@ -195,10 +195,7 @@ describe('semester calendar against the fake servers', () => {
     };
     await renderApp();
     await logInAs('guardian@example.com');
-    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-    // The semester school's roles are listed teacher first, as the seed holds them.
-    fireEvent.press(screen.getAllByText('Crescendo Academy')[1]);
-    await signInDone();
+    await signInDone('Crescendo Academy', 1);
     await openCalendar();
     fireEvent.press(await screen.findByText('Cello'));
     await waitFor(() => expect(currentRoute()).toBe('SemesterNewReplacementRequest'));

@@ -50,11 +50,8 @@ async function signInAtCrescendo(role: 'Teacher' | 'Guardian') {
     await semesterSignedIn();
     return;
   }
-  await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
   // The school's second row is the guardian role.
-  fireEvent.press(screen.getAllByText('Crescendo Academy')[1]);
-  await waitFor(() => expect(currentRoute()).toBe('Home'));
-  await screen.findByRole('button', { name: 'Calendar' });
+  await signInDone('Crescendo Academy', 1);
   await semesterSignedIn();
 }
 
