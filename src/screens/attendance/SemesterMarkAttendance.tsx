@@ -132,8 +132,10 @@ export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'M
 
   return (
     <Container scroll={false} p={10}>
+      {/* Its own height only: the list below takes the rest of the screen. */}
       <TextInput
         dense
+        flex={0}
         placeholder={t('attendance.search_by_student_name')}
         accessibilityLabel={t('attendance.search_by_student_name')}
         value={search}
