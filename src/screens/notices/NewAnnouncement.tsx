@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useMemo, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useT } from '../../core/i18n';
 import {
   useAnnouncementLessonPages,
@@ -15,7 +15,7 @@ import {
   RichTextEditor,
   RichTextToolbar,
   richTextActions,
-  TextInput,
+  FormTextInput,
   View,
   type HeaderActionProps,
   type PickerOption,
@@ -119,20 +119,7 @@ export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement
             error={errors.lesson_id?.message}
           />
         ) : null}
-        <Controller
-          control={control}
-          name="title"
-          render={({ field }) => (
-            <TextInput
-              label={t('common.title')}
-              accessibilityLabel={t('common.title')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={errors.title?.message}
-            />
-          )}
-        />
+        <FormTextInput control={control} name="title" label={t('common.title')} />
         <RichTextEditor
           ref={editor}
           label={t('common.message')}

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import {
@@ -18,6 +18,7 @@ import {
   RichTextEditor,
   RichTextToolbar,
   richTextActions,
+  FormTextInput,
   TextInput,
   View,
   type RichTextEditorHandle,
@@ -134,20 +135,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
           error={errors.student_ids?.message}
           testID="students-field"
         />
-        <Controller
-          control={control}
-          name="title"
-          render={({ field }) => (
-            <TextInput
-              label={t('common.title')}
-              accessibilityLabel={t('common.title')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={errors.title?.message}
-            />
-          )}
-        />
+        <FormTextInput control={control} name="title" label={t('common.title')} />
         <RichTextEditor
           ref={editor}
           label={t('progress.description')}

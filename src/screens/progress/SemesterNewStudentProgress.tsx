@@ -1,5 +1,5 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { useForm, type Resolver } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import {
@@ -21,7 +21,7 @@ import {
   RichTextEditor,
   RichTextToolbar,
   richTextActions,
-  TextInput,
+  FormTextInput,
   View,
   type RichTextEditorHandle,
 } from '../../ui/kit';
@@ -203,20 +203,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
             testID="students-field"
           />
         ) : null}
-        <Controller
-          control={control}
-          name="title"
-          render={({ field }) => (
-            <TextInput
-              label={t('common.title')}
-              accessibilityLabel={t('common.title')}
-              value={field.value}
-              onChange={field.onChange}
-              onBlur={field.onBlur}
-              error={errors.title?.message}
-            />
-          )}
-        />
+        <FormTextInput control={control} name="title" label={t('common.title')} />
         <RichTextEditor
           ref={editor}
           label={t('progress.description')}
