@@ -3,7 +3,7 @@
 // upcoming lessons to attendance marking.
 import { markTodaysAttendance } from './support/attendanceRoad';
 import { appSuite, type AppSession } from './support/appTest';
-import { goBack, pressRow, pressText, seeText, seeTexts, tile } from './support/screen';
+import { goBack, pressRow, pressText, seeFieldOnTop, seeText, seeTexts, tile } from './support/screen';
 
 const PASSWORD = 'password123';
 
@@ -69,6 +69,7 @@ appSuite('lessons', appTest => {
     await seeText(page, 'Drum Trial Class');
     await page.getByLabel('Search by lesson name').fill('violin');
     await seeText(page, 'Violin Beginner (Beginner)');
+    await seeFieldOnTop(page, 'Search by lesson name');
     await app.shot('lessons-searched');
     await pressText(page, 'Violin Beginner (Beginner)');
     await seeTexts(page, ['Lesson Details', 'Sara Rahman', 'Frozen', 'Active']);

@@ -1,36 +1,13 @@
 // Bytes of the production Android bundle per library, read from its source map: each generated
 // piece of code counts for the package (or our own source) it came from. Not part of `npm test`.
 //   npm run bundle:report
-const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { SourceMapConsumer } = require('source-map-js');
+const { bundleAndroid, root } = require('./androidBundle');
 
-const root = path.join(__dirname, '..');
-const out = path.join(root, 'dist', 'report');
-fs.mkdirSync(out, { recursive: true });
-const bundle = path.join(out, 'index.android.bundle');
+const bundle = bundleAndroid(path.join(root, 'dist', 'report'), { sourceMap: true });
 const map = `${bundle}.map`;
-execFileSync(
-  process.execPath,
-  [
-    require.resolve('react-native/cli.js'),
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--sourcemap-output',
-    map,
-    '--assets-dest',
-    path.join(out, 'res'),
-  ],
-  { stdio: 'inherit', cwd: root },
-);
 
 /** "react-native-paper", "@tanstack/query-core", or "(app) src/screens" for our own files. */
 function ownerOf(source) {

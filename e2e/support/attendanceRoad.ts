@@ -2,7 +2,7 @@
 // thermometer connects by itself, a reading lands in the focused temperature, and the save flashes.
 import assert from 'node:assert/strict';
 import type { Session } from './harness';
-import { press, seeFlashAfter, seeText } from './screen';
+import { press, seeFieldOnTop, seeFlashAfter, seeText } from './screen';
 
 const TIMEOUT = 15_000;
 
@@ -18,6 +18,7 @@ export async function markTodaysAttendance(session: Session, reading = '36.9'): 
   const { page } = session;
   await seeText(page, TODAYS_LESSON);
   await seeText(page, 'Adam Rahman');
+  await seeFieldOnTop(page, 'Search by student name');
   await session.shot('mark-attendance');
 
   // The dialog stays hidden: the first scan (3 s) connects the thermometer; the header icon leaves

@@ -95,6 +95,23 @@ export async function type(page: Page, label: string, value: string): Promise<vo
 }
 
 /**
+ * Fails when the field is drawn under something else (a list laid over it) or folded to no height:
+ * the point in its middle must hit the field itself.
+ */
+export async function seeFieldOnTop(page: Page, label: string): Promise<void> {
+  const input = page.getByLabel(label, { exact: true }).first();
+  await input.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const onTop = await input.evaluate(element => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // The outlined field draws its label and outline beside the input, in its own box.
+    const drawnField = element.parentElement?.parentElement ?? element;
+    return box.height > 0 && hit !== null && drawnField.contains(hit);
+  });
+  assert.ok(onTop, `the field "${label}" is covered`);
+}
+
+/**
  * The flash message (its title and, when given, its text) that `action` brings up. A watch on the
  * page's changes is in place before the action, so a flash that is gone again by the time the
  * action's own step returns still counts; one already showing before the action does not.

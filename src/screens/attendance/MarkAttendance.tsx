@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useForm, useWatch, type Control, type Resolver, type UseFormReturn } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT, type TranslateFn } from '../../core/i18n';
@@ -12,7 +12,6 @@ import {
 import type { HomeScreenProps } from '../../navigation/types';
 import { markAttendanceResolver } from '../../ui/forms';
 import {
-  Button,
   Caption,
   Container,
   DateTimePicker,
@@ -24,7 +23,7 @@ import {
   View,
 } from '../../ui/kit';
 import { BluetoothModal } from './BluetoothModal';
-import { LessonCard } from './LessonCard';
+import { MarkingList } from './MarkingList';
 import {
   ATTENDED,
   EDITED_FIELDS,
@@ -50,10 +49,6 @@ import {
   type StatusText,
 } from './markAttendanceRules';
 import { NestedTemperatureInput, type TemperatureForm } from './NestedTemperatureInput';
-
-/** The list's batches: a long class shows its first rows at once. */
-export const FIRST_ROWS = 3;
-export const ROWS_PER_BATCH = 5;
 
 const resolver = markAttendanceResolver as unknown as Resolver<AttendanceFormValues>;
 
@@ -373,26 +368,18 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
 
   return (
     <Container scroll={false} p={10}>
-      <TextInput
-        dense
-        placeholder={t('attendance.search_by_student_name')}
-        accessibilityLabel={t('attendance.search_by_student_name')}
-        value={search}
-        onChange={setSearch}
-      />
-      <FlatList
-        style={styles.list}
-        data={shown}
-        keyExtractor={item => String(item.index)}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        keyboardShouldPersistTaps="handled"
+      <MarkingList
+        t={t}
+        lesson={lesson}
+        onMarkAll={markAll}
+        search={search}
+        onSearch={setSearch}
+        rows={shown}
         refreshing={students.isRefetching || attendance.isRefetching}
         onRefresh={refresh}
-        ListHeaderComponent={
-          <LessonCard lesson={lesson} onMarkAll={markAll} markAllLabel={t('attendance.mark_all_attended')} />
-        }
-        renderItem={({ item }) => (
+        saving={save.isPending}
+        onSave={submit}
+        renderRow={item => (
           <StudentRow
             index={item.index}
             control={form.control}
@@ -405,9 +392,6 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
           />
         )}
       />
-      <Button mt={10} loading={save.isPending} onPress={() => (save.isPending ? undefined : submit())}>
-        {t('attendance.save_attendance')}
-      </Button>
       <Spinner visible={students.isLoading || attendance.isLoading} />
       <BluetoothModal
         t={t}
@@ -425,7 +409,6 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
   times: { flexDirection: 'row' },
   gap: { width: 10 },
-  list: { flex: 1 },
 });
 
 export default MarkAttendance;

@@ -1,13 +1,12 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useForm, useWatch, type Control, type UseFormSetValue, type UseFormWatch } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT, type TranslateFn } from '../../core/i18n';
 import { useSaveSemesterAttendance, useSemesterLessonAttendanceQuery } from '../../core/queries/attendanceMarking';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Button, Caption, Container, Dropdown, Spinner, StatusBadge, TextInput, View } from '../../ui/kit';
-import { LessonCard } from './LessonCard';
-import { FIRST_ROWS, ROWS_PER_BATCH } from './MarkAttendance';
+import { Caption, Container, Dropdown, Spinner, StatusBadge, TextInput, View } from '../../ui/kit';
+import { MarkingList } from './MarkingList';
 import { fieldOfPath, markRows, markWrite, matchesSearch, type ChangeMarks } from './markAttendanceRules';
 import {
   SEMESTER_EDITED_FIELDS,
@@ -132,32 +131,21 @@ export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'M
 
   return (
     <Container scroll={false} p={10}>
-      <TextInput
-        dense
-        placeholder={t('attendance.search_by_student_name')}
-        accessibilityLabel={t('attendance.search_by_student_name')}
-        value={search}
-        onChange={setSearch}
-      />
-      <FlatList
-        style={styles.list}
-        data={shown}
-        keyExtractor={item => String(item.index)}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        keyboardShouldPersistTaps="handled"
+      <MarkingList
+        t={t}
+        lesson={lesson}
+        onMarkAll={markAll}
+        search={search}
+        onSearch={setSearch}
+        rows={shown}
         refreshing={reply.isRefetching}
         onRefresh={() => reply.refetch().catch(() => undefined)}
-        ListHeaderComponent={
-          <LessonCard lesson={lesson} onMarkAll={markAll} markAllLabel={t('attendance.mark_all_attended')} />
-        }
-        renderItem={({ item }) => (
+        saving={save.isPending}
+        onSave={submit}
+        renderRow={item => (
           <SemesterStudentRow index={item.index} control={control} setValue={markedSetValue} watch={watch} t={t} />
         )}
       />
-      <Button mt={10} loading={save.isPending} onPress={() => (save.isPending ? undefined : submit())}>
-        {t('attendance.save_attendance')}
-      </Button>
       <Spinner visible={reply.isLoading} />
     </Container>
   );
@@ -166,7 +154,6 @@ SemesterMarkAttendance.displayName = 'SemesterMarkAttendance';
 
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
-  list: { flex: 1 },
 });
 
 export default SemesterMarkAttendance;
