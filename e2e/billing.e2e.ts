@@ -2,7 +2,7 @@
 // student's selection, the paid tab to an invoice's details and its receipt, the receipts tile to a
 // receipt's details; a teacher's payrolls.
 import { appSuite, type AppSession } from './support/appTest';
-import { button, goBack, press, pressRow, seeText, seeTexts, tile, type } from './support/screen';
+import { button, goBack, press, pressRow, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
 
 const PASSWORD = 'password123';
 
@@ -39,7 +39,9 @@ appSuite('billing', appTest => {
     await app.shot('paid-invoice-details');
 
     await press(page, 'Show Receipt');
+    // Searched for that invoice: its receipt alone, and the filter's dot.
     await seeText(page, 'RC-2024-0003');
+    await seeNoText(page, 'RC-2024-0004');
     await page.getByTestId('badge-dot').filter({ visible: true }).first().waitFor();
     await app.shot('receipts-for-invoice');
     // Back from the receipts, the details and the Paid tab (which returns to Unpaid) to the tiles.
