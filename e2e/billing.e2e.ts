@@ -49,6 +49,9 @@ appSuite('billing', appTest => {
     await goBack(page);
     await goBack(page);
     await page.getByRole('tab', { name: 'Unpaid', selected: true }).waitFor();
+    // The picks outlive the details screen that covered the tabs.
+    await seeText(page, 'Selected Unpaid: RM 1,760.00');
+    await app.shot('invoices-unpaid-selection-kept');
     await goBack(page);
 
     await tile(page, 'Receipt').click();

@@ -1,5 +1,5 @@
 import { useScrollToTop, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { InvoiceRecord, InvoicesReply, PaymentLinkRecord } from '../../../core/api/records/billing';
@@ -39,6 +39,7 @@ import {
   toggleStudent,
   type InvoiceSection,
 } from '../rules/invoiceRules';
+import { useTabSelection } from './tabSelection';
 
 const WARNING_MS = 5000;
 
@@ -64,12 +65,6 @@ export interface InvoiceListProps<F extends SearchValues> {
   downloadConsolidatedInvoices: (invoices: InvoiceRecord[]) => void;
 }
 
-interface Selection {
-  /** The reply the picks belong to; a different reply shown means nothing is selected. */
-  reply: InvoicesReply | null | undefined;
-  invoices: InvoiceRecord[];
-}
-
 /** An invoice tab: sections per student, selection, total, Pay Now, Download and the search form. */
 export function InvoiceList<F extends SearchValues>({
   variant,
@@ -88,8 +83,8 @@ export function InvoiceList<F extends SearchValues>({
   const reply = list.data;
   const sections = useMemo(() => invoiceSections(reply), [reply]);
 
-  const [held, setHeld] = useState<Selection>({ reply, invoices: [] });
-  const selection = held.reply === reply ? held.invoices : EMPTY;
+  const [held, setHeld] = useTabSelection(paid ? 'paid' : 'unpaid');
+  const selection = held && held.reply === reply ? held.invoices : EMPTY;
   const selectedIds = useMemo(() => selectedIdsOf(selection), [selection]);
   const sectionOf = useCallback(
     (studentId: unknown) => sections.find(section => section.studentId === studentId),
