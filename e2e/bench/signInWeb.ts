@@ -63,20 +63,6 @@ const isRoleRequest = (harness: Harness, url: string) => {
   );
 };
 
-async function waitFor<T>(what: string, timeoutMs: number, read: () => Promise<T | undefined> | T | undefined) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined) {
-      return value;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`Timed out waiting for ${what}`);
-    }
-    await new Promise(resolve => setTimeout(resolve, 20));
-  }
-}
-
 async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
   const { fake } = harness;
   fake.reset();
@@ -99,26 +85,25 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
     fake.scenarios.latencyMs = delayMs;
     await button(page, 'Login').click();
 
-    const read = () =>
-      page.evaluate(() => {
-        const bench = (window as unknown as { __signInBench: { downAt: number; pressAt: number; timings: Timing[] } })
-          .__signInBench;
-        return { downAt: bench.downAt, pressAt: bench.pressAt, timings: bench.timings.slice() };
-      });
-    const seen = await waitFor('the three role replies', delayMs * 30 + 10_000, async () => {
-      const state = await read();
-      return state.timings.filter(timing => isRoleRequest(harness, timing.url)).length >= 3 ? state : undefined;
+    // Watched in the page: the clock of the timings, woken by each reply the observer records.
+    const roleRequestCount = `window.__signInBench.timings.filter(timing =>
+      timing.url.startsWith(${JSON.stringify(fake.semesterUrl)}) ||
+      ['/me/school-role-details', '/me/settings'].includes(new URL(timing.url).pathname)).length`;
+    await page.waitForFunction(`${roleRequestCount} >= 3`, undefined, { timeout: delayMs * 30 + 10_000 });
+    const seen = await page.evaluate(() => {
+      const bench = (window as unknown as { __signInBench: { downAt: number; pressAt: number; timings: Timing[] } })
+        .__signInBench;
+      return { downAt: bench.downAt, pressAt: bench.pressAt, timings: bench.timings.slice() };
     });
     await seeText(page, 'Select a role');
     // Every request on the way must have succeeded, or the figure measures some other road.
-    await waitFor('every request to be answered', delayMs * 5 + 5000, () =>
-      fake.log.every(entry => entry.status !== undefined) ? true : undefined,
-    );
-    const refused = fake.log.filter(entry => (entry.status as number) >= 400);
+    await page.waitForLoadState('networkidle');
+    // With the page's network idle, a request still without a status was never answered.
+    const refused = fake.log.filter(entry => entry.status === undefined || entry.status >= 400);
     if (refused.length > 0 || failures.length > 0 || session.problems.errors.length > 0) {
       throw new Error(
         [
-          ...refused.map(entry => `${entry.api} ${entry.method} ${entry.path} answered ${entry.status}`),
+          ...refused.map(entry => `${entry.api} ${entry.method} ${entry.path} answered ${entry.status ?? 'nothing'}`),
           ...failures,
           ...session.problems.errors,
         ].join('\n'),

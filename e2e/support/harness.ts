@@ -84,8 +84,9 @@ const describeConsole = (message: ConsoleMessage) => {
 };
 
 /**
- * Resolves once the page has gone 100 ms without a style change. The app's animations run in
- * script (react-native-web writes each frame's styles), so a still page is an ended animation.
+ * Resolves once six drawn frames in a row (about 100 ms) have changed no style. The app's
+ * animations run in script (react-native-web writes each frame's styles), so still frames are an
+ * ended animation; after 180 frames the picture is taken anyway.
  */
 async function animationsEnded(page: Page): Promise<void> {
   // A text, not a function: the test runner's transform wraps named functions in a helper the page
@@ -94,20 +95,27 @@ async function animationsEnded(page: Page): Promise<void> {
 }
 
 const ANIMATIONS_ENDED = `new Promise(resolve => {
-  const quietMs = 100;
-  const maxMs = 3000;
-  const started = performance.now();
-  let timer;
+  const quietFrames = 6;
+  const maxFrames = 180;
+  let changed = false;
+  let quiet = 0;
+  let frames = 0;
   const observer = new MutationObserver(() => {
-    clearTimeout(timer);
-    timer = setTimeout(done, Math.max(0, Math.min(quietMs, maxMs - (performance.now() - started))));
+    changed = true;
   });
-  function done() {
-    observer.disconnect();
-    resolve();
-  }
-  timer = setTimeout(done, quietMs);
+  const frame = () => {
+    frames += 1;
+    quiet = changed ? 0 : quiet + 1;
+    changed = false;
+    if (quiet >= quietFrames || frames >= maxFrames) {
+      observer.disconnect();
+      resolve();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
   observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true, childList: true });
+  requestAnimationFrame(frame);
 })`;
 
 /** A fresh browser profile (empty storage) with the app open on its first screen. */

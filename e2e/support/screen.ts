@@ -21,32 +21,32 @@ export async function seeTexts(page: Page, texts: (string | RegExp)[]): Promise<
 }
 
 /** Waits until no element showing the text is on screen (hidden, gone, or moved out of the window). */
-export async function seeNoText(page: Page, text: string | RegExp): Promise<void> {
-  const matches = page.getByText(text, { exact: typeof text === 'string' });
-  const deadline = Date.now() + TIMEOUT;
-  for (;;) {
-    const onScreen = await matches.evaluateAll(nodes =>
-      nodes.some(node => {
-        const box = node.getBoundingClientRect();
-        const style = getComputedStyle(node);
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          style.visibility !== 'hidden' &&
-          box.right > 0 &&
-          box.bottom > 0 &&
-          box.left < innerWidth &&
-          box.top < innerHeight
-        );
-      }),
+export async function seeNoText(page: Page, text: string): Promise<void> {
+  try {
+    // Checked in the page on every drawn frame: an element whose whole text is the text.
+    await page.waitForFunction(
+      // No named functions in here: the test runner's compiler would wrap them in a helper the page lacks.
+      wanted =>
+        ![...document.body.querySelectorAll('*')].some(node => {
+          if ((node.textContent ?? '').replace(/\s+/g, ' ').trim() !== wanted) {
+            return false;
+          }
+          const box = node.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.height > 0 &&
+            getComputedStyle(node).visibility !== 'hidden' &&
+            box.right > 0 &&
+            box.bottom > 0 &&
+            box.left < innerWidth &&
+            box.top < innerHeight
+          );
+        }),
+      text,
+      { timeout: TIMEOUT },
     );
-    if (!onScreen) {
-      return;
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`"${String(text)}" is still on screen`);
-    }
-    await page.waitForTimeout(100);
+  } catch (error) {
+    throw new Error(`"${text}" is still on screen`, { cause: error });
   }
 }
 
@@ -172,21 +172,17 @@ export async function tileHasDot(page: Page, label: string): Promise<boolean> {
 }
 
 export async function expectTiles(page: Page, expected: string[]): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  let shown: string[] = [];
-  while (Date.now() < deadline) {
-    shown = [];
+  try {
+    await Promise.all(expected.map(label => tile(page, label).waitFor({ state: 'visible', timeout: TIMEOUT })));
+  } catch {
+    const shown: string[] = [];
     for (const label of expected) {
       if (await tile(page, label).isVisible()) {
         shown.push(label);
       }
     }
-    if (shown.length === expected.length) {
-      return;
-    }
-    await page.waitForTimeout(100);
+    assert.deepEqual(shown, expected, 'home tiles');
   }
-  assert.deepEqual(shown, expected, 'home tiles');
 }
 
 /** Relative luminance (0 black .. 1 white) of the first painted background under a point of the screen. */
