@@ -17,13 +17,20 @@ import {
   DateTimePicker,
   RichTextEditor,
   RichTextToolbar,
-  richTextActions,
   FormTextInput,
   TextInput,
   View,
   type RichTextEditorHandle,
 } from '../../ui/kit';
-import { PictureStrip, useAddPicture, useClearing, usePictures, useSendButton } from './ProgressFormParts';
+import {
+  PictureStrip,
+  TOOLBAR_ACTIONS,
+  useAddPicture,
+  useClearing,
+  useCursorScroll,
+  usePictures,
+  useSendButton,
+} from './ProgressFormParts';
 import {
   lessonOptions,
   PLAIN_CASCADE,
@@ -34,14 +41,6 @@ import {
   type EditedPlainReport,
   type PlainProgressValues,
 } from './progressForm';
-
-const TOOLBAR_ACTIONS = [richTextActions.image, richTextActions.link];
-// Keeps the line being typed clear of the editor's top edge.
-const CURSOR_MARGIN = 50;
-
-interface ScrollTarget {
-  scrollTo?: (options: { y: number; animated: boolean }) => void;
-}
 
 /** A plain school's progress report: a new one, or the route's `item` edited. */
 export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewStudentProgress'>) {
@@ -64,7 +63,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
   });
   const [search, setSearch] = useState('');
   const editor = useRef<RichTextEditorHandle>(null);
-  const scroll = useRef<ScrollTarget | null>(null);
+  const cursor = useCursorScroll();
   const pictures = usePictures(useMemo(() => plainKeptPictures(item), [item]));
   const addPicture = useAddPicture(pictures.add);
 
@@ -99,11 +98,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
           <TextInput value={search} onChange={setSearch} placeholder={t('lesson.search_by_lesson_name')} dense />
         </View>
       )}
-      <Container
-        innerRef={view => {
-          scroll.current = view as ScrollTarget | null;
-        }}
-      >
+      <Container innerRef={cursor.innerRef}>
         <AutoComplete
           name="lesson_id"
           setValue={setValue}
@@ -141,7 +136,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
           label={t('progress.description')}
           initialContentHTML={defaults.description}
           onChange={html => setValue('description', html)}
-          onCursorPosition={offset => scroll.current?.scrollTo?.({ y: offset + CURSOR_MARGIN, animated: true })}
+          onCursorPosition={cursor.onCursorPosition}
         />
         <PictureStrip pictures={pictures} />
       </Container>

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 import type { FieldValues, Path, PathValue, UseFormSetValue, UseFormWatch } from 'react-hook-form';
@@ -8,10 +8,33 @@ import { useT } from '../../core/i18n';
 import { showFlash } from '../../core/platform/flashMessage';
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Button, Card, useActionSheet } from '../../ui/kit';
+import { Button, Card, richTextActions, useActionSheet } from '../../ui/kit';
 import { clearedBy, PICTURE_OPTIONS, type KeptPicture } from './progressForm';
 
 type FormNavigation = HomeScreenProps<'NewStudentProgress'>['navigation'];
+
+/** The description's toolbar: a picture from the camera or the gallery, and a link. */
+export const TOOLBAR_ACTIONS = [richTextActions.image, richTextActions.link];
+// Keeps the line being typed clear of the editor's top edge.
+const CURSOR_MARGIN = 50;
+
+interface ScrollTarget {
+  scrollTo?: (options: { y: number; animated: boolean }) => void;
+}
+
+/** The form's scroll view, held so that the description's cursor line stays in sight. */
+export function useCursorScroll() {
+  const scroll = useRef<ScrollTarget | null>(null);
+  return useMemo(
+    () => ({
+      innerRef: (view: unknown) => {
+        scroll.current = view as ScrollTarget | null;
+      },
+      onCursorPosition: (offset: number) => scroll.current?.scrollTo?.({ y: offset + CURSOR_MARGIN, animated: true }),
+    }),
+    [],
+  );
+}
 
 /** The header's send button, an activity indicator in its place while the save runs. */
 export function useSendButton(navigation: FormNavigation, send: () => void, isSaving: boolean) {

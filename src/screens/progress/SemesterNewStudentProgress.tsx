@@ -20,12 +20,19 @@ import {
   Dropdown,
   RichTextEditor,
   RichTextToolbar,
-  richTextActions,
   FormTextInput,
   View,
   type RichTextEditorHandle,
 } from '../../ui/kit';
-import { PictureStrip, useAddPicture, useClearing, usePictures, useSendButton } from './ProgressFormParts';
+import {
+  PictureStrip,
+  TOOLBAR_ACTIONS,
+  useAddPicture,
+  useClearing,
+  useCursorScroll,
+  usePictures,
+  useSendButton,
+} from './ProgressFormParts';
 import {
   lessonOptions,
   scheduleOptions,
@@ -40,13 +47,6 @@ import {
   type EditedSemesterReport,
   type SemesterProgressValues,
 } from './progressForm';
-
-const TOOLBAR_ACTIONS = [richTextActions.image, richTextActions.link];
-const CURSOR_MARGIN = 50;
-
-interface ScrollTarget {
-  scrollTo?: (options: { y: number; animated: boolean }) => void;
-}
 
 /** A semester school's progress report; each picker shows once the one before it has a value. */
 export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProps<'NewStudentProgress'>) {
@@ -68,7 +68,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
     resolver: semesterStudentProgressResolver as unknown as Resolver<SemesterProgressValues>,
   });
   const editor = useRef<RichTextEditorHandle>(null);
-  const scroll = useRef<ScrollTarget | null>(null);
+  const cursor = useCursorScroll();
   const pictures = usePictures(useMemo(() => semesterKeptPictures(item), [item]));
   const addPicture = useAddPicture(pictures.add);
 
@@ -113,11 +113,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>
-      <Container
-        innerRef={view => {
-          scroll.current = view as ScrollTarget | null;
-        }}
-      >
+      <Container innerRef={cursor.innerRef}>
         <Dropdown
           name="type"
           setValue={setValue}
@@ -209,7 +205,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
           label={t('progress.description')}
           initialContentHTML={defaults.description}
           onChange={html => setValue('description', html)}
-          onCursorPosition={offset => scroll.current?.scrollTo?.({ y: offset + CURSOR_MARGIN, animated: true })}
+          onCursorPosition={cursor.onCursorPosition}
         />
         <PictureStrip pictures={pictures} />
       </Container>
