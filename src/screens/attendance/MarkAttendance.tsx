@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useForm, useWatch, type Control, type Resolver, type UseFormReturn } from 'react-hook-form';
+import { useForm, useWatch, type Control, type UseFormReturn } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT, type TranslateFn } from '../../core/i18n';
 import {
@@ -10,7 +10,6 @@ import {
   type OccurrenceParams,
 } from '../../core/queries/attendanceMarking';
 import type { HomeScreenProps } from '../../navigation/types';
-import { markAttendanceResolver } from '../../ui/forms';
 import {
   Caption,
   Container,
@@ -32,6 +31,8 @@ import {
   fieldOfPath,
   isCreditDeductionDisabled,
   isMoved,
+  plainMarkAttendanceResolver,
+  showsTimes,
   markAllAttended,
   markRows,
   markWrite,
@@ -49,8 +50,6 @@ import {
   type StatusText,
 } from './markAttendanceRules';
 import { NestedTemperatureInput, type TemperatureForm } from './NestedTemperatureInput';
-
-const resolver = markAttendanceResolver as unknown as Resolver<AttendanceFormValues>;
 
 interface RowProps {
   index: number;
@@ -81,7 +80,7 @@ const StudentRow = memo(function StudentRowView({
   }
   const errors = form.errors?.studentAttendances?.[index];
   const at = `studentAttendances.${index}` as const;
-  const editsTimes = row.attendance === ATTENDED && heldToday;
+  const editsTimes = showsTimes(row, heldToday);
   return (
     <View mb={10} testID={`attendance-row-${row.student_id}`}>
       <View style={styles.band} backgroundColor={theme.colors.background}>
@@ -209,6 +208,7 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
   const students = useLessonStudentsForAttendanceQuery(params);
   const attendance = useCurrentLessonAttendanceQuery(params);
 
+  const resolver = useMemo(() => plainMarkAttendanceResolver(occurrence.heldToday), [occurrence.heldToday]);
   const form: UseFormReturn<AttendanceFormValues> = useForm<AttendanceFormValues>({
     defaultValues: { studentAttendances: [] },
     resolver,
