@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, PanResponder, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Modal, PanResponder, StyleSheet } from 'react-native';
 import { Button as PaperButton, Divider, IconButton, List, Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '../../core/app/theme';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { Icon } from './Icon';
+import { ListRefreshControl } from './listRefreshControl';
 import { PickerField } from './PickerField';
 import { heldList, labelOf, labelsOf, searchOptions, withoutFormMembers } from './pickerValues';
 import type { TextInputProps } from './TextInput';
@@ -138,7 +139,7 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
             maxToRenderPerBatch={20}
             keyboardShouldPersistTaps="handled"
             onEndReached={onEndReached}
-            refreshControl={<RefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
+            refreshControl={<ListRefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
             renderItem={({ item }) => {
               const selected = isSelected(item.value);
               return (

@@ -20,6 +20,7 @@ export function Collapsible({ title, children, ...props }: CollapsibleProps) {
         onPress={() => setCollapsed(value => !value)}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
       >
         <View flexDirection="row" alignItems="center" pr={5}>
           <View flex={1}>{title}</View>

@@ -1,0 +1,167 @@
+// The kit's pieces as the browser build draws them: folding sections, the drawer's switches and its
+// closed state, pickers pressed as their form appears, and the picker sheet while its options load.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appSuite, type AppSession } from './support/appTest';
+import { answerAlert, button, press, pressRow, pressText, seeNoText, seeText, tile, type } from './support/screen';
+
+const PASSWORD = 'password123';
+const TIMEOUT = 10_000;
+
+async function logIn(app: AppSession, identity: string, school?: string, role = 'Guardian'): Promise<void> {
+  await type(app.page, 'Email / Mobile Number', identity);
+  await type(app.page, 'Password', PASSWORD);
+  await press(app.page, 'Login');
+  if (school) {
+    await pressRow(app.page, school, role);
+  }
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await press(page, /^open menu$/i);
+  await seeText(page, 'Dark Theme');
+}
+
+/** Waits until the switch reads so; a press that toggled twice never gets there. */
+async function switchReads(page: Page, name: string, checked: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([label, wanted]) =>
+      [...document.querySelectorAll('[role="switch"]')].some(
+        node => node.getAttribute('aria-label') === label && (node as HTMLInputElement).checked === wanted,
+      ),
+    [name, checked] as const,
+    { timeout: TIMEOUT },
+  );
+}
+
+/** What Tab reaches, round the whole page once. */
+async function tabStops(page: Page): Promise<{ name: string; left: number }[]> {
+  const stops: { name: string; left: number }[] = [];
+  const seen = new Set<unknown>();
+  for (let step = 0; step < 60; step += 1) {
+    await page.keyboard.press('Tab');
+    const handle = await page.evaluateHandle(() => document.activeElement);
+    const stop = await handle.evaluate(focused =>
+      !focused || focused === document.body
+        ? null
+        : {
+            name: (focused.getAttribute('aria-label') ?? focused.textContent ?? '').trim(),
+            left: focused.getBoundingClientRect().left,
+          },
+    );
+    const marked = await handle.evaluate(focused => {
+      const node = focused as (Element & { __tabSeen?: boolean }) | null;
+      const before = node?.__tabSeen === true;
+      if (node) {
+        node.__tabSeen = true;
+      }
+      return before;
+    });
+    if (marked) {
+      break;
+    }
+    if (stop !== null && !seen.has(stop.name + stop.left)) {
+      seen.add(stop.name + stop.left);
+      stops.push(stop);
+    }
+  }
+  await page.evaluate(() =>
+    document.querySelectorAll('*').forEach(node => delete (node as Element & { __tabSeen?: boolean }).__tabSeen),
+  );
+  return stops;
+}
+
+appSuite('browser-kit', appTest => {
+  appTest('guardian at a semester school: a semester section starts open, closes and opens', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com', 'Crescendo Academy');
+    await tile(page, 'Upcoming Lessons').click();
+    await seeText(page, 'Strings A');
+    await seeText(page, 'Ear Training Workshop');
+    await app.shot('semester-upcoming-open');
+    const semester = button(page, /^Semester: Semester 1/);
+    assert.equal(await semester.getAttribute('aria-expanded'), 'true');
+    await semester.click();
+    await seeNoText(page, 'Strings A');
+    // The other section keeps its rows.
+    await seeText(page, 'Ear Training Workshop');
+    assert.equal(await semester.getAttribute('aria-expanded'), 'false');
+    await semester.click();
+    await seeText(page, 'Strings A');
+    await pressText(page, 'Strings A');
+    await seeText(page, 'Stream Details');
+  });
+
+  appTest('the drawer: out of reach while closed, its switches toggle once per press', async app => {
+    const { page } = app;
+    // A guardian with a mandate: the drawer shows the Auto Debit switch.
+    const role = app.harness.fake.db.roles.find(candidate => candidate.id === 11);
+    assert.ok(role);
+    role.has_payex_auto_debit = true;
+    await logIn(app, 'guardian@example.com', 'Harmony Music School');
+    await tile(page, 'Calendar').waitFor();
+
+    const reached = await tabStops(page);
+    assert.ok(
+      reached.some(stop => stop.name === 'Calendar'),
+      'Tab reaches the tiles',
+    );
+    assert.deepEqual(
+      reached.filter(stop => stop.left < 0 || ['Dark Theme', 'Logout', 'My Profile'].includes(stop.name)),
+      [],
+      'Tab reaches nothing of the closed drawer',
+    );
+    await openDrawer(page);
+    await app.shot('drawer-open');
+    const inDrawer = await tabStops(page);
+    assert.ok(
+      inDrawer.some(stop => stop.name === 'Dark Theme'),
+      `the open drawer is reachable: ${JSON.stringify(inDrawer)}`,
+    );
+
+    const darkTheme = page.getByRole('switch', { name: 'Dark Theme' });
+    await switchReads(page, 'Dark Theme', false);
+    await darkTheme.click();
+    await switchReads(page, 'Dark Theme', true);
+    await pressText(page, 'Dark Theme');
+    await switchReads(page, 'Dark Theme', false);
+    await darkTheme.focus();
+    await page.keyboard.press('Space');
+    await switchReads(page, 'Dark Theme', true);
+    await page.keyboard.press('Enter');
+    await switchReads(page, 'Dark Theme', false);
+
+    const asked = () =>
+      app.harness.fake.log
+        .filter(entry => entry.method === 'GET' && entry.path === '/students/payex/manage-mandate')
+        .map(entry => entry.query.action);
+    const autoDebit = page.getByRole('switch', { name: 'Auto Debit' });
+    await switchReads(page, 'Auto Debit', false);
+    await autoDebit.click();
+    await switchReads(page, 'Auto Debit', true);
+    await pressText(page, 'Auto Debit');
+    // Switching it off asks first.
+    await answerAlert(page, 'Note', 'Proceed');
+    await switchReads(page, 'Auto Debit', false);
+    await autoDebit.focus();
+    await page.keyboard.press('Space');
+    await switchReads(page, 'Auto Debit', true);
+    assert.deepEqual(asked(), ['enable', 'disable', 'enable'], 'one request per press');
+  });
+
+  appTest('teacher: pickers pressed as their form appears open', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await press(page, 'Announcements');
+    await press(page, 'New Announcement');
+    // Pressed the moment it is drawn, while the form still slides in.
+    await page.getByTestId('recipients-field').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    await seeText(page, 'By Lesson');
+    await pressText(page, 'By Lesson');
+    // And again at once, while the menu fades out.
+    await page.getByTestId('recipients-field').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    await seeText(page, 'All Students');
+    await page.keyboard.press('Escape');
+    await seeNoText(page, 'All Students');
+  });
+});
