@@ -164,4 +164,19 @@ appSuite('browser-kit', appTest => {
     await page.keyboard.press('Escape');
     await seeNoText(page, 'All Students');
   });
+
+  appTest('guardian: the student sheet shows its loading indicator until the students arrive', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com', 'Harmony Music School');
+    app.harness.fake.scenarios.slow = { 'GET /students/index-for-guardian': 1500 };
+    await press(page, 'Book Lesson');
+    await seeText(page, 'Book Now');
+    await pressText(page, 'Student');
+    await page.getByPlaceholder('Search').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+    const indicator = page.getByRole('progressbar').filter({ visible: true }).first();
+    await indicator.waitFor({ timeout: TIMEOUT });
+    await app.shot('student-sheet-loading');
+    await seeText(page, 'Adam Rahman');
+    await indicator.waitFor({ state: 'hidden', timeout: TIMEOUT });
+  });
 });

@@ -8,6 +8,7 @@ import { useAppTheme } from '../../core/app/theme';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { Icon } from './Icon';
 import { ListRefreshControl } from './listRefreshControl';
+import { PaperIcon } from './PaperIcon';
 import { PickerField } from './PickerField';
 import { heldList, labelOf, labelsOf, searchOptions, withoutFormMembers } from './pickerValues';
 import type { TextInputProps } from './TextInput';
@@ -102,7 +103,14 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
         iconName="chevron-down"
         onOpen={() => setOpen(true)}
       />
-      <Modal visible={open} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={close}
+        // The browser draws the sheet as a dialog: named by the field it picks for.
+        {...({ 'aria-label': typeof label === 'string' ? label : t('common.search') } as object)}
+      >
         <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
           <View {...swipeToClose.panHandlers}>
             <View flexDirection="row" alignItems="center" justifyContent="space-between">
@@ -128,7 +136,13 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
               ) : null}
             </View>
             <View style={styles.search}>
-              <Searchbar placeholder={t('common.search')} value={search} onChangeText={setSearch} />
+              <Searchbar
+                placeholder={t('common.search')}
+                value={search}
+                onChangeText={setSearch}
+                icon={renderSearchGlyph}
+                clearIcon={renderClearGlyph}
+              />
             </View>
           </View>
           <FlatList
@@ -175,6 +189,15 @@ function CheckMark() {
 }
 
 const renderCheckMark = () => <CheckMark />;
+
+// The search bar's own glyphs would be images without a text inside buttons that have one.
+type GlyphProps = { size: number; color: string };
+const renderSearchGlyph = ({ size, color }: GlyphProps) => (
+  <PaperIcon name="magnify" size={size} color={color} direction="ltr" />
+);
+const renderClearGlyph = ({ size, color }: GlyphProps) => (
+  <PaperIcon name="close" size={size} color={color} direction="ltr" />
+);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, margin: 0 },

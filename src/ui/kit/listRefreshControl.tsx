@@ -3,14 +3,22 @@
 import React from 'react';
 import { ActivityIndicator, View, type RefreshControlProps } from 'react-native';
 import { useAppTheme } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
 
 export type ListRefreshControlProps = RefreshControlProps & { children?: React.ReactNode };
 
 export function ListRefreshControl({ refreshing, style, children }: ListRefreshControlProps) {
   const theme = useAppTheme();
+  const t = useT();
   return (
     <View style={style}>
-      {refreshing ? <ActivityIndicator color={theme.colors.primary} style={{ margin: 10 }} /> : null}
+      {refreshing ? (
+        <ActivityIndicator
+          color={theme.colors.primary}
+          style={{ margin: 10 }}
+          accessibilityLabel={t('common.loading')}
+        />
+      ) : null}
       {children}
     </View>
   );
