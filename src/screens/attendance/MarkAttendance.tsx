@@ -176,11 +176,19 @@ const StudentRow = memo(function StudentRowView({
 });
 
 /** The header's thermometer action: `secondary` while one is connected. */
-function BluetoothHeaderButton({ connected, onPress }: { connected: boolean; onPress: () => void }) {
+function BluetoothHeaderButton({
+  connected,
+  onPress,
+  label,
+}: {
+  connected: boolean;
+  onPress: () => void;
+  label: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="bluetooth"
+      accessibilityLabel={label}
       accessibilityValue={{ text: connected ? 'connected' : 'not connected' }}
       onPress={onPress}
       hitSlop={8}
@@ -353,9 +361,11 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
 
   const openDialog = useCallback(() => setDialogVisible(true), []);
   useLayoutEffect(() => {
-    const headerRight = () => <BluetoothHeaderButton connected={connected} onPress={openDialog} />;
+    const headerRight = () => (
+      <BluetoothHeaderButton connected={connected} onPress={openDialog} label={t('attendance.thermometer')} />
+    );
     navigation.setOptions({ headerRight });
-  }, [navigation, connected, openDialog]);
+  }, [navigation, connected, openDialog, t]);
 
   const shown = useMemo(
     () => loaded.map((row, index) => ({ row, index })).filter(({ row }) => matchesSearch(row, search)),

@@ -99,7 +99,7 @@ describe("marking today's lesson against the fake servers", () => {
     fireEvent.press(rowOf(201).getByLabelText('Check Out'));
     confirmDateTime('10:00');
     await connectThermometer();
-    expect(screen.getByLabelText('bluetooth').props.accessibilityValue).toEqual({ text: 'connected' });
+    expect(screen.getByLabelText('Thermometer').props.accessibilityValue).toEqual({ text: 'connected' });
     fireEvent.press(rowOf(201).getByText('Add  Temperature'));
     const second = await waitFor(() => rowOf(201).getByLabelText('Temperature 2'));
     fireEvent(second, 'focus');
