@@ -3,7 +3,18 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appSuite, type AppSession } from './support/appTest';
-import { answerAlert, button, press, pressRow, pressText, seeNoText, seeText, tile, type } from './support/screen';
+import {
+  answerAlert,
+  button,
+  goBack,
+  press,
+  pressRow,
+  pressText,
+  seeNoText,
+  seeText,
+  tile,
+  type,
+} from './support/screen';
 
 const PASSWORD = 'password123';
 const TIMEOUT = 10_000;
@@ -178,5 +189,78 @@ appSuite('browser-kit', appTest => {
     await app.shot('student-sheet-loading');
     await seeText(page, 'Adam Rahman');
     await indicator.waitFor({ state: 'hidden', timeout: TIMEOUT });
+  });
+
+  // Each shot runs the accessibility engine; the suite fails on any serious or critical finding.
+  appTest('guardian: the invoice search form and the receipts search form, read by the engine', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com', 'Harmony Music School');
+    await tile(page, 'Invoice').click();
+    await seeText(page, 'Adam Rahman');
+    await press(page, 'Search');
+    const withCreditNote = page.getByRole('radio', { name: 'With Credit Note' });
+    await withCreditNote.waitFor({ timeout: TIMEOUT });
+    assert.equal(await withCreditNote.getAttribute('aria-checked'), 'false');
+    await withCreditNote.click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="radio"][aria-label="With Credit Note"]')?.getAttribute('aria-checked') ===
+        'true',
+      undefined,
+      { timeout: TIMEOUT },
+    );
+    await app.shot('invoice-search');
+    await press(page, 'Close');
+  });
+
+  appTest('teacher: progress search, picture viewer, payroll and thermometer dialog, read by the engine', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Payroll').click();
+    await seeText(page, 'RM 3,200.00');
+    await app.shot('payroll');
+    await goBack(page);
+
+    await tile(page, 'Student Progress').click();
+    await seeText(page, 'Scales in C and G major');
+    await press(page, 'Search');
+    await page.getByRole('dialog', { name: 'Search' }).waitFor({ timeout: TIMEOUT });
+    await app.shot('progress-search');
+    await press(page, 'Close');
+    await pressText(page, 'Scales in C and G major');
+    await press(page, 'Picture 1');
+    await page.getByRole('dialog', { name: 'Picture' }).waitFor({ timeout: TIMEOUT });
+    await app.shot('picture-viewer');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Picture' }).waitFor({ state: 'detached', timeout: TIMEOUT });
+    await goBack(page);
+    await goBack(page);
+
+    await tile(page, 'Upcoming Lessons').click();
+    await seeText(page, 'This Week & Next Week');
+    const today = page.getByText("Today's Lessons", { exact: true });
+    const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
+    await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+    await press(page, 'Thermometer');
+    const info = 'Connect to a Bluetooth thermometer to enable automatic temperature reading';
+    await seeText(page, info);
+    // The dialog fades in: read once it is fully drawn.
+    await page.waitForFunction(
+      text => {
+        let node = [...document.querySelectorAll('div')].find(candidate => candidate.textContent === text) ?? null;
+        if (!node) {
+          return false;
+        }
+        for (; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') {
+            return false;
+          }
+        }
+        return true;
+      },
+      info,
+      { timeout: TIMEOUT },
+    );
+    await app.shot('thermometer-dialog');
   });
 });
