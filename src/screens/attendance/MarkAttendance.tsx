@@ -125,7 +125,13 @@ const StudentRow = memo(function StudentRowView({
             accessibilityLabel={t('attendance.credits_deduction')}
             disabled={isCreditDeductionDisabled(row)}
             value={row.credits_to_deduct ?? ''}
-            onChange={text => form.setValue(`${at}.credits_to_deduct`, text, { shouldDirty: true })}
+            // A shown message is checked again as the amount is typed, so it goes once mended.
+            onChange={text =>
+              form.setValue(`${at}.credits_to_deduct`, text, {
+                shouldDirty: true,
+                shouldValidate: errors?.credits_to_deduct !== undefined,
+              })
+            }
             error={errors?.credits_to_deduct?.message}
           />
           {editsTimes ? (

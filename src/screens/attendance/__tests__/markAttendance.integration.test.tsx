@@ -181,6 +181,18 @@ describe("marking today's lesson against the fake servers", () => {
     ]);
   });
 
+  it('drops the credits message once the amount is mended', async () => {
+    await openTodaysLesson();
+    await allRows();
+    const credits = () => rowOf(201).getByLabelText('Credits Deduction');
+    fireEvent.changeText(credits(), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await rowOf(201).findByText('Amount must be a number');
+    expect(posts()).toHaveLength(0);
+    fireEvent.changeText(credits(), '3');
+    await eventually(() => expect(rowOf(201).queryByText('Amount must be a number')).toBeNull());
+  });
+
   it('shows the students bare when only the attendance request fails', async () => {
     fake.servers.scenarios.failures = { 'GET /lesson/:id/attendance': { status: 500, body: 'Server down' } };
     await openTodaysLesson();

@@ -106,6 +106,16 @@ describe('lesson booking', () => {
     expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();
   });
 
+  it('drops a picker\'s "Required" once it holds a choice', async () => {
+    await openBooking();
+    fireEvent.press(bookNow());
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(3));
+    await pick('Student', 'Adam Rahman');
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
+    await pick('Lesson', 'Drum Trial Class');
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
+  });
+
   it("shows the student sheet's refreshing indicator until its options arrive", async () => {
     fake.servers.scenarios.slow = { 'GET /students/index-for-guardian': 800 };
     await openBooking();
