@@ -233,6 +233,13 @@ appSuite('browser-kit', appTest => {
     await app.shot('picture-viewer');
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Picture' }).waitFor({ state: 'detached', timeout: TIMEOUT });
+    // The picture source choice logs nothing of its own (the suite fails on console errors).
+    await press(page, 'Edit');
+    await press(page, 'Insert Image');
+    await seeText(page, 'Gallery');
+    await pressText(page, 'Cancel');
+    await seeNoText(page, 'Gallery');
+    await goBack(page);
     await goBack(page);
     await goBack(page);
 
@@ -247,7 +254,8 @@ appSuite('browser-kit', appTest => {
     // The dialog fades in: read once it is fully drawn.
     await page.waitForFunction(
       text => {
-        let node = [...document.querySelectorAll('div')].find(candidate => candidate.textContent === text) ?? null;
+        let node: HTMLElement | null =
+          [...document.querySelectorAll('div')].find(candidate => candidate.textContent === text) ?? null;
         if (!node) {
           return false;
         }
