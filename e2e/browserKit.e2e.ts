@@ -271,4 +271,30 @@ appSuite('browser-kit', appTest => {
     );
     await app.shot('thermometer-dialog');
   });
+
+  appTest('teacher: the marking screen stays at its top and nothing takes the focus by itself', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Upcoming Lessons').click();
+    await seeText(page, 'This Week & Next Week');
+    const today = page.getByText("Today's Lessons", { exact: true });
+    const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
+    await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+    await seeText(page, 'Adam Rahman');
+    // The thermometer connects after its first scan (3 s), long after every picker has settled.
+    await seeText(page, 'Connected to Bluetooth BP');
+    await app.shot('marking-settled');
+    const state = await page.evaluate(() => {
+      const markAll = [...document.querySelectorAll('*')].find(
+        node => node.textContent === 'Mark All Attended' && node.children.length === 0,
+      );
+      const box = markAll?.getBoundingClientRect();
+      const focused = document.activeElement;
+      return {
+        markAllInView: box !== undefined && box.top >= 0 && box.bottom <= innerHeight,
+        focusInRow: focused?.closest('[data-testid^="attendance-row-"]') !== null && focused !== document.body,
+      };
+    });
+    assert.deepEqual(state, { markAllInView: true, focusInRow: false });
+  });
 });
