@@ -28,6 +28,15 @@ async function logIn(app: AppSession, identity: string, school?: string, role = 
   }
 }
 
+/** Upcoming Lessons, then today's first lesson (a replacement lesson stands in on a Sunday). */
+async function openTodaysMarking(page: Page): Promise<void> {
+  await tile(page, 'Upcoming Lessons').click();
+  await seeText(page, 'This Week & Next Week');
+  const today = page.getByText("Today's Lessons", { exact: true });
+  const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
+  await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await press(page, /^open menu$/i);
   await seeText(page, 'Dark Theme');
@@ -243,11 +252,7 @@ appSuite('browser-kit', appTest => {
     await goBack(page);
     await goBack(page);
 
-    await tile(page, 'Upcoming Lessons').click();
-    await seeText(page, 'This Week & Next Week');
-    const today = page.getByText("Today's Lessons", { exact: true });
-    const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
-    await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+    await openTodaysMarking(page);
     await press(page, 'Thermometer');
     const info = 'Connect to a Bluetooth thermometer to enable automatic temperature reading';
     await seeText(page, info);
@@ -275,11 +280,7 @@ appSuite('browser-kit', appTest => {
   appTest('teacher: the marking screen stays at its top and nothing takes the focus by itself', async app => {
     const { page } = app;
     await logIn(app, 'teacher@example.com');
-    await tile(page, 'Upcoming Lessons').click();
-    await seeText(page, 'This Week & Next Week');
-    const today = page.getByText("Today's Lessons", { exact: true });
-    const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
-    await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+    await openTodaysMarking(page);
     await seeText(page, 'Adam Rahman');
     // The thermometer connects after its first scan (3 s), long after every picker has settled.
     await seeText(page, 'Connected to Bluetooth BP');
