@@ -235,7 +235,22 @@ appSuite('browser-kit', appTest => {
     await press(page, 'Search');
     await page.getByRole('dialog', { name: 'Search' }).waitFor({ timeout: TIMEOUT });
     await app.shot('progress-search');
-    await press(page, 'Close');
+    await page.getByRole('dialog', { name: 'Search' }).locator('input').first().fill('Adam');
+    await press(page, 'Submit');
+    // The filter's dot sits whole on the screen, on the search button's corner.
+    const dot = page.getByTestId('badge-dot').filter({ visible: true }).first();
+    await dot.waitFor({ timeout: TIMEOUT });
+    const [dotBox, searchBox] = [await dot.boundingBox(), await button(page, 'Search').boundingBox()];
+    assert.ok(dotBox && searchBox);
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    assert.ok(dotBox.x >= 0 && dotBox.y >= 0 && dotBox.x + dotBox.width <= viewport.width, 'the dot is whole');
+    assert.ok(
+      Math.abs(dotBox.x + dotBox.width - (searchBox.x + searchBox.width)) <= 2 && Math.abs(dotBox.y - searchBox.y) <= 4,
+      `the dot is on the button's corner: ${JSON.stringify({ dotBox, searchBox })}`,
+    );
+    await press(page, 'Search');
+    await page.getByRole('dialog', { name: 'Search' }).waitFor({ timeout: TIMEOUT });
+    await press(page, 'Reset');
     await pressText(page, 'Scales in C and G major');
     await press(page, 'Picture 1');
     await page.getByRole('dialog', { name: 'Picture' }).waitFor({ timeout: TIMEOUT });

@@ -182,7 +182,14 @@ export function useSearchFilters<T extends SearchValues>(defaults: T, initial: T
 function MagnifyButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <IconButton icon="magnify" iconColor={colors.light} onPress={onPress} accessibilityLabel={t('common.search')} />
+    <IconButton
+      icon="magnify"
+      iconColor={colors.light}
+      onPress={onPress}
+      accessibilityLabel={t('common.search')}
+      // No margin inside the dot's box: the dot sits on the button's own corner.
+      style={styles.magnify}
+    />
   );
 }
 
@@ -191,7 +198,11 @@ const PlainMagnify = withBadge(1, { hidden: true })(MagnifyButton);
 
 /** The header's search icon, dotted while the list's filters differ from its defaults. */
 export function SearchIconButton({ filtered, onPress }: { filtered: boolean; onPress: () => void }) {
-  return filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />;
+  return (
+    <View style={styles.magnifyBox}>
+      {filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />}
+    </View>
+  );
 }
 
 /** A header's `headerRight` option showing the search icon. */
@@ -205,6 +216,9 @@ const styles = StyleSheet.create({
   fields: { paddingHorizontal: 15, paddingBottom: 30 },
   choice: { textAlign: 'left', flex: 1, fontSize: 16 },
   radio: { paddingVertical: 8, paddingHorizontal: 16 },
+  magnify: { margin: 0 },
+  // Off the screen's edge, so the dot on the corner is drawn whole.
+  magnifyBox: { marginHorizontal: 8 },
 });
 
 export default SearchModal;
