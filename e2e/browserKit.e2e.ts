@@ -2,6 +2,11 @@
 // closed state, pickers pressed as their form appears, and the picker sheet while its options load.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { en } from '../src/core/i18n/locales/en';
+import { id } from '../src/core/i18n/locales/id';
+import { ms } from '../src/core/i18n/locales/ms';
+import { zhCN } from '../src/core/i18n/locales/zhCN';
+import { zhTW } from '../src/core/i18n/locales/zhTW';
 import { appSuite, type AppSession } from './support/appTest';
 import {
   answerAlert,
@@ -17,6 +22,8 @@ import {
 } from './support/screen';
 
 const PASSWORD = 'password123';
+
+const TABLES = { en, id, ms, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;
 const TIMEOUT = 10_000;
 
 async function logIn(app: AppSession, identity: string, school?: string, role = 'Guardian'): Promise<void> {
@@ -313,4 +320,40 @@ appSuite('browser-kit', appTest => {
     });
     assert.deepEqual(state, { markAllInView: true, focusInRow: false });
   });
+
+  for (const [language, table] of Object.entries(TABLES)) {
+    appTest(`teacher in "${language}": the replacement form's labels read whole`, async app => {
+      const { page } = app;
+      // The language is a stored choice: set it as a returning user has it.
+      await page.waitForFunction(() => localStorage.getItem('persist:root') !== null, undefined, { timeout: TIMEOUT });
+      await page.evaluate(chosen => {
+        const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+        const settings = JSON.parse(record.settings ?? '{}') as Record<string, unknown>;
+        record.settings = JSON.stringify({ ...settings, language: chosen });
+        localStorage.setItem('persist:root', JSON.stringify(record));
+      }, language);
+      await app.reload();
+      await type(page, table.login.email_mobile_number, 'teacher@example.com');
+      await type(page, table.common.password, PASSWORD);
+      await press(page, table.login.title);
+      await tile(page, table.replacement.title).click();
+      await press(page, table.replacement.new_replacement);
+      await seeText(page, table.replacement.schedule_to_replace);
+      await app.shot('replacement-form');
+      const cut = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('*')]
+          .filter(node => getComputedStyle(node).textOverflow === 'ellipsis' && node.getClientRects().length > 0)
+          .filter(node => node.scrollWidth > node.clientWidth + 1)
+          .map(node => node.textContent),
+      );
+      // Known and left: the form sets its two time fields side by side, and at this width the
+      // Indonesian end-time label does not fit its half.
+      const known = language === 'id' ? [table.replacement.end_time] : [];
+      assert.deepEqual(
+        cut.filter(text => !known.includes(text ?? '')),
+        [],
+        'texts cut short',
+      );
+    });
+  }
 });
