@@ -38,8 +38,9 @@ describe('status presentation', () => {
 });
 
 describe('sections', () => {
+  let lastId = 0;
   const page = (dates: string[], next: string | null = null) => ({
-    attributes: { data: dates.map((taken_date, id) => ({ id, taken_date })), next_page_url: next },
+    attributes: { data: dates.map(taken_date => ({ id: (lastId += 1), taken_date })), next_page_url: next },
   });
 
   it('groups each page by date in first-seen order and keeps a date straddling pages as two keyed sections', () => {

@@ -154,6 +154,20 @@ describe('details', () => {
     ],
     ['semester', { id: 1, url: ['https://x/a.png', 'https://x/b.png'] }, ['https://x/a.png', 'https://x/b.png']],
     ['semester', { id: 1 }, []],
+    [
+      'plain',
+      {
+        id: 1,
+        picture_paths: [
+          { url: 'file:///data/data/app/a.png' },
+          { url: 'content://media/external/images/1' },
+          { url: `${'javascript'}:alert(1)` },
+          { url: 'https://x/b.png' },
+        ],
+      },
+      ['https://x/b.png'],
+    ],
+    ['semester', { id: 1, url: ['file:///sdcard/a.png', '//x/b.png', 'https://x/c.png'] }, ['https://x/c.png']],
   ] as const)('the %s viewer pictures', (flavour, item, urls) => {
     expect(viewerPictures(item, flavour).map(picture => picture.url)).toEqual(urls);
   });
