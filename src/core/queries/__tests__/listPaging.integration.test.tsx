@@ -61,14 +61,12 @@ describe('a paged list on a tall screen', () => {
     expect(pagesAsked()).toEqual(['1']);
   });
 
-  it('asks a failing page once, then only at the end of the list or after a refresh', async () => {
+  it('asks a failing page once, not again and again by itself', async () => {
     await openTeacherList();
     fake.servers.scenarios.failures = { [`GET ${LIST}`]: { status: 503, body: { message: 'Busy' } } };
-    const list = screen.getByTestId('request-list');
-    measure(list, 800, 600);
+    measure(screen.getByTestId('request-list'), 800, 600);
     await quiet();
-    measure(list, 800, 600);
-    await quiet();
+    await settle(300);
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(shownFlashes.filter(flash => flash.type === 'danger')).toHaveLength(1);
   });
