@@ -30,18 +30,19 @@ async function waitForRows(app: AppSession, testId: string, path: string, count:
     );
   } catch (error) {
     const seen = await rowsOf(app.page, testId).count();
-    throw new Error(`${testId}: ${seen} of ${count} rows; pages asked ${pagesAsked(app.harness.fake, path).join(', ')}`, {
-      cause: error,
-    });
+    throw new Error(
+      `${testId}: ${seen} of ${count} rows; pages asked ${pagesAsked(app.harness.fake, path).join(', ')}`,
+      {
+        cause: error,
+      },
+    );
   }
   return rowsOf(app.page, testId).count();
 }
 
 /** The page numbers of every GET of a list endpoint, in the order asked. */
 const pagesAsked = (fake: FakeServers, path: string) =>
-  fake.log
-    .filter(entry => entry.method === 'GET' && entry.path === path)
-    .map(entry => String(entry.query.page ?? '1'));
+  fake.log.filter(entry => entry.method === 'GET' && entry.path === path).map(entry => String(entry.query.page ?? '1'));
 
 async function seeWholeList(app: AppSession, testId: string, path: string, rows: number, pageCount: number) {
   const shown = await waitForRows(app, testId, path, rows);

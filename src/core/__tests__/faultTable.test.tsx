@@ -1,6 +1,6 @@
 // Bad replies and faults of a real network, tried against the real store, workers and HTTP clients
 // over loopback; the file prints what each one did and the totals, which must all be 0.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act as settleRender, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeRequest, type FakeScenarios } from '../../../fake-api';
 import { navigationRef } from '../app/navigationRef';
@@ -236,7 +236,7 @@ function listFault(
       await waitFor(() => expect(navigationRef.isReady()).toBe(true));
       // The home screen signs in again; its role step empties the query cache once more.
       await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') && h.has('GET_ROLE_DETAILS_SUCCESS'));
-      act(() => navigationRef.navigate(route as never));
+      settleRender(() => navigationRef.navigate(route as never));
       await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
       const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));
       for (let round = 0; round < 6; round += 1) {

@@ -2,10 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { ReplacementRequestRecord, ReplacementRequestSubmission } from '../api/records/replacement';
-import type {
-  SemesterReplacementRequestRecord,
-  SemesterReplacementRequestSubmission,
-} from '../api/records/semester';
+import type { SemesterReplacementRequestRecord, SemesterReplacementRequestSubmission } from '../api/records/semester';
 import { answeredQuery } from './answered';
 import { usePagedList } from './pagedList';
 

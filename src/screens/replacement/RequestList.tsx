@@ -15,12 +15,7 @@ import {
   StatusBadge,
   View,
 } from '../../ui/kit';
-import {
-  dayText,
-  replacementStatusColor,
-  replacementStatusKey,
-  toLessonName,
-} from './replacementListRules';
+import { dayText, replacementStatusColor, replacementStatusKey, toLessonName } from './replacementListRules';
 
 type Row = { id?: unknown; status?: unknown; created_at?: unknown; to_lesson?: unknown };
 

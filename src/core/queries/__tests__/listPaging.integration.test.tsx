@@ -10,8 +10,7 @@ const fake = withFakeServers();
 const LIST = '/teacher/replacement-requests';
 const pagesAsked = () =>
   fake.servers.log.filter(entry => entry.method === 'GET' && entry.path === LIST).map(entry => entry.query.page ?? '1');
-const answered = () =>
-  fake.servers.log.filter(entry => entry.path === LIST).every(entry => entry.status !== undefined);
+const answered = () => fake.servers.log.filter(entry => entry.path === LIST).every(entry => entry.status !== undefined);
 
 async function openTeacherList() {
   await renderApp();

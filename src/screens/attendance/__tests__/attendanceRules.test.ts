@@ -59,6 +59,18 @@ describe('sections', () => {
     expect(attendanceSections([null, { attributes: 'odd' }])).toEqual([]);
   });
 
+  it('leaves out entries that are no record and records repeated from an earlier page', () => {
+    const first = { id: 1, taken_date: '2024-01-15' };
+    const sections = attendanceSections([
+      { attributes: { data: [first, null, 'x'], next_page_url: 'x?page=2' } },
+      { attributes: { data: [first, { id: 2, taken_date: '2024-01-14' }] } },
+    ]);
+    expect(sections.map(s => [s.key, s.data.map(record => (record as { id: number }).id)])).toEqual([
+      ['0:2024-01-15', [1]],
+      ['1:2024-01-14', [2]],
+    ]);
+  });
+
   it('heads a section with the full date', () => {
     expect(takenDateText('2024-01-05')).toBe('05 January 2024');
   });

@@ -373,7 +373,10 @@ describe('failed downloads', () => {
     ['an http picture beside the https API', downloadAttachment.request({ id: 4, images: ['http://cdn.test/a.png'] })],
     ['a picture with user info', downloadAttachment.request({ id: 4, images: ['https://api.test@evil.test/a.png'] })],
     ['a local file credit note', downloadCreditNote.request({ number: 'CN-1', url: 'file:///sdcard/notes.pdf' })],
-    ['an http credit note beside the https API', downloadCreditNote.request({ number: 'CN-1', url: 'http://x.test/1' })],
+    [
+      'an http credit note beside the https API',
+      downloadCreditNote.request({ number: 'CN-1', url: 'http://x.test/1' }),
+    ],
   ])('fails %s before anything is asked or fetched', async (_label, action) => {
     await startApp();
     const base = action.type.replace(/_REQUEST$/, '');
