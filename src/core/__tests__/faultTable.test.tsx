@@ -235,7 +235,12 @@ function listFault(
       const view = renderWithProviders(<App />, { store: h.app.store });
       await waitFor(() => expect(navigationRef.isReady()).toBe(true));
       // The home screen signs in again; its role step empties the query cache once more.
-      await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') && h.has('GET_ROLE_DETAILS_SUCCESS'));
+      await waitUntil(
+        () =>
+          h.has('GET_SETTINGS_SUCCESS') &&
+          h.has('GET_ROLE_DETAILS_SUCCESS') &&
+          !SIGN_IN_STEPS.some(step => h.state().loading[step]),
+      );
       settleRender(() => navigationRef.navigate(route as never));
       await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
       const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));
@@ -245,8 +250,11 @@ function listFault(
         fireEvent(list, 'endReached', { distanceFromEnd: 0 });
         await waitUntil(() => answered(h, path));
       }
+      const shown = () => screen.queryAllByText(SUBMITTED_ON, { includeHiddenElements: true }).length;
+      // The last answer is drawn a moment after it arrives; a wrong count stays wrong.
+      await waitUntil(() => shown() === rowsWanted, { timeout: 1000 }).catch(() => undefined);
       const crashed = screen.queryByText('Something went wrong') !== null;
-      const rows = screen.queryAllByText(SUBMITTED_ON, { includeHiddenElements: true }).length;
+      const rows = shown();
       view.unmount();
       // Asked again for the same rows, or rows drawn that the list does not hold once.
       return { crashed, asSuccess: getsOf(h, path).length > 1 || rows !== rowsWanted, told: 'n/a' };
@@ -269,6 +277,7 @@ function unsafeDownload(name: string, action: { type: string }): Fault {
   };
 }
 
+const SIGN_IN_STEPS = ['GET_USER', 'GET_ROLES', 'GET_ROLE_DETAILS', 'GET_SETTINGS'];
 const REPLACEMENTS = {
   identity: 'guardian@example.com',
   route: 'ReplacementRequest',
