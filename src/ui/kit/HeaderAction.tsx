@@ -26,7 +26,11 @@ export function HeaderAction({ icon, label, onPress, busy = false, color = color
       hitSlop={8}
       style={{ paddingHorizontal: 8, minWidth: 40, alignItems: 'center' }}
     >
-      {busy ? <ActivityIndicator color={color} testID="header-action-busy" accessibilityLabel={t('common.loading')} /> : <Icon name={icon} color={color} />}
+      {busy ? (
+        <ActivityIndicator color={color} testID="header-action-busy" accessibilityLabel={t('common.loading')} />
+      ) : (
+        <Icon name={icon} color={color} />
+      )}
     </Pressable>
   );
 }
