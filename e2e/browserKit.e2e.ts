@@ -205,6 +205,24 @@ appSuite('browser-kit', appTest => {
     await app.shot('student-sheet-loading');
     await seeText(page, 'Adam Rahman');
     await indicator.waitFor({ state: 'hidden', timeout: TIMEOUT });
+
+    // A chosen slot reads whole in its field, "(Full)" included.
+    await pressText(page, 'Adam Rahman');
+    await pressText(page, 'Lesson');
+    await pressText(page, 'Drum Trial Class');
+    await pressText(page, 'Schedule');
+    await pressText(page, /\(Full\)$/);
+    const shown = page
+      .getByRole('button', { name: /^Schedule.*\(Full\)$/ })
+      .filter({ visible: true })
+      .first();
+    await shown.waitFor({ timeout: TIMEOUT });
+    const cut = await shown.evaluate(field =>
+      [...field.querySelectorAll<HTMLElement>('*')]
+        .filter(node => (node.textContent ?? '').endsWith('(Full)') && node.children.length === 0)
+        .some(node => node.scrollWidth > node.clientWidth + 1 || getComputedStyle(node).textOverflow === 'ellipsis'),
+    );
+    assert.equal(cut, false, 'the chosen slot is cut short');
   });
 
   // Each shot runs the accessibility engine; the suite fails on any serious or critical finding.
