@@ -84,7 +84,8 @@ export function webConfig({
   return {
     configFile: false,
     root: webDir,
-    base: './',
+    // Absolute: a page opened at a deep address (/Notice/Reminders) still finds /assets/.
+    base: '/',
     mode,
     publicDir: false,
     logLevel: 'warn',

@@ -6,6 +6,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appLinking, followBranchOnHistoryMoves } from '../../navigation/browserHistory';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from './navigationRef';
 import { Button, Paragraph, View } from '../../ui/kit';
@@ -57,7 +58,9 @@ export function App() {
     dispatch(checkAppUpdate.request());
     dispatch(getSemesterUrl.request());
     startPushBootstrap();
+    const stopFollowing = followBranchOnHistoryMoves(navigationRef);
     return () => {
+      stopFollowing();
       isReadyRef.current = false;
     };
   }, [dispatch]);
@@ -74,6 +77,7 @@ export function App() {
                 <ErrorBoundary fallback={renderFailure}>
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={appLinking}
                     theme={theme}
                     documentTitle={documentTitle}
                     onReady={() => {
