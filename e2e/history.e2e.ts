@@ -107,4 +107,42 @@ appSuite('history', appTest => {
     assert.equal(new URL(page.url()).pathname, '/Login', 'the address while signed out');
     await app.shot('signed-out-back');
   });
+
+  appTest('Back with a dialog open on Mark Attendance closes the dialog and keeps the marks', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Upcoming Lessons').click({ timeout: TIMEOUT });
+    await seeText(page, 'Replacement Lessons');
+    await page
+      .locator('xpath=//*[normalize-space(text())="Replacement Lessons"]/following::*[text()][1]')
+      .first()
+      .click({ timeout: TIMEOUT });
+    await seeText(page, 'Mark All Attended');
+    await seeAddress(app, '/MarkAttendance');
+    const remark = page.getByLabel('Remarks', { exact: true }).filter({ visible: true }).first();
+    await remark.fill('Left early', { timeout: TIMEOUT });
+
+    const dialog = page.getByText('Connect to a Bluetooth thermometer to enable automatic temperature reading');
+    // The thermometer dialog, from the header's icon, once the first scan has connected (the
+    // scan's end closes it).
+    await seeText(page, 'Connected to Bluetooth BP');
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByTestId('icon-bluetooth') })
+      .first()
+      .click({ timeout: TIMEOUT });
+    await dialog.waitFor({ timeout: TIMEOUT });
+    await app.shot('dialog-open');
+    // As the phone's back key: the dialog closes, the screen and its marks stay.
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await seeText(page, 'Mark All Attended');
+    await seeAddress(app, '/MarkAttendance');
+    assert.equal(await remark.inputValue(), 'Left early', 'the remark typed before Back');
+
+    // With nothing open, Back leaves the screen as the app's own back does.
+    await page.goBack();
+    await seeText(page, 'Replacement Lessons');
+    await seeAddress(app, '/TeacherUpcomingLesson');
+  });
 });
