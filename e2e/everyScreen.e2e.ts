@@ -410,8 +410,12 @@ async function visit(walk: Walk, step: Step, from: string): Promise<void> {
   const since = harness.fake.log.length;
   const errorsBefore = problems.errors.length;
   const findingsBefore = problems.accessibility.length;
-  await step.open(page, app);
-  await waitForRoute(page, step.route);
+  try {
+    await step.open(page, app);
+    await waitForRoute(page, step.route);
+  } catch (error) {
+    throw new Error(`cannot open ${step.route} from ${from}: ${(error as Error).message.split('\n')[0]}`);
+  }
   await seeTexts(page, step.sees);
   await settle(harness, page);
   const entry: Seen = { route: step.route, role, school, rows: '-', findings: 0, errors: 0 };
