@@ -12,6 +12,7 @@ import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile,
 import {
   scrolledBoxes,
   scrollToEnd,
+  seeContent,
   servedRows,
   settle,
   waitForRoute,
@@ -36,8 +37,6 @@ interface Step {
   /** Folding sections: a header and a text inside it. */
   folds?: { header: string | RegExp; inside: string }[];
   then?: Step[];
-  /** How the screen is left, when not by the header's back arrow. */
-  leave?: (page: Page) => Promise<void>;
 }
 
 interface Seen {
@@ -278,7 +277,7 @@ const guardianSemester: Step[] = [
         route: 'StreamDetails',
         open: firstText('Strings A'),
         sees: ['Stream Details'],
-        then: [{ route: 'SemesterNewReplacementRequest', open: rowAfter('Date'), sees: [] }],
+        then: [{ route: 'SemesterNewReplacementRequest', open: rowAfter('Regular Lessons'), sees: [] }],
       },
     ],
   },
@@ -343,7 +342,7 @@ const teacherSemester: Step[] = [
         route: 'StreamDetails',
         open: firstText('Strings A'),
         sees: ['Stream Details'],
-        then: [{ route: 'MarkAttendance', open: rowAfter('Date'), sees: ['Mark All Attended'] }],
+        then: [{ route: 'MarkAttendance', open: rowAfter('Regular Lessons'), sees: ['Mark All Attended'] }],
       },
     ],
   },
@@ -388,7 +387,14 @@ const teacherSemester: Step[] = [
     open: byTile('Lessons'),
     sees: ['Ear Training Workshop'],
     list: { api: 'semester', path: /^\/mobile\/teacher\/lessons$/ },
-    then: [{ route: 'LessonDetails', open: firstText('Ear Training Workshop'), sees: ['Lesson Details'] }],
+    then: [
+      {
+        route: 'LessonDetails',
+        open: firstText('Cello Fundamentals (Level 1)'),
+        sees: ['Lesson Details'],
+        folds: [{ header: /^Semester: /, inside: 'Strings A' }],
+      },
+    ],
   },
 ];
 
@@ -401,8 +407,6 @@ interface Walk {
   seen: Seen[];
   failures: string[];
 }
-
-const VERBOSE = process.env.WALK_VERBOSE === '1';
 
 async function visit(walk: Walk, step: Step, from: string): Promise<void> {
   const { app, role, school } = walk;
@@ -417,6 +421,7 @@ async function visit(walk: Walk, step: Step, from: string): Promise<void> {
     throw new Error(`cannot open ${step.route} from ${from}: ${(error as Error).message.split('\n')[0]}`);
   }
   await seeTexts(page, step.sees);
+  await seeContent(page);
   await settle(harness, page);
   const entry: Seen = { route: step.route, role, school, rows: '-', findings: 0, errors: 0 };
   walk.seen.push(entry);
@@ -429,14 +434,6 @@ async function visit(walk: Walk, step: Step, from: string): Promise<void> {
     }
   };
   await check(async () => assert.deepEqual(await scrolledBoxes(page), [], `${step.route} opens at its top`));
-  if (VERBOSE) {
-    console.log(
-      `[walk] ${step.route}: ${harness.fake.log
-        .slice(since)
-        .map(logged => `${logged.api} ${logged.method} ${logged.path}`)
-        .join(', ')}`,
-    );
-  }
   const list = step.list;
   if (list) {
     await check(async () => {
@@ -467,7 +464,7 @@ async function visit(walk: Walk, step: Step, from: string): Promise<void> {
   for (const next of step.then ?? []) {
     await visit(walk, next, step.route);
   }
-  await (step.leave ?? goBack)(page);
+  await goBack(page);
   await waitForRoute(page, from);
 }
 
@@ -625,7 +622,7 @@ appSuite('every-screen', appTest => {
     await walkFromHome(walk, teacherSemester);
   });
 
-  appTest('plain teacher', async app => {
+  appTest('plain teacher, and every route of the table reached', async app => {
     const walk: Walk = { app, role: 'teacher', school: 'plain', seen: allSeen, failures: allFailures };
     await logIn(app, 'teacher@example.com');
     await arrived(walk, 'Home', ['Payroll']);

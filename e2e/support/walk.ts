@@ -238,3 +238,30 @@ function nextPage(body: any): boolean {
     candidate => candidate && typeof candidate === 'object' && typeof candidate.next_page_url === 'string',
   );
 }
+
+/**
+ * Waits until the shown screen draws a text of its own below its header bar: a text on top at
+ * its place (not one of a covered screen).
+ */
+export async function seeContent(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('body *')].some(node => {
+          if (node.children.length > 0 || (node.textContent ?? '').trim() === '') {
+            return false;
+          }
+          const box = node.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || box.top < 120 || box.top > innerHeight || box.left < 0) {
+            return false;
+          }
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && (hit === node || node.contains(hit) || hit.contains(node));
+        }),
+      undefined,
+      { timeout: TIMEOUT },
+    );
+  } catch {
+    throw new Error('the screen draws nothing below its header');
+  }
+}
