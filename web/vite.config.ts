@@ -26,6 +26,24 @@ function envModule(apiUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * React Native for the web and the toolkit ship a back key that does nothing; the app's own one
+ * lets the browser's Back close an open menu or dialog as the phone's key does.
+ */
+function backKey(): Plugin {
+  const own = path.join(rootDir, 'src/core/platform/backKey.ts');
+  return {
+    name: 'back-key',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stub =
+        (/\/exports\/BackHandler(\/index(\.js)?)?$/.test(source) && importer?.includes('react-native-web')) ||
+        (/\/BackHandler\/BackHandler(\.js)?$/.test(source) && importer?.includes('react-native-paper'));
+      return stub ? own : null;
+    },
+  };
+}
+
 /** Strips Flow types (and JSX) with Babel, from the plugins React Native's own preset brings. */
 async function stripFlow(code: string, id: string) {
   const babel = await import('@babel/core');
@@ -84,11 +102,12 @@ export function webConfig({
   return {
     configFile: false,
     root: webDir,
-    base: './',
+    // Absolute: a page opened at a deep address (/Notice/Reminders) still finds /assets/.
+    base: '/',
     mode,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [envModule(apiUrl), jsxInNodeModulesJs()],
+    plugins: [envModule(apiUrl), backKey(), jsxInNodeModulesJs()],
     resolve: {
       // Exact match only: Reanimated imports react-native-web's own files by their full path.
       alias: [

@@ -88,7 +88,7 @@ const describeConsole = (message: ConsoleMessage) => {
  * animations run in script (react-native-web writes each frame's styles), so still frames are an
  * ended animation; after 180 frames the picture is taken anyway.
  */
-async function animationsEnded(page: Page): Promise<void> {
+export async function animationsEnded(page: Page): Promise<void> {
   // A text, not a function: the test runner's transform wraps named functions in a helper the page
   // does not have.
   await page.evaluate(ANIMATIONS_ENDED);
