@@ -22,6 +22,8 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export interface Harness {
   fake: FakeServers;
   web: StaticServer;
+  /** The folder `web` serves: this file's copy of the browser build. */
+  webRoot: string;
   browser: Browser;
   stop(): Promise<void>;
 }
@@ -44,6 +46,7 @@ export async function startHarness(): Promise<Harness> {
   const started = { web, browser };
   return {
     fake,
+    webRoot: outDir,
     ...started,
     async stop() {
       await started.browser.close();
