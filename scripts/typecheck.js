@@ -4,21 +4,13 @@ const path = require('path');
 
 const root = path.join(__dirname, '..');
 const tsc = require.resolve('typescript/bin/tsc', { paths: [root] });
-// Incremental, with the build info in the checkout: tsc rechecks what changed since the last run.
-const infoDir = path.join(root, 'node_modules', '.cache', 'tsc');
-const programs = [
-  ['--tsBuildInfoFile', path.join(infoDir, 'app.tsbuildinfo')],
-  ['-p', 'tsconfig.web.json', '--tsBuildInfoFile', path.join(infoDir, 'web.tsbuildinfo')],
-];
+const programs = [[], ['-p', 'tsconfig.web.json']];
 
 Promise.all(
   programs.map(
     args =>
       new Promise(resolve => {
-        const child = spawn(process.execPath, [tsc, '--noEmit', '--incremental', ...args], {
-          cwd: root,
-          stdio: 'inherit',
-        });
+        const child = spawn(process.execPath, [tsc, '--noEmit', ...args], { cwd: root, stdio: 'inherit' });
         child.on('exit', code => resolve(code ?? 1));
       }),
   ),
