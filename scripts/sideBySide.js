@@ -1,11 +1,11 @@
-// Lint, format and types side by side (`npm run checks`): they read the same files and need nothing
-// of each other. Each one's output is printed whole when it ends; the run fails if any fails.
+// Runs the npm scripts named on the command line side by side (`npm run checks`: lint, format and
+// types, which read the same files and need nothing of each other). Each one's output is printed
+// whole when it ends; the run fails if any fails.
 const { spawn } = require('child_process');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
 const npm = process.env.npm_execpath;
-const CHECKS = ['lint', 'format:check', 'typecheck'];
 
 function run(script) {
   const started = Date.now();
@@ -28,6 +28,6 @@ function run(script) {
   });
 }
 
-Promise.all(CHECKS.map(run)).then(codes => {
+Promise.all(process.argv.slice(2).map(run)).then(codes => {
   process.exitCode = codes.some(code => code !== 0) ? 1 : 0;
 });
