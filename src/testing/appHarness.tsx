@@ -147,6 +147,13 @@ export async function signInDone(school?: string, row = 0) {
   await screen.findByRole('button', { name: 'Calendar' });
 }
 
+/** The opening of an integration test: the app rendered, `identity` logged in, the dashboard shown. */
+export async function openHomeAs(identity: string, school?: string, row = 0) {
+  await renderApp();
+  await logInAs(identity);
+  await signInDone(school, row);
+}
+
 /**
  * Polls `check` on the real clock until it passes. The testing library's `waitFor` drives jest's
  * fake clock instead once any timer is faked, which never lets a real request finish.
