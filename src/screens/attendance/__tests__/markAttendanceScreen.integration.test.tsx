@@ -69,7 +69,9 @@ describe('the plain marking screen against the fake servers', () => {
     const asked = fake.servers.log.length;
     const answered = (path: string) =>
       fake.servers.log.slice(asked).some(entry => entry.method === 'GET' && entry.path === path && entry.status);
-    act(() => studentList().props.onRefresh());
+    act(() => {
+      studentList().props.onRefresh();
+    });
     await eventually(() => expect(answered(`/lesson/${TODAY_LESSON_ID}/students-for-attendance`)).toBe(true));
     // The indicator stays while the slower reply is on its way.
     expect(studentList().props.refreshing).toBe(true);
