@@ -8,10 +8,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from './navigationRef';
-import { Button, Paragraph, View } from '../../ui/kit';
 import { paperSettings } from '../../ui/kit/PaperIcon';
+import { renderFailure } from '../../ui/kit/RenderFailure';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
-import { useT } from '../i18n';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
@@ -23,21 +22,6 @@ import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
 import { ErrorBoundary } from './ErrorBoundary';
 import { colors, themeFor } from './theme';
-
-/** Shown when a screen fails to draw; the saved state is untouched, so trying again starts where it was. */
-function RenderFailure({ retry }: { retry: () => void }) {
-  const t = useT();
-  return (
-    <View style={styles.failure}>
-      <Paragraph>{t('errors.something_wrong')}</Paragraph>
-      <Button mode="contained" onPress={retry}>
-        {t('common.retry')}
-      </Button>
-    </View>
-  );
-}
-
-const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
 // The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
 const documentTitle = {
@@ -101,5 +85,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

@@ -44,7 +44,7 @@ export function Payroll({ symbol, isDownloading, downloadPayroll: download }: Pa
     download(payroll);
   };
 
-  const firstLoad = payrolls.isPending;
+  const firstLoad = payrolls.isFirstLoad;
 
   return (
     <Container scroll={false} p={0}>
@@ -55,13 +55,9 @@ export function Payroll({ symbol, isDownloading, downloadPayroll: download }: Pa
         ItemSeparatorComponent={Divider}
         initialNumToRender={15}
         refreshControl={
-          <RefreshControl refreshing={payrolls.isFetching && !firstLoad} onRefresh={() => payrolls.refetch()} />
+          <RefreshControl refreshing={payrolls.isRefreshing && !firstLoad} onRefresh={payrolls.refresh} />
         }
-        onEndReached={() => {
-          if (payrolls.hasNextPage && !payrolls.isFetchingNextPage) {
-            payrolls.fetchNextPage();
-          }
-        }}
+        {...payrolls.paging}
         ListEmptyComponent={firstLoad ? null : <NoData />}
         renderItem={({ item, index }) => (
           <ListItem

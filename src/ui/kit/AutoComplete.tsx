@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '../../core/app/theme';
+import type { ListPaging } from '../../core/queries/pagedList';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { Icon } from './Icon';
 import { PickerField } from './PickerField';
@@ -22,6 +23,8 @@ export type AutoCompleteProps<TValues extends FieldValues = FieldValues> = FormB
     loadOptions?: () => void;
     /** Called when the end of the list comes near (the next page of options). */
     onEndReached?: () => void;
+    /** A paged list's own paging of the options, in place of `onEndReached`. */
+    paging?: ListPaging;
   };
 
 // A downward drag of this many points on the sheet's top closes it.
@@ -40,6 +43,7 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
   label,
   loadOptions,
   onEndReached,
+  paging,
   ...props
 }: AutoCompleteProps<TValues>) {
   const fieldProps = withoutFormMembers(props);
@@ -138,6 +142,7 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
             maxToRenderPerBatch={20}
             keyboardShouldPersistTaps="handled"
             onEndReached={onEndReached}
+            {...paging}
             refreshControl={<RefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
             renderItem={({ item }) => {
               const selected = isSelected(item.value);
