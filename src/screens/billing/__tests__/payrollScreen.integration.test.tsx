@@ -23,18 +23,18 @@ describe('the payroll screen', () => {
 
   it("moves the busy mark to a second row pressed during a download, and that row's file opens", async () => {
     await openPayroll();
-    await eventually(() => expect(screen.getByLabelText('download-payroll-43')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('download-payroll-43')).toBeTruthy());
     downloaderState.holdTransfers = true;
-    fireEvent.press(screen.getByLabelText('download-payroll-42'));
+    fireEvent.press(screen.getByTestId('download-payroll-42'));
     await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
-    fireEvent.press(screen.getByLabelText('download-payroll-43'));
+    fireEvent.press(screen.getByTestId('download-payroll-43'));
     await eventually(() => expect(downloaderState.transfers).toHaveLength(2));
     expect(screen.getAllByTestId('payroll-busy')).toHaveLength(1);
-    expect(screen.queryByLabelText('download-payroll-43')).toBeNull();
-    expect(screen.getByLabelText('download-payroll-42')).toBeTruthy();
+    expect(screen.queryByTestId('download-payroll-43')).toBeNull();
+    expect(screen.getByTestId('download-payroll-42')).toBeTruthy();
 
     act(() => releaseTransfers());
-    await eventually(() => expect(screen.getByLabelText('download-payroll-43')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('download-payroll-43')).toBeTruthy());
     expect(screen.queryByTestId('payroll-busy')).toBeNull();
     // Only the latest request is followed through to the viewer.
     expect(downloaderState.viewerCalls.map(call => call.path)).toEqual([expect.stringMatching(/\/payroll-43\.pdf$/)]);
