@@ -23,7 +23,9 @@ const postedStudents = () =>
 const rowOf = (studentId: number) => within(screen.getByTestId(`attendance-row-${studentId}`));
 // Without a layout the list draws its first rows only; a search brings the wanted one up.
 const drawnRow = async (studentId: number) => within(await screen.findByTestId(`attendance-row-${studentId}`));
-const studentList = () => screen.UNSAFE_getByProps({ initialNumToRender: 3 });
+// The marking list: the one list of the screen that takes a pull to refresh.
+const studentList = () =>
+  screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled', onRefresh: expect.any(Function) });
 // The dialog's text outlives it while it fades, so its own flag tells.
 const spinnerShown = () => screen.UNSAFE_getAllByType(Spinner).some(spinner => spinner.props.visible);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
