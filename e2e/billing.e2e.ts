@@ -44,14 +44,17 @@ appSuite('billing', appTest => {
     await seeNoText(page, 'RC-2024-0004');
     await page.getByTestId('badge-dot').filter({ visible: true }).first().waitFor();
     await app.shot('receipts-for-invoice');
-    // Back from the receipts, the details and the Paid tab (which returns to Unpaid) to the tiles.
+    // Back from the receipts and the details to the Paid tab, then to Unpaid.
     await goBack(page);
     await goBack(page);
-    await goBack(page);
-    await page.getByRole('tab', { name: 'Unpaid', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Paid', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Unpaid', exact: true }).click();
     // The picks outlive the details screen that covered the tabs.
     await seeText(page, 'Selected Unpaid: RM 1,760.00');
     await app.shot('invoices-unpaid-selection-kept');
+    // The app bar's arrow leaves Invoice from the Paid tab too, not just back to Unpaid.
+    await page.getByRole('tab', { name: 'Paid', exact: true }).click();
+    await page.getByRole('tab', { name: 'Paid', selected: true }).waitFor();
     await goBack(page);
 
     await tile(page, 'Receipt').click();
