@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   Text,
+  type ColorValue,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
@@ -27,11 +28,27 @@ export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
 // there the field draws its choice as text, in the box's own style.
 const renderShownText =
   Platform.OS === 'web'
-    ? ({ style, value }: { style?: StyleProp<TextStyle>; value?: string }) => (
-        <Text style={style} numberOfLines={1}>
-          {value}
-        </Text>
-      )
+    ? ({
+        style,
+        value,
+        placeholder,
+        placeholderTextColor,
+      }: {
+        style?: StyleProp<TextStyle>;
+        value?: string;
+        placeholder?: string;
+        placeholderTextColor?: ColorValue;
+      }) =>
+        // Nothing chosen: the placeholder, drawn as the field would draw it.
+        value ? (
+          <Text style={style} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : (
+          <Text style={[style, { color: placeholderTextColor }]} numberOfLines={1}>
+            {placeholder}
+          </Text>
+        )
     : undefined;
 
 /**
@@ -66,7 +83,7 @@ export function PickerField({
       // The press area is the control readers see, named by the field's label with its choice as
       // value. A browser names a button by the text it shows (label and choice) instead.
       accessibilityRole="button"
-      accessibilityLabel={Platform.OS === 'web' || typeof label !== 'string' ? undefined : label}
+      accessibilityLabel={Platform.OS === 'web' ? undefined : typeof label === 'string' ? label : placeholder}
       accessibilityValue={shownText ? { text: shownText } : undefined}
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={!!disabled}
