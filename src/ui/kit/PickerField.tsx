@@ -25,7 +25,9 @@ export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
 };
 
 // The browser cannot have a text box inside a button (readers focus it whatever its tab order), so
-// there the field draws its choice as text, in the box's own style.
+// there the field draws its choice as text, in the box's own style. The text reports its layout as
+// the box would: the toolkit sizes the field's label from it, and cut labels short without it. The
+// choice wraps like the multi-line box, so a long one reads whole.
 const renderShownText =
   Platform.OS === 'web'
     ? ({
@@ -33,19 +35,21 @@ const renderShownText =
         value,
         placeholder,
         placeholderTextColor,
+        onLayout,
       }: {
         style?: StyleProp<TextStyle>;
         value?: string;
         placeholder?: string;
         placeholderTextColor?: ColorValue;
+        onLayout?: (event: LayoutChangeEvent) => void;
       }) =>
         // Nothing chosen: the placeholder, drawn as the field would draw it.
         value ? (
-          <Text style={style} numberOfLines={1}>
+          <Text style={style} onLayout={onLayout}>
             {value}
           </Text>
         ) : (
-          <Text style={[style, { color: placeholderTextColor }]} numberOfLines={1}>
+          <Text style={[style, { color: placeholderTextColor }]} onLayout={onLayout}>
             {placeholder}
           </Text>
         )
