@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { appSuite, storeBadges } from './support/appTest';
 import {
   answerAlert,
+  goBack,
   press,
   pressRow,
   pressText,
@@ -87,5 +88,14 @@ appSuite('notices', appTest => {
     await page.getByLabel('INV-2024-0009', { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByTestId('badge-dot').filter({ visible: true }).first().waitFor();
     await app.shot('invoice-unpaid-for-reminder');
+
+    // Back to the reminder details and the Reminders tab, whose back arrow leaves the notices.
+    await goBack(page);
+    await seeText(page, 'Outstanding Invoice');
+    await goBack(page);
+    await seeText(page, 'Friendly reminder: you have 2 outstanding invoices.');
+    await goBack(page);
+    await seeText(page, 'Book Lesson');
+    await seeNoText(page, 'Reminders');
   });
 });

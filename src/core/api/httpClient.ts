@@ -59,6 +59,11 @@ export interface ClientSettings {
   usableBase?: (baseURL: string) => boolean;
   /** Handles a 401 before the ordinary mapping; `undefined` means "not handled". */
   onUnauthorized?: (error: AxiosError, transport: AxiosInstance) => Promise<unknown> | undefined;
+  /**
+   * A promise the request waits for before it is prepared, or `undefined` to send it at once. When
+   * it rejects the request is given up unsent: silently for a cancel, else with the red flash.
+   */
+  waitBeforeSending?: (config: AxiosRequestConfig) => Promise<void> | undefined;
 }
 
 export function currentLanguage(state: RootState): string {
@@ -263,6 +268,14 @@ function refuse(reason: string): never {
   throw new RequestRefusedError(reason);
 }
 
+/** A request given up while it waited to be sent: told like one without a reply, unless cancelled. */
+function giveUp(error: unknown): never {
+  if (!axios.isCancel(error)) {
+    flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+  }
+  throw error;
+}
+
 const DOT_SEGMENT = /^(\.|%2e){1,2}$/i;
 
 /** "." and ".." (also percent-encoded) would climb out of the path the service meant. */
@@ -346,9 +359,13 @@ export function createHttpClient(settings: ClientSettings): HttpClient {
   // worker aborts its request: redux-saga calls the promise's CANCEL function.
   const send = <T>(config: AxiosRequestConfig): Promise<ApiResult<T>> => {
     const controller = config.signal ? undefined : new AbortController();
-    const pending = transport.request(
-      controller ? { ...config, signal: controller.signal } : config,
-    ) as Promise<unknown> as Promise<ApiResult<T>>;
+    const go = () =>
+      transport.request(controller ? { ...config, signal: controller.signal } : config) as Promise<unknown> as Promise<
+        ApiResult<T>
+      >;
+    const waiting = settings.waitBeforeSending?.(config);
+    // An abort while waiting reaches axios as an aborted signal: it then sends nothing.
+    const pending = waiting ? waiting.then(go, (error: unknown) => giveUp(error)) : go();
     if (controller) {
       Object.defineProperty(pending, CANCEL_PROMISE, { value: () => controller.abort() });
     }

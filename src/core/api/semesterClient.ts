@@ -2,6 +2,7 @@ import { config } from '../app/config';
 import { isSecureAddress } from '../platform/webAddress';
 import { createHttpClient, type HttpClient } from './httpClient';
 import { roleCookie, roleCookiePart } from './roleCookie';
+import { afterSemesterSignIn, semesterSignInInFlight } from './semesterSignIn';
 
 /**
  * The semester tokens and cookies go only to an absolute https address; plain http only while the
@@ -14,7 +15,8 @@ export function isUsableSemesterUrl(url: string, mainUrl: string = config.API_UR
 /**
  * Client of the semester API: base URL `semesterUrl` of `settings` read at each request,
  * bearer `semesterToken`, and the role cookie in "Cookie" and "custom-cookie" only while a
- * role is active. It never renews a token.
+ * role is active. It never renews a token. While the active role's semester login is on its way a
+ * request waits for it and goes with its token; one with the main token (the login itself) does not.
  */
 export const semesterApiClient: HttpClient = createHttpClient({
   baseURL: state => state.settings.semesterUrl,
@@ -28,4 +30,5 @@ export const semesterApiClient: HttpClient = createHttpClient({
     const cookie = roleCookie(language, role);
     return { Cookie: cookie, 'custom-cookie': cookie };
   },
+  waitBeforeSending: request => (request.useMainToken || !semesterSignInInFlight() ? undefined : afterSemesterSignIn()),
 });

@@ -112,7 +112,7 @@ const StudentRow = memo(function StudentRowView({
             name={`${at}.attendance`}
             setValue={form.setValue}
             watch={form.watch}
-            label={t('attendance.action')}
+            placeholder={t('attendance.action')}
             options={options}
             testID={`status-${row.student_id}`}
             disabled={row.is_freeze === true}

@@ -52,7 +52,7 @@ export function BookLesson({ navigation }: HomeScreenProps<'BookLesson'>) {
   const studentChoices = useMemo(() => namedOptions(students.data, 'full_name'), [students.data]);
   const lessonChoices = useMemo(() => namedOptions(lessons.data, 'name'), [lessons.data]);
   const slots = useMemo(() => slotOptions(schedules.data, t('book_lesson.full')), [schedules.data, t]);
-  const credit = creditOf(studentId, { answered: balances.isSuccess, reply: balances.data });
+  const credit = creditOf(studentId, { answered: balances.isSuccess, failed: balances.isError, reply: balances.data });
 
   // A new child or lesson makes the later choices stale.
   useEffect(() => {

@@ -44,22 +44,36 @@ export function slotOptions(reply: unknown, fullWord: string): SlotOption[] {
     }));
 }
 
-/** Credit as the form knows it: unknown until the balances have answered. */
-export type CreditState = 'unknown' | 'none' | 'some';
+/** Credit as the form knows it: unknown until the balances have answered, unchecked when they failed. */
+export type CreditState = 'unknown' | 'none' | 'some' | 'unchecked';
+
+export interface BalancesState {
+  answered: boolean;
+  /** The balances request failed (the client has said so): there is nothing to check against. */
+  failed?: boolean;
+  reply: unknown;
+}
 
 /**
  * The chosen child's credit: "unknown" while nothing is chosen or the balances have not answered
- * (a warning then would be wrong for a child who has credit); otherwise whether a balance record is theirs.
+ * (a warning then would be wrong for a child who has credit); "unchecked" once they failed, so the
+ * booking is left to the server; otherwise whether a balance record is theirs.
  */
-export function creditOf(studentId: RecordId | '', balances: { answered: boolean; reply: unknown }): CreditState {
-  if (studentId === '' || !balances.answered) {
+export function creditOf(studentId: RecordId | '', balances: BalancesState): CreditState {
+  if (studentId === '') {
+    return 'unknown';
+  }
+  if (balances.failed) {
+    return 'unchecked';
+  }
+  if (!balances.answered) {
     return 'unknown';
   }
   return listOf<{ id?: unknown }>(balances.reply).some(record => record?.id === studentId) ? 'some' : 'none';
 }
 
-/** The lesson picker opens only for a child known to have credit. */
-export const lessonPickerDisabled = (credit: CreditState) => credit !== 'some';
+/** The lesson picker opens for a child known to have credit, or when the credit cannot be checked. */
+export const lessonPickerDisabled = (credit: CreditState) => credit !== 'some' && credit !== 'unchecked';
 
 /** Book Now is refused for a full slot. */
 export const bookNowDisabled = (slots: readonly SlotOption[], date: string) =>

@@ -27,6 +27,7 @@ import {
   isSubmitBusy,
   lessonOptions,
   replacementDefaults,
+  replacementStartField,
   replacementStartOf,
   teacherStudentOptions,
   toScheduleOptions,
@@ -50,6 +51,7 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
     setValue,
     watch,
     trigger,
+    setError,
     formState: { errors },
   } = useForm<NewReplacementValues>({
     defaultValues: defaults,
@@ -95,7 +97,12 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
   const submit = handleSubmit(async () => {
     const formValues = getValues();
     const start = replacementStartOf(formValues);
-    if (!start || confirming.current) {
+    if (!start) {
+      // A slot's start the server wrote in another form: say so rather than do nothing.
+      setError(replacementStartField(formValues), { message: 'errors.invalid_datetime' });
+      return;
+    }
+    if (confirming.current) {
       return;
     }
     confirming.current = true;

@@ -192,6 +192,10 @@ export function replacementStartOf(values: NewReplacementValues): ReplacementMom
   return readReplacementStart(values.manual_date ? `${values.to_date} ${values.to_time}` : values.to_lesson_datetime);
 }
 
+/** The field whose text makes the replacement start: its message shows when the start cannot be read. */
+export const replacementStartField = (values: NewReplacementValues): 'to_time' | 'to_lesson_datetime' =>
+  values.manual_date ? 'to_time' : 'to_lesson_datetime';
+
 /** "DD/MM/YYYY | hh:mm A", as the confirmation shows it. */
 export function confirmationDate(start: ReplacementMoment): string {
   const hour = start.hours % 12 || 12;

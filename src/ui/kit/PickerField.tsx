@@ -5,6 +5,7 @@ import {
   Platform,
   Pressable,
   Text,
+  type ColorValue,
   type TextStyle,
   type StyleProp,
 } from 'react-native';
@@ -32,16 +33,26 @@ const renderShownText =
     ? ({
         style,
         value,
+        placeholder,
+        placeholderTextColor,
         onLayout,
       }: {
         style?: StyleProp<TextStyle>;
         value?: string;
+        placeholder?: string;
+        placeholderTextColor?: ColorValue;
         onLayout?: (event: LayoutChangeEvent) => void;
-      }) => (
-        <Text style={style} onLayout={onLayout}>
-          {value}
-        </Text>
-      )
+      }) =>
+        // Nothing chosen: the placeholder, drawn as the field would draw it.
+        value ? (
+          <Text style={style} onLayout={onLayout}>
+            {value}
+          </Text>
+        ) : (
+          <Text style={[style, { color: placeholderTextColor }]} onLayout={onLayout}>
+            {placeholder}
+          </Text>
+        )
     : undefined;
 
 /**
@@ -76,7 +87,7 @@ export function PickerField({
       // The press area is the control readers see, named by the field's label with its choice as
       // value. A browser names a button by the text it shows (label and choice) instead.
       accessibilityRole="button"
-      accessibilityLabel={Platform.OS === 'web' || typeof label !== 'string' ? undefined : label}
+      accessibilityLabel={Platform.OS === 'web' ? undefined : typeof label === 'string' ? label : placeholder}
       accessibilityValue={shownText ? { text: shownText } : undefined}
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={!!disabled}

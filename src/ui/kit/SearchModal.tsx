@@ -43,6 +43,9 @@ export type SearchModalProps<T extends SearchValues> = Omit<ModalProps, 'visible
   fields: readonly SearchFieldSpec<T>[];
   /** Replaces the list's filters with every field the form holds. */
   onSubmit: (values: T) => void;
+  /** The form's values held by the caller instead (so they outlive the form); read with `onValuesChange`. */
+  values?: T;
+  onValuesChange?: (values: T) => void;
 };
 
 /**
@@ -57,12 +60,16 @@ export function SearchModal<T extends SearchValues>({
   title,
   fields,
   onSubmit,
+  values: heldValues,
+  onValuesChange,
   ...modalProps
 }: SearchModalProps<T>) {
   const { t } = useTranslation();
   const theme = useAppTheme();
-  const [values, setValues] = useState<T>(() => ({ ...(initialValues ?? defaults) }));
-  const setField = (name: keyof T, value: string | number) => setValues(held => ({ ...held, [name]: value }));
+  const [ownValues, setOwnValues] = useState<T>(() => ({ ...(initialValues ?? defaults) }));
+  const values = heldValues ?? ownValues;
+  const setValues = (next: T) => (onValuesChange ? onValuesChange(next) : setOwnValues(next));
+  const setField = (name: keyof T, value: string | number) => setValues({ ...values, [name]: value });
 
   const reset = () => {
     setValues({ ...defaults });
@@ -170,8 +177,14 @@ export function sameFilters(left: SearchValues, right: SearchValues): boolean {
  * A list's applied filters and its search form's visibility. The filters start from `initial`
  * (the defaults plus a route value where a list takes one) and keep their identity until changed.
  */
-export function useSearchFilters<T extends SearchValues>(defaults: T, initial: T = defaults) {
-  const [filters, setFilters] = useState<T>(initial);
+export function useSearchFilters<T extends SearchValues>(
+  defaults: T,
+  initial: T = defaults,
+  /** The filters held by the caller instead, so they outlive the list. */
+  held?: [T, (filters: T) => void],
+) {
+  const [ownFilters, setOwnFilters] = useState<T>(initial);
+  const [filters, setFilters] = held ?? [ownFilters, setOwnFilters];
   const [isSearchVisible, setSearchVisible] = useState(false);
   const isFiltered = useMemo(() => !sameFilters(filters, defaults), [filters, defaults]);
   const openSearch = useCallback(() => setSearchVisible(true), []);

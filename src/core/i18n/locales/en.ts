@@ -322,6 +322,7 @@ export const en = {
     password_mismatch: 'Passwords must match',
     invalid_postcode: 'Invalid post code',
     invalid_inputs: 'Invalid inputs',
+    invalid_datetime: 'Invalid date and time',
   },
   update: {
     update: 'Update',

@@ -324,6 +324,7 @@ export const id: TranslatedTable = {
     password_mismatch: 'Kata sandi harus sama',
     invalid_postcode: 'Kode pos tidak valid',
     invalid_inputs: 'Input tidak valid',
+    invalid_datetime: 'Tanggal dan waktu tidak valid',
   },
   update: {
     update: 'Perbarui',

@@ -324,6 +324,7 @@ export const ms: TranslatedTable = {
     password_mismatch: 'Kata laluan mesti sepadan',
     invalid_postcode: 'Poskod tidak sah',
     invalid_inputs: 'Input tidak sah',
+    invalid_datetime: 'Tarikh dan masa tidak sah',
   },
   update: {
     update: 'Kemas Kini',

@@ -320,6 +320,7 @@ export const zhCN: TranslatedTable = {
     password_mismatch: '密码必须一致',
     invalid_postcode: '邮政编码无效',
     invalid_inputs: '输入无效',
+    invalid_datetime: '日期时间无效',
   },
   update: {
     update: '更新',

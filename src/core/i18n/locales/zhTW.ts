@@ -320,6 +320,7 @@ export const zhTW: TranslatedTable = {
     password_mismatch: '密碼必須一致',
     invalid_postcode: '郵遞區號無效',
     invalid_inputs: '輸入無效',
+    invalid_datetime: '日期時間無效',
   },
   update: {
     update: '更新',

@@ -5,6 +5,7 @@ import { login as loginService, logout as logoutService, removeDeviceID } from '
 import type { LoginReply } from '../../api/records/account';
 import type { SemesterLoginReply } from '../../api/records/semester';
 import { semesterLoginById as semesterLoginService } from '../../api/semester/auth';
+import { semesterSignInStarted, type SemesterSignInOutcome } from '../../api/semesterSignIn';
 import { queryClient } from '../../queries/queryClient';
 import { i18n } from '../../i18n';
 import { getOS, hasGooglePlayServices } from '../../platform/deviceInfo';
@@ -78,6 +79,9 @@ export function* semesterLoginWorker(action: ActionRecord<RoleRecord>): SagaIter
   if (role?.school_type !== 'semester') {
     return;
   }
+  // Semester requests made meanwhile wait for this login's token instead of going without it.
+  const signedIn = semesterSignInStarted();
+  let outcome: SemesterSignInOutcome = 'dropped';
   try {
     const userId = (yield select(userIdSelector)) as RootState['user']['user_id'];
     if (userId === undefined || userId === null || userId === '') {
@@ -86,8 +90,13 @@ export function* semesterLoginWorker(action: ActionRecord<RoleRecord>): SagaIter
     }
     const reply = replyOf<SemesterLoginReply>(yield call(semesterLoginService, userId));
     yield put(semesterLoginById.success({ semesterToken: reply.attributes?.token ?? '' }));
+    outcome = 'done';
   } catch (error) {
+    outcome = 'failed';
     yield put(semesterLoginById.fail(toError(error)));
+  } finally {
+    // Also when a newer role or a logout cancels this run.
+    signedIn(outcome);
   }
 }
 

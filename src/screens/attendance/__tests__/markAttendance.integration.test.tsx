@@ -191,6 +191,10 @@ describe("marking today's lesson against the fake servers", () => {
     expect(rowOf(203).getByDisplayValue('Frozen')).toBeTruthy();
     // Not moved as far as the screen knows: Ryan has a picker.
     expect(rowOf(204).getByTestId('status-204')).toBeTruthy();
+    // The status picker's "Action" is a placeholder, not a floating label over the field.
+    expect(rowOf(201).getByPlaceholderText('Action')).toBeTruthy();
+    expect(rowOf(201).queryByText('Action')).toBeNull();
+    expect(rowOf(201).getByRole('button', { name: 'Action' })).toBeTruthy();
   });
 
   it('keeps unsaved edits through a change of language; only the replacement line is translated again', async () => {

@@ -53,6 +53,13 @@ describe('invoiceSections', () => {
     ]);
   });
 
+  it("gives an invoice without student_id its entry's student, so it pays as that student's", () => {
+    const bare = { ...invoice(1, 'A', 7), student_id: undefined } as unknown as InvoiceRecord;
+    const sections = invoiceSections(reply([{ id: 7, full_name: 'Adam', invoices: [bare, invoice(2, 'B', 7)] }]));
+    expect(sections[0].data.map(entry => entry.student_id)).toEqual([7, 7]);
+    expect(singleStudentOf(sections[0].data)).toBe(7);
+  });
+
   it('leaves the reply untouched', () => {
     const given = Object.freeze([invoice(1, '1'), invoice(2, '2')]);
     const frozen = reply(Object.freeze([Object.freeze({ id: 1, full_name: 'A', invoices: given })]));

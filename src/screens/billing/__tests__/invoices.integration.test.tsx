@@ -80,6 +80,19 @@ describe('invoice tabs against the fake servers', () => {
     expect(screen.queryByText('Pay Now')).toBeNull();
   });
 
+  it("leaves Invoice by the app bar's back arrow from either tab", async () => {
+    await openInvoices();
+    fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
+    await waitFor(() => expect(currentRoute()).toBe('Paid'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
+  });
+
   it('warns for invoices of two students for 5000 ms and sends nothing; Download fetches one PDF of all', async () => {
     await openInvoices();
     fireEvent.press(screen.getByLabelText('Adam Rahman'));

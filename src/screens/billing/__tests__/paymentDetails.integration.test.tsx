@@ -85,4 +85,45 @@ describe('payment details against the fake servers', () => {
     await eventually(() => expect(screen.getByTestId('badge-dot')).toBeTruthy());
     expect(statusChecks()).toHaveLength(0);
   });
+
+  it('starts on a credit note whose number comes as a number, and downloads it', async () => {
+    const invoice = fake.servers.db.invoices.find(entry => entry.credit_notes.some(note => note.number === 'CN-0012'));
+    invoice!.credit_notes[0].number = 12 as unknown as string;
+    await openPaidDetails('Piano Grade 1');
+    await screen.findByDisplayValue('12');
+    fireEvent.press(screen.getByText('Download Credit Note'));
+    await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
+    expect(downloaderState.transfers[0].path).toMatch(/\/12\.pdf$/);
+  });
+
+  it("pays invoices that come without a student_id as their student's, from the list and from the details", async () => {
+    const line = (id: number, number: string) => ({
+      id,
+      number,
+      status: 'unpaid',
+      total: '100.00',
+      issue_at: '2024-01-05',
+      lesson: { name: `Lesson of ${number}` },
+    });
+    fake.servers.scenarios.failures = {
+      'GET /students/invoices': {
+        status: 200,
+        body: { attributes: [{ id: 201, full_name: 'Adam Rahman', invoices: [line(9, 'INV-9'), line(7, 'INV-7')] }] },
+      },
+    };
+    await openInvoices();
+    fireEvent.press(screen.getByLabelText('Adam Rahman'));
+    fireEvent.press(screen.getByText('Pay Now'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+    const posted = requests('/students/201/hitpay-payment');
+    expect((posted[0].body as { invoices: { id: number }[] }).invoices.map(entry => entry.id)).toEqual([9, 7]);
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+    fireEvent.press(await screen.findByText('Lesson of INV-7'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
+    fireEvent.press(await screen.findByText('Pay Now'));
+    await waitFor(() => expect(requests('/students/201/hitpay-payment')).toHaveLength(2));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+  });
 });

@@ -25,7 +25,7 @@ import {
   statusBadgeColor,
   statusBadgeText,
 } from '../rules/paymentRules';
-import { dateText, isRecord } from '../rules/recordRules';
+import { dateText, isRecord, numberText } from '../rules/recordRules';
 
 type DetailsRecord = InvoiceRecord & PaymentRecord;
 
@@ -81,10 +81,10 @@ export function PaymentDetailsView({
 
   const creditNotes = useMemo(() => (semester ? [] : creditNotesOf(record)), [semester, record]);
   const form = useForm<CreditNoteForm>({
-    defaultValues: { credit_note: typeof creditNotes[0]?.number === 'string' ? creditNotes[0].number : '' },
+    defaultValues: { credit_note: creditNotes[0] ? numberText(creditNotes[0]) : '' },
   });
   const noteOptions = useMemo(
-    () => creditNotes.map(note => ({ label: String(note.number ?? ''), value: String(note.number ?? '') })),
+    () => creditNotes.map(note => ({ label: numberText(note), value: numberText(note) })),
     [creditNotes],
   );
 
@@ -113,9 +113,9 @@ export function PaymentDetailsView({
 
   const onDownloadCreditNote = () => {
     const chosen = form.getValues('credit_note');
-    const note = creditNotes.find(candidate => String(candidate.number ?? '') === chosen);
+    const note = creditNotes.find(candidate => numberText(candidate) === chosen);
     if (note && typeof note.pdf_url === 'string') {
-      downloadCreditNote?.({ number: String(note.number), url: note.pdf_url });
+      downloadCreditNote?.({ number: numberText(note), url: note.pdf_url });
     }
   };
 

@@ -40,7 +40,7 @@ import {
   toggleStudent,
   type InvoiceSection,
 } from '../rules/invoiceRules';
-import { useTabSelection } from './tabSelection';
+import { useTabHeld, useTabSelection } from './tabSelection';
 
 const WARNING_MS = 5000;
 
@@ -79,12 +79,16 @@ export function InvoiceList<F extends SearchValues>({
 }: InvoiceListProps<F>) {
   const t = useT();
   const theme = useAppTheme();
-  const search = useSearchFilters<F>(variant.defaults, initialFilters);
+  const tab = paid ? 'paid' : 'unpaid';
+  const heldFilters = useTabHeld<F>(`${tab}.filters`, initialFilters);
+  const search = useSearchFilters<F>(variant.defaults, initialFilters, heldFilters);
+  // The form starts from the filters the list had when it was first made.
+  const [typed, setTyped] = useTabHeld<F>(`${tab}.typed`, heldFilters[0]);
   const list = variant.useList(paid, search.filters);
   const reply = list.data;
   const sections = useMemo(() => invoiceSections(reply), [reply]);
 
-  const [held, setHeld] = useTabSelection(paid ? 'paid' : 'unpaid');
+  const [held, setHeld] = useTabSelection(tab);
   const selection = held && held.reply === reply ? held.invoices : EMPTY;
   const selectedIds = useMemo(() => selectedIdsOf(selection), [selection]);
   const sectionOf = useCallback(
@@ -227,6 +231,8 @@ export function InvoiceList<F extends SearchValues>({
         title={t('common.search')}
         fields={searchFields}
         onSubmit={search.setFilters}
+        values={typed}
+        onValuesChange={setTyped}
       />
     </View>
   );

@@ -1,4 +1,5 @@
 import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +19,9 @@ type TabOptions = { headerRight?: () => React.ReactNode };
 export function TabWithAppBar(props: MaterialTopTabBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
-  const { state, descriptors, navigation } = props;
+  // The screen holding the tabs: its back leaves them, where the tabs' own back would go to the first tab.
+  const container = useNavigation();
+  const { state, descriptors } = props;
   const focused = descriptors[state.routes[state.index].key];
   const right = (focused?.options as TabOptions | undefined)?.headerRight?.();
   return (
@@ -33,7 +36,7 @@ export function TabWithAppBar(props: MaterialTopTabBarProps) {
         <IconButton
           icon="arrow-left"
           iconColor={colors.light}
-          onPress={() => navigation.goBack()}
+          onPress={() => container.goBack()}
           accessibilityLabel={t('a11y.go_back')}
           testID="invoice-back"
         />

@@ -7,26 +7,35 @@ export interface Selection {
   invoices: InvoiceRecord[];
 }
 
-type Held = Record<string, Selection | undefined>;
+type Held = Record<string, unknown>;
 
-const TabSelections = createContext<{ held: Held; hold: (tab: string, selection: Selection) => void } | null>(null);
+const TabHeld = createContext<{ held: Held; hold: (slot: string, value: unknown) => void } | null>(null);
 
 /**
- * Keeps each tab's picks with the tab screen rather than in the tab's list: the browser build drops
- * a hidden tab's list while another screen covers the tabs, and the picks must outlive that.
+ * Keeps each tab's picks, filters and typed search with the tab screen rather than in the tab's list:
+ * the browser build drops a hidden tab's list while another screen covers the tabs, and they must
+ * outlive that.
  */
 export function TabSelectionProvider({ children }: { children: ReactNode }) {
   const [held, setHeld] = useState<Held>({});
   const value = useMemo(
-    () => ({ held, hold: (tab: string, selection: Selection) => setHeld(now => ({ ...now, [tab]: selection })) }),
+    () => ({ held, hold: (slot: string, next: unknown) => setHeld(now => ({ ...now, [slot]: next })) }),
     [held],
   );
-  return <TabSelections.Provider value={value}>{children}</TabSelections.Provider>;
+  return <TabHeld.Provider value={value}>{children}</TabHeld.Provider>;
 }
 
-/** The tab's held picks and their setter; a list outside the tabs keeps its own. */
+/** A value held with the tab screen under `slot` (`initial` until first set); a list outside the tabs keeps its own. */
+export function useTabHeld<T>(slot: string, initial: T): [T, (value: T) => void] {
+  const shared = useContext(TabHeld);
+  const [own, setOwn] = useState<T>(initial);
+  if (!shared) {
+    return [own, setOwn];
+  }
+  return [slot in shared.held ? (shared.held[slot] as T) : initial, next => shared.hold(slot, next)];
+}
+
+/** The tab's held picks and their setter. */
 export function useTabSelection(tab: string): [Selection | undefined, (selection: Selection) => void] {
-  const shared = useContext(TabSelections);
-  const [own, setOwn] = useState<Selection | undefined>(undefined);
-  return shared ? [shared.held[tab], selection => shared.hold(tab, selection)] : [own, setOwn];
+  return useTabHeld<Selection | undefined>(tab, undefined);
 }

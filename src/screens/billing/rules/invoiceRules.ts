@@ -38,6 +38,10 @@ export function initialInvoiceFilters(number: unknown): InvoiceSearchFilters {
   return typeof number === 'string' && number !== '' ? { ...INVOICE_FILTER_DEFAULTS, number } : INVOICE_FILTER_DEFAULTS;
 }
 
+/** An invoice bills the student whose entry holds it: one without `student_id` gets that entry's id. */
+const withStudent = (invoice: InvoiceRecord, studentId: RecordId): InvoiceRecord =>
+  invoice.student_id === undefined || invoice.student_id === null ? { ...invoice, student_id: studentId } : invoice;
+
 /**
  * One section per student with invoices, in reply order, invoices by number, highest first.
  * A reply of another shape gives no sections rather than a crash.
@@ -52,7 +56,12 @@ export function invoiceSections(reply: InvoicesReply | null | undefined): Invoic
     .map(student => ({
       title: typeof student.full_name === 'string' ? student.full_name : '',
       studentId: student.id,
-      data: Array.isArray(student.invoices) ? student.invoices.filter(isRecord).sort(byNumberDescending) : [],
+      data: Array.isArray(student.invoices)
+        ? student.invoices
+            .filter(isRecord)
+            .map(invoice => withStudent(invoice, student.id))
+            .sort(byNumberDescending)
+        : [],
     }))
     .filter(section => section.data.length > 0);
 }

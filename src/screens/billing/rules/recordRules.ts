@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 export const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const numberText = (record: { number?: unknown }) =>
+/** A record's `number` as text: the APIs send some numbers as numbers. */
+export const numberText = (record: { number?: unknown }) =>
   typeof record.number === 'string' ? record.number : String(record.number ?? '');
 
 /** Greatest number first, compared as texts code by code ("9" before "10"); ties keep their order. */

@@ -106,6 +106,21 @@ describe('lesson booking', () => {
     expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();
   });
 
+  it('opens the lesson picker without a credit check when the balances request fails', async () => {
+    fake.servers.scenarios.failures = {
+      'GET /students/lesson-balance': { status: 500, body: { message: 'Balances unavailable' } },
+    };
+    await openBooking();
+    await waitFor(() =>
+      expect(shownFlashes.map(flash => [flash.type, flash.description])).toEqual([['danger', 'Balances unavailable']]),
+    );
+    await pick('Student', 'Adam Rahman');
+    await waitFor(() => expect(disabled('Lesson')).toBe(false));
+    expect(creditWarnings()).toHaveLength(0);
+    await pick('Lesson', 'Guitar Basics');
+    await waitFor(() => expect(disabled('Schedule')).toBe(false));
+  });
+
   it('drops a picker\'s "Required" once it holds a choice', async () => {
     await openBooking();
     fireEvent.press(bookNow());

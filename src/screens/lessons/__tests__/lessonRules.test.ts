@@ -140,6 +140,21 @@ describe('booking rules', () => {
     ['a child with a balance record', 201, { answered: true, reply: balances }, 'some', false],
     ['a child without one', 203, { answered: true, reply: balances }, 'none', true],
     ['balances without a list', 201, { answered: true, reply: { message: 'x' } }, 'none', true],
+    // A failed request leaves nothing to check against: the picker opens and the server decides.
+    [
+      'a child chosen after the balances failed',
+      203,
+      { answered: false, failed: true, reply: undefined },
+      'unchecked',
+      false,
+    ],
+    [
+      'no child chosen after the balances failed',
+      '',
+      { answered: false, failed: true, reply: undefined },
+      'unknown',
+      true,
+    ],
   ] as const)('%s', (_case, studentId, state, credit, pickerDisabled) => {
     const result = creditOf(studentId, state);
     expect([result, lessonPickerDisabled(result)]).toEqual([credit, pickerDisabled]);

@@ -119,6 +119,26 @@ describe('guardian road from the upcoming lessons', () => {
     });
   });
 
+  it("says so under the schedule, and sends nothing, when a slot's start cannot be read", async () => {
+    fake.servers.scenarios.failures = {
+      'GET /students/:studentId/book-lessons/:lessonId/schedules': {
+        status: 200,
+        body: {
+          attributes: [{ name: 'Odd slot', date: '2031-03-15', datetime: '15/03/2031 17:00', end_time: '18:00:00' }],
+        },
+      },
+    };
+    await openUpcomingForm();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }));
+    await pick('Replacement Lesson', 'Junior Choir');
+    await pick('Replacement Schedule', 'Odd slot');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+
+    await screen.findByText('Invalid date and time');
+    expect(shownAlerts).toHaveLength(0);
+    expect(requests('POST', '/students/replacement-requests')).toHaveLength(0);
+  });
+
   it('keeps every value when the server refuses the request', async () => {
     fake.servers.scenarios.validationErrors = {
       'POST /students/replacement-requests': { to_datetime: ['The replacement date is too early.'] },
