@@ -410,14 +410,7 @@ appSuite('browser-kit', appTest => {
           .filter(node => node.scrollWidth > node.clientWidth + 1)
           .map(node => node.textContent),
       );
-      // Known and left: the form sets its two time fields side by side, and at this width the
-      // Indonesian end-time label does not fit its half.
-      const known = language === 'id' ? [table.replacement.end_time] : [];
-      assert.deepEqual(
-        cut.filter(text => !known.includes(text ?? '')),
-        [],
-        'texts cut short',
-      );
+      assert.deepEqual(cut, [], 'texts cut short');
     });
   }
 });
