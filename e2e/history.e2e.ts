@@ -65,6 +65,8 @@ appSuite('history', appTest => {
     await pressText(page, 'Drum Trial Class');
     await seeText(page, 'Lesson Details');
     await seeAddress(app, '/LessonDetails');
+    // The students' loading dialog takes a back press, as on a phone: wait for the list.
+    await seeNoText(page, 'Loading');
     await page.goBack();
     await seeText(page, 'Drum Trial Class');
     await seeAddress(app, '/Lessons');

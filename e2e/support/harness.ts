@@ -88,9 +88,9 @@ const describeConsole = (message: ConsoleMessage) => {
 };
 
 /**
- * Resolves once six drawn frames in a row (about 100 ms) have changed no style. The app's
- * animations run in script (react-native-web writes each frame's styles), so still frames are an
- * ended animation; after 180 frames the picture is taken anyway.
+ * Resolves once six drawn frames in a row (about 100 ms) have changed no style and run no CSS
+ * animation. Most of the app's animations run in script (react-native-web writes each frame's
+ * styles), its modals slide by CSS; after 180 frames the picture is taken anyway.
  */
 export async function animationsEnded(page: Page): Promise<void> {
   // A text, not a function: the test runner's transform wraps named functions in a helper the page
@@ -109,7 +109,9 @@ const ANIMATIONS_ENDED = `new Promise(resolve => {
   });
   const frame = () => {
     frames += 1;
-    quiet = changed ? 0 : quiet + 1;
+    // The browser build's modals slide by CSS animation, which writes no style: wait for those too.
+    const running = document.getAnimations().some(animation => animation.playState === 'running');
+    quiet = changed || running ? 0 : quiet + 1;
     changed = false;
     if (quiet >= quietFrames || frames >= maxFrames) {
       observer.disconnect();

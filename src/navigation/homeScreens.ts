@@ -1,47 +1,38 @@
-// The screens of the home stack, as the route table registers them. The browser build has its own
-// list (homeScreens.web.ts) that loads each screen when first opened.
+// The screens of the home stack, as the route table registers them, each through its feature's
+// barrel. The browser build has its own list (homeScreens.web.ts) that loads each screen when first
+// opened.
 export { ConnectedHome } from '../screens/account/home/Home';
 export { ConnectedMyProfile } from '../screens/account/profile/MyProfile';
 export { ConnectedVerifyOTP } from '../screens/account/verifyOtp/VerifyOTP';
-export { Attendance } from '../screens/attendance/Attendance';
-export { AttendanceDetails } from '../screens/attendance/AttendanceDetails';
+export { Attendance, AttendanceDetails } from '../screens/attendance/attendanceIndex';
 export { MarkAttendance } from '../screens/attendance/markAttendanceIndex';
-export { SemesterAttendance } from '../screens/attendance/SemesterAttendance';
-export { SemesterAttendanceDetails } from '../screens/attendance/SemesterAttendanceDetails';
+export { SemesterAttendance, SemesterAttendanceDetails } from '../screens/attendance/semesterAttendanceIndex';
 export { SemesterMarkAttendance } from '../screens/attendance/semesterMarkAttendanceIndex';
 export { InvoiceNavigator } from '../screens/billing/InvoiceNavigator';
-export { PaymentDetails } from '../screens/billing/PaymentDetails';
-export { PaymentWebView } from '../screens/billing/PaymentWebView';
+export { PaymentDetails, PaymentWebView, Receipt } from '../screens/billing/invoiceIndex';
 export { ConnectedPayroll } from '../screens/billing/Payroll';
-export { Receipt } from '../screens/billing/Receipt';
 export { SemesterInvoiceNavigator } from '../screens/billing/SemesterInvoiceNavigator';
-export { SemesterPaymentDetails } from '../screens/billing/SemesterPaymentDetails';
-export { SemesterReceipt } from '../screens/billing/SemesterReceipt';
-export { BookLesson } from '../screens/lessons/BookLesson';
+export { SemesterPaymentDetails, SemesterReceipt } from '../screens/billing/semesterInvoiceIndex';
+export { BookLesson } from '../screens/lessons/bookLessonIndex';
 export { ConnectedCalendarPage } from '../screens/lessons/CalendarPage';
-export { Lesson } from '../screens/lessons/Lesson';
-export { LessonBalance } from '../screens/lessons/LessonBalance';
-export { LessonDetails } from '../screens/lessons/LessonDetails';
-export { LessonList } from '../screens/lessons/LessonList';
+export { Lesson } from '../screens/lessons/lessonIndex';
+export { LessonBalance } from '../screens/lessons/lessonBalanceIndex';
 export { ConnectedSemesterCalendarPage } from '../screens/lessons/SemesterCalendarPage';
-export { SemesterLessonDetails } from '../screens/lessons/SemesterLessonDetails';
-export { SemesterLessonList } from '../screens/lessons/SemesterLessonList';
+export { SemesterLessonDetails, SemesterLessonList } from '../screens/lessons/semesterLessonIndex';
 export { ConnectedSemesterUpcomingAndHistoryLesson } from '../screens/lessons/SemesterUpcomingAndHistoryLesson';
 export { ConnectedStreamDetails } from '../screens/lessons/StreamDetails';
-export { UpcomingAndHistoryLesson } from '../screens/lessons/UpcomingAndHistoryLesson';
-export { AnnouncementDetails } from '../screens/notices/AnnouncementDetails';
-export { AnnouncementList } from '../screens/notices/AnnouncementList';
-export { NewAnnouncement } from '../screens/notices/NewAnnouncement';
+export { LessonDetails, LessonList, UpcomingAndHistoryLesson } from '../screens/lessons/teacherLessonIndex';
+export { AnnouncementDetails, AnnouncementList } from '../screens/notices/announcementIndex';
+export { NewAnnouncement } from '../screens/notices/newAnnouncementIndex';
 export { NoticeNavigator } from '../screens/notices/NoticeNavigator';
-export { ReminderDetails } from '../screens/notices/ReminderDetails';
-export { SemesterAnnouncementDetails } from '../screens/notices/SemesterAnnouncementDetails';
-export { SemesterAnnouncementList } from '../screens/notices/SemesterAnnouncementList';
-export { NewStudentProgress } from '../screens/progress/NewStudentProgress';
-export { SemesterNewStudentProgress } from '../screens/progress/SemesterNewStudentProgress';
-export { SemesterStudentProgress } from '../screens/progress/SemesterStudentProgress';
-export { SemesterStudentProgressDetails } from '../screens/progress/SemesterStudentProgressDetails';
-export { StudentProgress } from '../screens/progress/StudentProgress';
-export { StudentProgressDetails } from '../screens/progress/StudentProgressDetails';
+export { ReminderDetails } from '../screens/notices/reminderIndex';
+export { SemesterAnnouncementDetails, SemesterAnnouncementList } from '../screens/notices/semesterAnnouncementIndex';
+export { NewStudentProgress, StudentProgress, StudentProgressDetails } from '../screens/progress/studentProgressIndex';
+export {
+  SemesterNewStudentProgress,
+  SemesterStudentProgress,
+  SemesterStudentProgressDetails,
+} from '../screens/progress/semesterStudentProgressIndex';
 export { NewReplacementRequest } from '../screens/replacement/NewReplacementRequest';
 export { ReplacementRequest } from '../screens/replacement/ReplacementRequest';
 export { ReplacementRequestDetails } from '../screens/replacement/ReplacementRequestDetails';

@@ -101,7 +101,6 @@ export function drawerSwitch(label: string) {
   return screen.findByLabelText(label, { includeHiddenElements: true });
 }
 
-/** The screen name shown by the topmost stand-in screen. */
 /** Whether an instance of `component` is drawn now (a plain, memo or forwardRef component). */
 export function rendersScreen(component: ComponentType<any> | undefined): boolean {
   if (!component) {
@@ -117,11 +116,6 @@ export function rendersRegisteredScreen(name: HomeRouteName): boolean {
   const route = homeRoutes.find(entry => entry.name === name);
   const semester = isSemesterSelector(store.getState());
   return rendersScreen(route && (semester ? (route.semester ?? route.plain) : route.plain));
-}
-
-export function shownPlaceholder(): string | undefined {
-  const shown = screen.queryAllByTestId('placeholder-screen');
-  return shown.length > 0 ? (shown[shown.length - 1].props.children as string) : undefined;
 }
 
 /** Whether the side drawer of the signed-in branch is open. */
@@ -151,6 +145,13 @@ export async function signInDone(school?: string, row = 0) {
   }
   await waitFor(() => expect(currentRoute()).toBe('Home'));
   await screen.findByRole('button', { name: 'Calendar' });
+}
+
+/** The opening of an integration test: the app rendered, `identity` logged in, the dashboard shown. */
+export async function openHomeAs(identity: string, school?: string, row = 0) {
+  await renderApp();
+  await logInAs(identity);
+  await signInDone(school, row);
 }
 
 /**

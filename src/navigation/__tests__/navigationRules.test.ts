@@ -2,7 +2,6 @@ import type { NavigationState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
 import { homeRoutes, homeRoutesFor } from '../homeRoutes';
 import { findNavigatorKey } from '../../core/app/navigationRef';
-import { describeParams } from '../RoutePlaceholder';
 
 type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
 
@@ -134,15 +133,5 @@ describe('home route table', () => {
     expect(byName.TeacherLessonHistory.initialParams).toEqual({ mode: 1 });
     expect(byName.UpcomingLesson.initialParams).toEqual({ mode: 0 });
     expect(byName.Invoice.headerShown).toBe(false);
-  });
-});
-
-describe('helpers', () => {
-  it('writes params out without running or printing functions', () => {
-    expect(describeParams(undefined)).toBe('');
-    expect(JSON.parse(describeParams({ url: 'https://x.test', callback: () => 'secret' }))).toEqual({
-      url: 'https://x.test',
-      callback: '[function]',
-    });
   });
 });

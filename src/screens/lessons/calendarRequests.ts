@@ -1,6 +1,6 @@
 import { apiClient } from '../../core/api';
 import type { AttributesReply, RecordId } from '../../core/api/records/common';
-import type { StudentRecord } from '../../core/api/records/lessons';
+import type { LessonEventTypeText, StudentRecord } from '../../core/api/records/lessons';
 import type { CalendarRange } from '../../core/api/records/semester';
 
 /** One event of the plain calendar. */
@@ -9,8 +9,8 @@ export interface CalendarEventRecord {
   /** ISO 8601 date-times, read in local time. */
   start?: string;
   end?: string;
-  /** A `LessonEventType`; only "holiday" and "replacement-lesson" change anything here. */
-  type?: string;
+  /** Only "holiday" and "replacement-lesson" change anything here. */
+  type?: LessonEventTypeText;
   lesson_id?: RecordId | null;
   color?: string | null;
   details?: { venue?: string; teacher?: string; student?: StudentRecord[] } | null;

@@ -3,7 +3,7 @@ import { reformatDate } from '../../core/app/dateTexts';
 import { getDatesDiff } from '../../core/app/helpers';
 import { colors } from '../../core/app/theme';
 import type { RecordId } from '../../core/api/records/common';
-import type { StudentRecord } from '../../core/api/records/lessons';
+import type { LessonEventTypeText, StudentRecord } from '../../core/api/records/lessons';
 import type { CalendarRange } from '../../core/api/records/semester';
 import type { TranslateFn } from '../../core/i18n';
 import type { HomeStackParamList } from '../../navigation/types';
@@ -22,7 +22,7 @@ export interface CalendarEvent {
   disabled?: boolean;
   start?: string;
   end?: string;
-  type?: string;
+  type?: LessonEventTypeText;
   color?: string | null;
   [field: string]: unknown;
 }

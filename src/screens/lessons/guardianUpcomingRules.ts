@@ -1,4 +1,4 @@
-import type { UpcomingLessonRecord } from '../../core/api/records/lessons';
+import type { LessonEventType, UpcomingLessonRecord } from '../../core/api/records/lessons';
 import type { TranslationKey } from '../../core/i18n';
 import type { ReplacementLessonParam } from '../../navigation/types';
 
@@ -14,7 +14,7 @@ export interface UpcomingSection {
 }
 
 // The fixed order of the sections, by the records' `type`.
-const SECTIONS: { type: string; title: TranslationKey }[] = [
+const SECTIONS: { type: LessonEventType; title: TranslationKey }[] = [
   { type: 'replacement-lesson', title: 'lesson.replacement_lessons' },
   { type: 'one-off-lesson', title: 'lesson.one_off_lessons' },
   { type: 'today-lesson', title: 'lesson.today_lessons' },

@@ -1,6 +1,6 @@
 import { reformatDate } from '../../core/app/dateTexts';
 import type { SemesterCalendarReply, SemesterLessonRecord } from '../../core/api/records/semester';
-import type { HolidayRecord } from '../../core/api/records/lessons';
+import type { HolidayRecord, LessonEventType } from '../../core/api/records/lessons';
 import {
   dayOf,
   isRecord,
@@ -16,13 +16,13 @@ const LESSON_LISTS = [
   ['regular_lessons', 'regular-lesson'],
   ['replacement_lessons', 'replacement-lesson'],
   ['today_lessons', 'today-lesson'],
-] as const;
+] as const satisfies readonly (readonly [string, LessonEventType])[];
 
 /** Only a text beginning with "#" is a colour here. */
 const hashColour = (event: CalendarEvent) =>
   typeof event.color === 'string' && event.color.startsWith('#') ? event.color : undefined;
 
-function isLessonDisabled(type: string, date: string, isGuardian: boolean, today: string): boolean {
+function isLessonDisabled(type: LessonEventType, date: string, isGuardian: boolean, today: string): boolean {
   if (!isGuardian) {
     return false;
   }

@@ -3,8 +3,8 @@ import React from 'react';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import type { NoticeTabParamList } from '../../navigation/types';
-import { AnnouncementList } from './AnnouncementList';
-import { Reminder } from './Reminder';
+import { AnnouncementList } from './announcementIndex';
+import { Reminder } from './reminderIndex';
 
 const Tab = createMaterialTopTabNavigator<NoticeTabParamList>();
 

@@ -65,7 +65,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
   const editor = useRef<RichTextEditorHandle>(null);
   const cursor = useCursorScroll();
   const pictures = usePictures(useMemo(() => plainKeptPictures(item), [item]));
-  const addPicture = useAddPicture(pictures.add);
+  const onPressAddPicture = useAddPicture(pictures.add);
 
   useClearing(watch, setValue, PLAIN_CASCADE, isEditing);
 
@@ -140,7 +140,7 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
         />
         <PictureStrip pictures={pictures} />
       </Container>
-      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={addPicture} />
+      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={onPressAddPicture} />
     </View>
   );
 }

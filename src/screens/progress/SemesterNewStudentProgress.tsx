@@ -70,7 +70,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
   const editor = useRef<RichTextEditorHandle>(null);
   const cursor = useCursorScroll();
   const pictures = usePictures(useMemo(() => semesterKeptPictures(item), [item]));
-  const addPicture = useAddPicture(pictures.add);
+  const onPressAddPicture = useAddPicture(pictures.add);
 
   useClearing(watch, setValue, SEMESTER_CASCADE, isEditing);
 
@@ -209,7 +209,7 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
         />
         <PictureStrip pictures={pictures} />
       </Container>
-      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={addPicture} />
+      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={onPressAddPicture} />
     </View>
   );
 }

@@ -1,5 +1,17 @@
 import type { AttributesReply, DataReply, NamedRecord, RecordId } from './common';
 
+/** The kind of a lesson event or list item; the server may send others, which are ordinary lessons. */
+export type LessonEventType =
+  | 'holiday'
+  | 'replacement-lesson'
+  | 'one-off-lesson'
+  | 'today-lesson'
+  | 'upcoming-lesson'
+  | 'regular-lesson';
+
+/** A server's kind text: one of ours, or any other. */
+export type LessonEventTypeText = LessonEventType | (string & {});
+
 /** One dated lesson occurrence, as the lesson lists and calendars hand it on; other fields travel along. */
 export interface LessonOccurrence {
   /** Plain lessons: the lesson's id on the main API. */
@@ -14,7 +26,7 @@ export interface LessonOccurrence {
   to?: string;
   venue?: string;
   /** "replacement-lesson" marks a make-up lesson. */
-  type?: string;
+  type?: LessonEventTypeText;
   stream_id?: RecordId;
   schedule_id?: RecordId;
   replacement_request_id?: RecordId;

@@ -1,9 +1,15 @@
 import type { RecordId } from './common';
 
+/**
+ * A request's status text: "approved" and "rejected" have their own colour and text, any other
+ * value is pending unless the tables hold "common." and that value.
+ */
+export type ReplacementRequestStatus = 'approved' | 'rejected' | (string & {});
+
 /** A plain replacement request as the lists and the details carry it. */
 export interface ReplacementRequestRecord {
   id: RecordId;
-  status?: string;
+  status?: ReplacementRequestStatus;
   lesson_id?: RecordId;
   lesson?: { name?: string; [field: string]: unknown };
   to_lesson?: { name?: string; [field: string]: unknown };

@@ -1,5 +1,6 @@
 import type { AttributesReply, NamedRecord, RecordId } from './common';
 import type { HolidayRecord, LessonScheduleRecord, StudentRecord } from './lessons';
+import type { ReplacementRequestStatus } from './replacement';
 
 export type SemesterLoginReply = AttributesReply<{ token?: string; [field: string]: unknown }>;
 
@@ -136,7 +137,7 @@ export interface SemesterAttendanceHistoryRecord {
 
 export interface SemesterReplacementRequestRecord {
   id: RecordId;
-  status?: string;
+  status?: ReplacementRequestStatus;
   from_lesson_id?: RecordId;
   from_lesson?: NamedRecord;
   to_lesson?: NamedRecord;

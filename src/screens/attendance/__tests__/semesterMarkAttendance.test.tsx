@@ -55,7 +55,9 @@ describe('semester rows and body', () => {
     ],
   ])('the body: %s', (_case, lesson, expected) => {
     const body = semesterAttendanceBody([], {}, lesson as LessonOccurrence);
-    expect(JSON.parse(JSON.stringify(body))).toEqual({ students: [], ...expected });
+    // The keys themselves: an id present as undefined is not an absent one.
+    expect(Object.keys(body).sort()).toEqual(['students', ...Object.keys(expected)].sort());
+    expect(body).toEqual({ students: [], ...expected });
   });
 
   it('posts marked rows with a status; Mark All also turns "replaced" and "leave" into "attended"', () => {

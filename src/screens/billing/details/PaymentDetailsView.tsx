@@ -108,6 +108,9 @@ export function PaymentDetailsView({
     pay.submit({ id: record.student_id, data: [record] });
   };
 
+  const onDownloadReceipt = () =>
+    downloadReceipt(semester ? { ...record, type, isSemester: true } : { ...record, type });
+
   const onDownloadCreditNote = () => {
     const chosen = form.getValues('credit_note');
     const note = creditNotes.find(candidate => String(candidate.number ?? '') === chosen);
@@ -199,11 +202,7 @@ export function PaymentDetailsView({
             {t('invoice.pay_now')}
           </Button>
         ) : null}
-        <Button
-          icon="download"
-          loading={isDownloading}
-          onPress={() => downloadReceipt(semester ? { ...record, type, isSemester: true } : { ...record, type })}
-        >
+        <Button icon="download" loading={isDownloading} onPress={onDownloadReceipt}>
           {isInvoice ? t('invoice.download_invoice') : t('receipt.download_receipt')}
         </Button>
       </View>

@@ -3,6 +3,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { InvoiceRecord, InvoicesReply, PaymentLinkRecord } from '../../../core/api/records/billing';
+import type { RecordId } from '../../../core/api/records/common';
 import { paymentPageOf } from '../../../core/api/records/billing';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
@@ -92,6 +93,13 @@ export function InvoiceList<F extends SearchValues>({
   );
   const select = (next: InvoiceRecord[]) => setHeld({ reply, invoices: next });
 
+  const getStudentFlag = (studentId: RecordId | undefined) => studentFlag(selectedIds, sectionOf(studentId));
+  const getInvoiceFlag = (invoice: InvoiceRecord) => invoiceFlag(selectedIds, invoice);
+  const onTogleStudent = (studentId: RecordId | undefined) => select(toggleStudent(selection, sectionOf(studentId)));
+  const onToggleInvoice = (invoice: InvoiceRecord, studentId: RecordId | undefined) =>
+    select(toggleInvoice(selection, invoice, sectionOf(studentId)));
+  const onPressDownload = () => downloadConsolidatedInvoices(selection);
+
   const total = useMemo(() => headerTotal(sections, selection), [sections, selection]);
   const canPay = Boolean(role.online_payment) && !paid;
 
@@ -159,8 +167,8 @@ export function InvoiceList<F extends SearchValues>({
           <DataTableHeader inner pl={8} style={{ alignItems: 'center' }}>
             <View flexDirection="row" alignItems="center">
               <CheckBox
-                status={studentFlag(selectedIds, section)}
-                onPress={() => select(toggleStudent(selection, section))}
+                status={getStudentFlag(section.studentId)}
+                onPress={() => onTogleStudent(section.studentId)}
                 accessibilityLabel={section.title}
               />
               <Subheading>{section.title}</Subheading>
@@ -176,8 +184,8 @@ export function InvoiceList<F extends SearchValues>({
           >
             <View flexDirection="row" alignItems="center" flex={1}>
               <CheckBox
-                status={invoiceFlag(selectedIds, item)}
-                onPress={() => select(toggleInvoice(selection, item, sectionOf(section.studentId)))}
+                status={getInvoiceFlag(item)}
+                onPress={() => onToggleInvoice(item, section.studentId)}
                 accessibilityLabel={String(item.number ?? item.id)}
               />
               <DataTableCell>{variant.rowTitle(item)}</DataTableCell>
@@ -207,7 +215,7 @@ export function InvoiceList<F extends SearchValues>({
           backgroundColor="primary"
           color="white"
           loading={isDownloading}
-          onPress={() => downloadConsolidatedInvoices(selection)}
+          onPress={onPressDownload}
         />
       ) : null}
       <Spinner visible={firstLoad} />

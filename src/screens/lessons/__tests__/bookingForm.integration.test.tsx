@@ -1,0 +1,74 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { switchLanguage } from '../../../core/i18n';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
+import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+
+const fake = withFakeServers();
+
+const field = (label: string) => screen.getByRole('button', { name: label });
+const bookings = () => fake.servers.log.filter(entry => entry.method === 'POST' && entry.path.startsWith('/students/'));
+
+async function pick(label: string, option: string | RegExp) {
+  fireEvent.press(field(label));
+  fireEvent.press((await screen.findAllByText(option))[0]);
+}
+
+async function openBooking() {
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
+  fireEvent.press(screen.getByRole('button', { name: 'Book Lesson' }));
+  await waitFor(() => expect(currentRoute()).toBe('BookLesson'));
+}
+
+async function pickAdamsGuitarSlot() {
+  await pick('Student', 'Adam Rahman');
+  await waitFor(() => expect(field('Lesson').props.accessibilityState?.disabled).toBeFalsy());
+  await pick('Lesson', 'Guitar Basics');
+  await pick('Schedule', /06:00 PM - 07:00 PM$/);
+}
+
+describe('the booking form', () => {
+  it('sends nothing on Cancel and keeps the choices', async () => {
+    await openBooking();
+    await pickAdamsGuitarSlot();
+    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    pressAlertButton('Cancel');
+    expect(currentRoute()).toBe('BookLesson');
+    expect(screen.getByDisplayValue('Adam Rahman')).toBeTruthy();
+    expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();
+    expect(screen.getByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeTruthy();
+    expect(bookings()).toEqual([]);
+  });
+
+  it('clears the schedule when the lesson changes, and lesson and schedule when the child does', async () => {
+    await openBooking();
+    await pickAdamsGuitarSlot();
+    await pick('Lesson', 'Drum Trial Class');
+    await waitFor(() => expect(screen.queryByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeNull());
+    expect(screen.getByDisplayValue('Drum Trial Class')).toBeTruthy();
+
+    await pick('Schedule', /03:00 PM - 04:00 PM$/);
+    await pick('Student', 'Sara Rahman');
+    await waitFor(() => expect(screen.queryByDisplayValue('Drum Trial Class')).toBeNull());
+    expect(screen.queryByDisplayValue(/03:00 PM - 04:00 PM$/)).toBeNull();
+    expect(field('Schedule').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('warns again, in the new language, when the language changes with a child without credit chosen', async () => {
+    fake.servers.scenarios.failures = {
+      'GET /students/lesson-balance': { status: 200, body: { attributes: [{ id: 201 }] } },
+    };
+    await openBooking();
+    await pick('Student', 'Sara Rahman');
+    const warnings = () => shownFlashes.filter(flash => flash.type === 'danger').map(flash => flash.description);
+    await waitFor(() => expect(warnings()).toEqual(['Selected student has not enough credit']));
+    act(() => switchLanguage('ms'));
+    await waitFor(() =>
+      expect(warnings()).toEqual([
+        'Selected student has not enough credit',
+        'Kredit pelajar yang dipilih tidak mencukupi',
+      ]),
+    );
+  });
+});

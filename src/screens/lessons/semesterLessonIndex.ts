@@ -1,0 +1,3 @@
+// The teacher's semester lesson screens.
+export { SemesterLessonDetails } from './SemesterLessonDetails';
+export { SemesterLessonList } from './SemesterLessonList';
