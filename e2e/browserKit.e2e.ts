@@ -1,7 +1,7 @@
 // The kit's pieces as the browser build draws them: folding sections, the drawer's switches and its
 // closed state, pickers pressed as their form appears, and the picker sheet while its options load.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { en } from '../src/core/i18n/locales/en';
 import { id } from '../src/core/i18n/locales/id';
 import { ms } from '../src/core/i18n/locales/ms';
@@ -12,6 +12,7 @@ import {
   answerAlert,
   button,
   goBack,
+  lowestTextContrast,
   press,
   pressRow,
   pressText,
@@ -339,6 +340,51 @@ appSuite('browser-kit', appTest => {
     assert.deepEqual(state, { markAllInView: true, focusInRow: false });
   });
 
+  appTest('guardian: today selected on the calendar, and the dark theme on tinted rows and Pay Now', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com', 'Harmony Music School');
+    const readable = async (what: string, target: Locator) => {
+      const lowest = await lowestTextContrast(target);
+      assert.ok(lowest.ratio >= 4.5, `${what}: "${lowest.text}" at ${lowest.ratio.toFixed(2)}:1`);
+    };
+    const todayOnCalendar = async (theme: string) => {
+      await tile(page, 'Calendar').click();
+      const today = await page.evaluate(() => new Date().toLocaleDateString('sv'));
+      // Read once the marks are drawn: today is the selected day, on the selected day's fill.
+      await page
+        .getByRole('progressbar')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'hidden', timeout: TIMEOUT });
+      await seeText(page, /No class for selected day|Keyboard Ensemble/);
+      await app.shot(`${theme}-calendar-today-selected`);
+      await readable(`${theme} calendar, today selected`, page.getByTestId(`calendar.day_${today}`));
+      await goBack(page);
+    };
+    await todayOnCalendar('light');
+
+    await openDrawer(page);
+    await page.getByRole('switch', { name: 'Dark Theme' }).click();
+    await switchReads(page, 'Dark Theme', true);
+    await page.keyboard.press('Escape');
+    await seeNoText(page, 'Dark Theme');
+    await todayOnCalendar('dark');
+
+    await tile(page, 'Attendance').click();
+    await seeText(page, 'Junior Choir');
+    await app.shot('dark-attendance-tints');
+    await readable('dark attendance rows', page.getByTestId('attendance-list'));
+    await goBack(page);
+
+    await tile(page, 'Invoice').click();
+    await seeText(page, 'Adam Rahman');
+    await page.getByRole('checkbox', { name: 'Adam Rahman', exact: true }).filter({ visible: true }).first().click();
+    await button(page, 'Pay Now').waitFor({ timeout: TIMEOUT });
+    await app.shot('dark-pay-now');
+    await readable('dark Pay Now', button(page, 'Pay Now'));
+    await readable('dark Download', button(page, 'Download'));
+  });
+
   for (const [language, table] of Object.entries(TABLES)) {
     appTest(`teacher in "${language}": the replacement form's labels read whole`, async app => {
       const { page } = app;
@@ -364,14 +410,7 @@ appSuite('browser-kit', appTest => {
           .filter(node => node.scrollWidth > node.clientWidth + 1)
           .map(node => node.textContent),
       );
-      // Known and left: the form sets its two time fields side by side, and at this width the
-      // Indonesian end-time label does not fit its half.
-      const known = language === 'id' ? [table.replacement.end_time] : [];
-      assert.deepEqual(
-        cut.filter(text => !known.includes(text ?? '')),
-        [],
-        'texts cut short',
-      );
+      assert.deepEqual(cut, [], 'texts cut short');
     });
   }
 });

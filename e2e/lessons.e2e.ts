@@ -1,9 +1,10 @@
 // The lesson roads in the browser build: the guardian's calendar to a lesson's replacement form, the
 // attendance records and the lesson balances; the teacher's lesson search and details, and the
 // upcoming lessons to attendance marking.
+import assert from 'node:assert/strict';
 import { markTodaysAttendance } from './support/attendanceRoad';
 import { appSuite, type AppSession } from './support/appTest';
-import { goBack, pressRow, pressText, seeFieldOnTop, seeText, seeTexts, tile } from './support/screen';
+import { goBack, pressRow, pressText, seeFieldOnTop, seeNoText, seeText, seeTexts, tile } from './support/screen';
 
 const PASSWORD = 'password123';
 
@@ -68,7 +69,16 @@ appSuite('lessons', appTest => {
     await tile(page, 'Lessons').click();
     await seeText(page, 'Drum Trial Class');
     await page.getByLabel('Search by lesson name').fill('violin');
+    // The violin row is in the unsearched list too: the search's own answer is the other rows
+    // gone. Until then its loading dialog is still to come, and the shot would catch it fading in.
+    await seeNoText(page, 'Drum Trial Class');
     await seeText(page, 'Violin Beginner (Beginner)');
+    assert.ok(
+      app.harness.fake.log.some(
+        entry => entry.method === 'GET' && entry.path === '/lessons' && entry.query.lesson_name === 'violin',
+      ),
+      'the rows shown are the search answer',
+    );
     await seeFieldOnTop(page, 'Search by lesson name');
     await app.shot('lessons-searched');
     await pressText(page, 'Violin Beginner (Beginner)');

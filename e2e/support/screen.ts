@@ -206,6 +206,53 @@ export async function backgroundLuminanceAt(page: Page, x: number, y: number): P
   );
 }
 
+const RGBA = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/;
+
+function channels(value: string): number[] | null {
+  const match = RGBA.exec(value);
+  return match ? [match[1], match[2], match[3], match[4] ?? '1'].map(Number) : null;
+}
+
+function luminance([red, green, blue]: number[]): number {
+  const linear = (value: number) =>
+    value / 255 <= 0.03928 ? value / 255 / 12.92 : ((value / 255 + 0.055) / 1.055) ** 2.4;
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/**
+ * The lowest contrast of any text inside the element against the first painted background behind it,
+ * with that text: the engine skips texts of one or two characters, such as a calendar's day numbers.
+ */
+export async function lowestTextContrast(target: Locator): Promise<{ ratio: number; text: string }> {
+  const texts = await target.evaluate(root =>
+    ([root, ...root.querySelectorAll('*')] as HTMLElement[])
+      .filter(
+        node =>
+          node.getClientRects().length > 0 &&
+          [...node.childNodes].some(child => child.nodeType === 3 && (child.textContent ?? '').trim() !== ''),
+      )
+      .map(node => {
+        const fills: string[] = [];
+        for (let up: HTMLElement | null = node; up; up = up.parentElement) {
+          fills.push(getComputedStyle(up).backgroundColor);
+        }
+        return { text: (node.textContent ?? '').trim(), ink: getComputedStyle(node).color, fills };
+      }),
+  );
+  let lowest = { ratio: 21, text: '' };
+  for (const { text, ink, fills } of texts) {
+    const fill = fills.map(channels).find(value => value !== null && value[3] > 0.5) ?? [255, 255, 255, 1];
+    const colour = channels(ink) ?? [0, 0, 0, 1];
+    const shown = [0, 1, 2].map(i => colour[i] * colour[3] + fill[i] * (1 - colour[3]));
+    const [light, dark] = [luminance(shown), luminance(fill)].sort((a, b) => b - a);
+    const ratio = (light + 0.05) / (dark + 0.05);
+    if (ratio < lowest.ratio) {
+      lowest = { ratio, text };
+    }
+  }
+  return lowest;
+}
+
 /** Presses the list row that shows both texts (a school and a role, say): the innermost element holding both. */
 export async function pressRow(page: Page, title: string, description: string): Promise<void> {
   const both = `.//*[normalize-space(text())=${JSON.stringify(title)}] and .//*[normalize-space(text())=${JSON.stringify(description)}]`;

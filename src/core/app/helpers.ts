@@ -65,3 +65,32 @@ export function isValidEmail(text: string): boolean {
 /** A plain record: an object that is neither null nor a list (server replies, saved slices). */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+function relativeLuminance(hex: string): number {
+  const channel = (offset: number) => {
+    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const INK = { light: '#FFFFFF', dark: '#000000' } as const;
+
+/**
+ * White or black, whichever reads better on a fill the theme does not own (status tints, event
+ * colours from the server); undefined when the fill is not "#RRGGBB", so the text keeps its colour.
+ */
+export function readableTextOn(fill?: string | null): string | undefined {
+  if (!fill || !HEX_COLOUR.test(fill)) {
+    return undefined;
+  }
+  return contrastRatio(fill, INK.light) >= contrastRatio(fill, INK.dark) ? INK.light : INK.dark;
+}

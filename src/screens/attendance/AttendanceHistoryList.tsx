@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
+import { readableTextOn } from '../../core/app/helpers';
 import { useT, type TranslationKey } from '../../core/i18n';
 import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
 import { sectionRowCount, useListPaging } from '../../core/queries/pagedList';
@@ -84,14 +85,18 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
         )}
         renderItem={({ item }) => {
           const [time, lesson, student] = flavour.cells(item);
+          const tint = flavour.tint(item);
+          const ink = readableTextOn(tint);
           return (
             <DataTableRow
-              backgroundColor={flavour.tint(item)}
+              backgroundColor={tint}
               onPress={() => navigation.navigate('AttendanceDetails', { item: item as Record<string, unknown> })}
             >
-              <DataTableCell>{time}</DataTableCell>
-              <DataTableCell>{lesson}</DataTableCell>
-              <DataTableCell showIconRight>{student}</DataTableCell>
+              <DataTableCell textColor={ink}>{time}</DataTableCell>
+              <DataTableCell textColor={ink}>{lesson}</DataTableCell>
+              <DataTableCell textColor={ink} showIconRight>
+                {student}
+              </DataTableCell>
             </DataTableRow>
           );
         }}

@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import LocaleConfig from 'xdate';
+import { readableTextOn } from '../../core/app/helpers';
 import { useAppTheme } from '../../core/app/theme';
 import { ActivityIndicator } from './listPieces';
 import { Text } from './typography';
@@ -95,6 +96,17 @@ export function MonthCalendar({
   testID = 'calendar',
 }: MonthCalendarProps) {
   const theme = useAppTheme();
+  // A filled day's number, today's and the selected day's included, in the ink that reads on its fill.
+  const marks = useMemo(
+    () =>
+      Object.fromEntries(
+        Object.entries(markedDates).map(([day, marking]) => {
+          const ink = marking.textColor ?? readableTextOn(marking.color);
+          return [day, ink ? { ...marking, textColor: ink } : marking];
+        }),
+      ) as MarkedDates,
+    [markedDates],
+  );
   const calendarTheme = useMemo(
     () => ({
       calendarBackground: theme.colors.surface,
@@ -117,7 +129,7 @@ export function MonthCalendar({
       testID={testID}
       current={current}
       markingType="period"
-      markedDates={markedDates}
+      markedDates={marks}
       displayLoadingIndicator={loading}
       customHeader={MonthHeader}
       enableSwipeMonths

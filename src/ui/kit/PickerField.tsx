@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Keyboard,
   type LayoutChangeEvent,
@@ -23,6 +23,23 @@ export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 };
+
+const LABEL_FONT_SIZE = 16;
+const SMALLEST_LABEL_FONT_SIZE = 11;
+// The outlined field's inset before its label and the room its right glyph takes.
+const LABEL_ROOM_TAKEN = 16 + 24 + 16 + 16;
+
+// Measured on one line: the browser wraps an absolute text at its box's width.
+const unwrapped = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
+
+/** The field's font size at which its label fits the field: its own size, or smaller where it would be cut. */
+export function labelFontSizeFor(fieldWidth: number, labelWidth: number): number {
+  const room = fieldWidth - LABEL_ROOM_TAKEN;
+  if (fieldWidth <= 0 || labelWidth <= room) {
+    return LABEL_FONT_SIZE;
+  }
+  return Math.max(SMALLEST_LABEL_FONT_SIZE, Math.floor((LABEL_FONT_SIZE * room) / labelWidth));
+}
 
 // The browser cannot have a text box inside a button (readers focus it whatever its tab order), so
 // there the field draws its choice as text, in the box's own style. The text reports its layout as
@@ -70,9 +87,13 @@ export function PickerField({
   flex,
   onLayout,
   testID,
+  style,
   ...props
 }: PickerFieldProps) {
   const theme = useAppTheme();
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const fontSize = labelFontSizeFor(fieldWidth, labelWidth);
   const open = () => {
     if (disabled) {
       return;
@@ -91,12 +112,27 @@ export function PickerField({
       accessibilityValue={shownText ? { text: shownText } : undefined}
       accessibilityState={{ disabled: !!disabled }}
       aria-disabled={!!disabled}
-      onLayout={onLayout}
+      onLayout={event => {
+        setFieldWidth(event.nativeEvent.layout.width);
+        onLayout?.(event);
+      }}
       style={{ flex: flex ?? 1 }}
       testID={testID}
     >
+      {typeof label === 'string' ? (
+        // The label's width at the field's own size, unseen, so a label too wide for a narrow field
+        // (two side by side) is drawn smaller rather than cut.
+        <Text
+          {...hiddenFromReaders}
+          style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
+          onLayout={event => setLabelWidth(event.nativeEvent.layout.width)}
+        >
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         {...props}
+        style={fontSize === LABEL_FONT_SIZE ? style : [style, { fontSize }]}
         // Only the look of the press area: no control inside a control.
         accessibilityLabel={undefined}
         flex={flex}

@@ -1,18 +1,7 @@
+import { contrastRatio, readableTextOn } from '../helpers';
 import { colors, darkTheme, lightTheme } from '../theme';
 
-// WCAG relative luminance and contrast ratio.
-function luminance(hex: string): number {
-  const channel = (offset: number) => {
-    const value = parseInt(hex.slice(offset, offset + 2), 16) / 255;
-    return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-const contrast = (a: string, b: string) => {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-};
+const contrast = contrastRatio;
 
 describe('theme colours', () => {
   it.each([
@@ -24,5 +13,31 @@ describe('theme colours', () => {
 
   it('keeps the dark theme primary readable as text on its surfaces', () => {
     expect(contrast(darkTheme.colors.primary, darkTheme.colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // Fills the app draws text on: status tints, the calendar's marks, the floating buttons.
+  it.each([
+    ['lightprimary', colors.lightprimary],
+    ['secondary', colors.secondary],
+    ['salmon', colors.salmon],
+    ['orange', colors.orange],
+    ['bright', colors.bright],
+    ['darkgreen', colors.darkgreen],
+    ['primary', colors.primary],
+    ['gray', colors.gray],
+    ['an event colour', '#3F51B5'],
+  ])('text on %s reads at least 4.5:1', (_name, fill) => {
+    const ink = readableTextOn(fill);
+    expect(ink).toBeDefined();
+    expect(contrast(ink as string, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([['#123'], ['red'], [''], [undefined]])('leaves the text colour alone on a fill of %p', fill => {
+    expect(readableTextOn(fill)).toBeUndefined();
+  });
+
+  it('keeps the white labels of Pay Now and Download readable on their fills', () => {
+    expect(contrast(colors.white, colors.darkgreen)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colors.white, colors.primary)).toBeGreaterThanOrEqual(4.5);
   });
 });
