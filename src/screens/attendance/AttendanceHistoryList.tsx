@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import { useT, type TranslationKey } from '../../core/i18n';
-import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
+import type { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
 import { sectionRowCount, useListPaging } from '../../core/queries/pagedList';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
@@ -23,8 +23,10 @@ export interface LegendEntry {
   color: string;
 }
 
-export interface AttendanceFlavour<T> {
-  isSemester: boolean;
+/** What tells one school's history from the other's. */
+export interface AttendanceListFace<T> {
+  /** The school's history pages. */
+  useRecords: () => ReturnType<typeof useAttendanceHistoryInfiniteQuery>;
   /** Two rows of legend entries. */
   legend: LegendEntry[][];
   cells: (record: T) => [string, string, string];
@@ -32,16 +34,16 @@ export interface AttendanceFlavour<T> {
 }
 
 export interface AttendanceHistoryListProps<T> extends HomeScreenProps<'Attendance'> {
-  flavour: AttendanceFlavour<T>;
+  face: AttendanceListFace<T>;
 }
 
 /** The guardian's attendance records by day, page by page, each row tinted by its status. */
 export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
   navigation,
-  flavour,
+  face,
 }: AttendanceHistoryListProps<T>) {
   const t = useT();
-  const query = useAttendanceHistoryInfiniteQuery(flavour.isSemester);
+  const query = face.useRecords();
   const { data, isLoading, isFetching, refetch } = query;
   const sections = useMemo(() => attendanceSections<T>(data?.pages), [data]);
   const paging = useListPaging(query, sectionRowCount(sections));
@@ -50,7 +52,7 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
     <View>
       <View m={10}>
         <Caption>{t('common.note')}</Caption>
-        {flavour.legend.map((row, index) => (
+        {face.legend.map((row, index) => (
           <View key={index} flexDirection="row" mt={5}>
             {row.map(entry => (
               <InfoItem key={entry.label} icon="circle" color={entry.color}>
@@ -83,10 +85,10 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
           </DataTableHeader>
         )}
         renderItem={({ item }) => {
-          const [time, lesson, student] = flavour.cells(item);
+          const [time, lesson, student] = face.cells(item);
           return (
             <DataTableRow
-              backgroundColor={flavour.tint(item)}
+              backgroundColor={face.tint(item)}
               onPress={() => navigation.navigate('AttendanceDetails', { item: item as Record<string, unknown> })}
             >
               <DataTableCell>{time}</DataTableCell>
