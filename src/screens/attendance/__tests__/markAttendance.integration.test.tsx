@@ -99,7 +99,7 @@ describe("marking today's lesson against the fake servers", () => {
     fireEvent.press(rowOf(201).getByLabelText('Check Out'));
     confirmDateTime('10:00');
     await connectThermometer();
-    expect(screen.getByLabelText('bluetooth').props.accessibilityValue).toEqual({ text: 'connected' });
+    expect(screen.getByLabelText('Thermometer').props.accessibilityValue).toEqual({ text: 'connected' });
     fireEvent.press(rowOf(201).getByText('Add  Temperature'));
     const second = await waitFor(() => rowOf(201).getByLabelText('Temperature 2'));
     fireEvent(second, 'focus');
@@ -179,6 +179,18 @@ describe("marking today's lesson against the fake servers", () => {
     expect((posts()[1].body as { students: { id: number; remark: string }[] }).students).toEqual([
       expect.objectContaining({ id: 201, remark: 'Left at 9:40' }),
     ]);
+  });
+
+  it('drops the credits message once the amount is mended', async () => {
+    await openTodaysLesson();
+    await allRows();
+    const credits = () => rowOf(201).getByLabelText('Credits Deduction');
+    fireEvent.changeText(credits(), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await rowOf(201).findByText('Amount must be a number');
+    expect(posts()).toHaveLength(0);
+    fireEvent.changeText(credits(), '3');
+    await eventually(() => expect(rowOf(201).queryByText('Amount must be a number')).toBeNull());
   });
 
   it('shows the students bare when only the attendance request fails', async () => {
