@@ -6,6 +6,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appLinking, followBranchOnHistoryMoves } from '../../navigation/browserHistory';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from './navigationRef';
 import { paperSettings } from '../../ui/kit/PaperIcon';
@@ -41,7 +42,9 @@ export function App() {
     dispatch(checkAppUpdate.request());
     dispatch(getSemesterUrl.request());
     startPushBootstrap();
+    const stopFollowing = followBranchOnHistoryMoves(navigationRef);
     return () => {
+      stopFollowing();
       isReadyRef.current = false;
     };
   }, [dispatch]);
@@ -58,6 +61,7 @@ export function App() {
                 <ErrorBoundary fallback={renderFailure}>
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={appLinking}
                     theme={theme}
                     documentTitle={documentTitle}
                     onReady={() => {

@@ -36,21 +36,10 @@ async function openTodaysLesson(lesson: LessonOccurrenceParam = todaysLesson) {
   await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
 }
 
-/** All six rows drawn: the list draws three at first and the rest in batches. */
+/** All six rows, drawn with the first: the list draws a whole screen of rows at once. */
 async function allRows() {
   await screen.findByText('Adam Rahman');
-  const list = screen.UNSAFE_getByProps({ initialNumToRender: 3 });
-  const scroller = list.findAll(node => typeof node.type === 'string' && node.props.onScroll !== undefined)[0];
-  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
-  fireEvent(scroller, 'contentSizeChange', 390, 4000);
-  fireEvent.scroll(scroller, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 0 },
-      contentSize: { width: 390, height: 4000 },
-      layoutMeasurement: { width: 390, height: 4000 },
-    },
-  });
-  await screen.findByTestId('attendance-row-206');
+  expect(screen.getByTestId('attendance-row-206')).toBeTruthy();
 }
 
 function pickStatus(studentId: number, label: string) {
