@@ -1,12 +1,15 @@
 import React from 'react';
 import { colors } from '../../core/app/theme';
 import type { AttendanceHistoryRecord } from '../../core/api/records/lessons';
+import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
 import type { HomeScreenProps } from '../../navigation/types';
-import { AttendanceHistoryList, type AttendanceFlavour } from './AttendanceHistoryList';
+import { AttendanceHistoryList, type AttendanceListFace } from './AttendanceHistoryList';
 import { getBackgroundColor, lessonTimeText } from './attendanceRules';
 
-const plainFlavour: AttendanceFlavour<AttendanceHistoryRecord> = {
-  isSemester: false,
+const usePlainHistory = () => useAttendanceHistoryInfiniteQuery(false);
+
+const plainFace: AttendanceListFace<AttendanceHistoryRecord> = {
+  useRecords: usePlainHistory,
   legend: [
     [
       { label: 'attendance.attended', color: colors.secondary },
@@ -27,6 +30,6 @@ const plainFlavour: AttendanceFlavour<AttendanceHistoryRecord> = {
 
 /** The guardian's attendance history in a plain school. */
 export function Attendance(props: HomeScreenProps<'Attendance'>) {
-  return <AttendanceHistoryList {...props} flavour={plainFlavour} />;
+  return <AttendanceHistoryList {...props} face={plainFace} />;
 }
 Attendance.displayName = 'Attendance';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import { readableTextOn } from '../../core/app/helpers';
 import { useT, type TranslationKey } from '../../core/i18n';
-import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
+import type { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
 import { sectionRowCount, useListPaging } from '../../core/queries/pagedList';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
@@ -24,8 +24,10 @@ export interface LegendEntry {
   color: string;
 }
 
-export interface AttendanceFlavour<T> {
-  isSemester: boolean;
+/** What tells one school's history from the other's. */
+export interface AttendanceListFace<T> {
+  /** The school's history pages. */
+  useRecords: () => ReturnType<typeof useAttendanceHistoryInfiniteQuery>;
   /** Two rows of legend entries. */
   legend: LegendEntry[][];
   cells: (record: T) => [string, string, string];
@@ -33,16 +35,16 @@ export interface AttendanceFlavour<T> {
 }
 
 export interface AttendanceHistoryListProps<T> extends HomeScreenProps<'Attendance'> {
-  flavour: AttendanceFlavour<T>;
+  face: AttendanceListFace<T>;
 }
 
 /** The guardian's attendance records by day, page by page, each row tinted by its status. */
 export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
   navigation,
-  flavour,
+  face,
 }: AttendanceHistoryListProps<T>) {
   const t = useT();
-  const query = useAttendanceHistoryInfiniteQuery(flavour.isSemester);
+  const query = face.useRecords();
   const { data, isLoading, isFetching, refetch } = query;
   const sections = useMemo(() => attendanceSections<T>(data?.pages), [data]);
   const paging = useListPaging(query, sectionRowCount(sections));
@@ -51,7 +53,7 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
     <View>
       <View m={10}>
         <Caption>{t('common.note')}</Caption>
-        {flavour.legend.map((row, index) => (
+        {face.legend.map((row, index) => (
           <View key={index} flexDirection="row" mt={5}>
             {row.map(entry => (
               <InfoItem key={entry.label} icon="circle" color={entry.color}>
@@ -84,8 +86,8 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
           </DataTableHeader>
         )}
         renderItem={({ item }) => {
-          const [time, lesson, student] = flavour.cells(item);
-          const tint = flavour.tint(item);
+          const [time, lesson, student] = face.cells(item);
+          const tint = face.tint(item);
           const ink = readableTextOn(tint);
           return (
             <DataTableRow

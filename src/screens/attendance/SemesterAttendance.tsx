@@ -1,8 +1,9 @@
 import React from 'react';
 import { colors } from '../../core/app/theme';
 import type { SemesterAttendanceHistoryRecord } from '../../core/api/records/semester';
+import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
 import type { HomeScreenProps } from '../../navigation/types';
-import { AttendanceHistoryList, type AttendanceFlavour } from './AttendanceHistoryList';
+import { AttendanceHistoryList, type AttendanceListFace } from './AttendanceHistoryList';
 import { lessonTimeText } from './attendanceRules';
 import { getBackgroundColor } from './semesterAttendanceRules';
 
@@ -10,8 +11,10 @@ import { getBackgroundColor } from './semesterAttendanceRules';
 export const scheduleTimeText = (record: SemesterAttendanceHistoryRecord): string =>
   record.schedule ? lessonTimeText(record.schedule.start_time, record.schedule.end_time) : '-';
 
-const semesterFlavour: AttendanceFlavour<SemesterAttendanceHistoryRecord> = {
-  isSemester: true,
+const useSemesterHistory = () => useAttendanceHistoryInfiniteQuery(true);
+
+const semesterFace: AttendanceListFace<SemesterAttendanceHistoryRecord> = {
+  useRecords: useSemesterHistory,
   legend: [
     [
       { label: 'semester.attendance.attended', color: colors.secondary },
@@ -29,6 +32,6 @@ const semesterFlavour: AttendanceFlavour<SemesterAttendanceHistoryRecord> = {
 
 /** The guardian's attendance history in a semester school. */
 export function SemesterAttendance(props: HomeScreenProps<'Attendance'>) {
-  return <AttendanceHistoryList {...props} flavour={semesterFlavour} />;
+  return <AttendanceHistoryList {...props} face={semesterFace} />;
 }
 SemesterAttendance.displayName = 'SemesterAttendance';

@@ -1,31 +1,20 @@
 import React from 'react';
 import type { SemesterAttendanceHistoryRecord } from '../../core/api/records/semester';
-import { useT } from '../../core/i18n';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Container, DetailItem, StatusBadge, View } from '../../ui/kit';
-import { takenDateText } from './attendanceRules';
+import { AttendanceDetailsShell, type AttendanceDetailsFace } from './AttendanceDetailsShell';
 import { scheduleTimeText } from './SemesterAttendance';
 import { getBackgroundColor, semesterAttendanceLabel } from './semesterAttendanceRules';
 
+const semesterFace: AttendanceDetailsFace<SemesterAttendanceHistoryRecord> = {
+  label: item => semesterAttendanceLabel(item.status),
+  tint: item => getBackgroundColor(item.status),
+  studentName: item => String(item.student?.full_name ?? ''),
+  // A record without a schedule has no lesson time line at all.
+  moreLines: item => (item.schedule ? [{ title: 'attendance.lesson_time', value: scheduleTimeText(item) }] : []),
+};
+
 /** One semester attendance record as the list handed it over. */
-export function SemesterAttendanceDetails({ route }: HomeScreenProps<'AttendanceDetails'>) {
-  const t = useT();
-  const item = route.params.item as SemesterAttendanceHistoryRecord;
-  const label = semesterAttendanceLabel(item.status);
-  return (
-    <Container p={0} pt={10}>
-      {label ? (
-        <DetailItem title="Status">
-          <View flexDirection="row" mt={5}>
-            <StatusBadge backgroundColor={getBackgroundColor(item.status)}>{t(label)}</StatusBadge>
-          </View>
-        </DetailItem>
-      ) : null}
-      <DetailItem title={t('lesson.title')} value={String(item.lesson?.name ?? '')} />
-      <DetailItem title={t('common.student')} value={String(item.student?.full_name ?? '')} />
-      <DetailItem title={t('attendance.taken_date')} value={takenDateText(item.taken_date)} />
-      {item.schedule ? <DetailItem title={t('attendance.lesson_time')} value={scheduleTimeText(item)} /> : null}
-    </Container>
-  );
+export function SemesterAttendanceDetails(props: HomeScreenProps<'AttendanceDetails'>) {
+  return <AttendanceDetailsShell {...props} face={semesterFace} />;
 }
 SemesterAttendanceDetails.displayName = 'SemesterAttendanceDetails';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import type { LessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
-import { useTeacherLessonPages } from '../../core/queries/teacherLessons';
+import type { PagedList } from '../../core/queries/pagedList';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,
@@ -18,18 +18,23 @@ import {
 import { lessonRowText } from './lessonRules';
 import { useDebouncedValue } from './useDebouncedValue';
 
+/** What tells one school's lesson list from the other's: its pages of the searched name. */
+export interface TeacherLessonListFace {
+  useLessons: (searchText: string) => PagedList<LessonRecord>;
+}
+
 export interface TeacherLessonListProps extends HomeScreenProps<'Lessons'> {
-  isSemester: boolean;
+  face: TeacherLessonListFace;
 }
 
 const keyOf = (lesson: LessonRecord, index: number) => `${String(lesson.id)}-${index}`;
 
 /** The teacher's lessons, searched by name and loaded page by page. */
-export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListProps) {
+export function TeacherLessonList({ navigation, face }: TeacherLessonListProps) {
   const t = useT();
   const [searchText, setSearchText] = useState('');
   const searched = useDebouncedValue(searchText, 250);
-  const lessons = useTeacherLessonPages(searched, isSemester);
+  const lessons = face.useLessons(searched);
 
   const header = (
     <DataTableHeader>

@@ -37,13 +37,7 @@ function Line({ line }: { line: DetailLine }) {
 }
 
 /** One announcement, top to bottom as its view orders it. */
-export function AnnouncementLines({
-  item,
-  view,
-}: {
-  item: AnnouncementRecord;
-  view: 'teacher' | 'guardian' | 'semester';
-}) {
+function AnnouncementLines({ item, view }: { item: AnnouncementRecord; view: LinesView }) {
   return (
     <>
       {announcementDetailLines(item, view).map(line => (
@@ -77,24 +71,40 @@ function DeleteButton({ item, onDeleted }: { item: AnnouncementRecord; onDeleted
   );
 }
 
-export interface AnnouncementDetailsViewProps extends DetailsProps {
-  isGuardian: boolean;
+type LinesView = 'teacher' | 'guardian' | 'semester';
+
+/** What tells one school's announcement from the other's. */
+export interface AnnouncementDetailsFace {
+  /** Whether the reader is a guardian; a teacher may also delete. */
+  useIsGuardian: () => boolean;
+  view: (isGuardian: boolean) => LinesView;
 }
 
 /** An announcement; a teacher also sees its approval and recipients and can delete it. */
-export function AnnouncementDetailsView({ route, navigation, isGuardian }: AnnouncementDetailsViewProps) {
+export function AnnouncementDetailsShell({
+  route,
+  navigation,
+  face,
+}: DetailsProps & { face: AnnouncementDetailsFace }) {
+  const isGuardian = face.useIsGuardian();
   const item = recordParam<AnnouncementRecord>(route.params?.item);
   return (
     <Container>
-      <AnnouncementLines item={item} view={isGuardian ? 'guardian' : 'teacher'} />
+      <AnnouncementLines item={item} view={face.view(isGuardian)} />
       {isGuardian ? null : <DeleteButton item={item} onDeleted={() => navigation.goBack()} />}
     </Container>
   );
 }
 
-/** `AnnouncementDetailsView` with its store input. */
+const useStoreIsGuardian = () => useAppSelector(isGuardianSelector);
+
+const plainFace: AnnouncementDetailsFace = {
+  useIsGuardian: useStoreIsGuardian,
+  view: isGuardian => (isGuardian ? 'guardian' : 'teacher'),
+};
+
+/** A plain school's announcement, for the signed-in role. */
 export function AnnouncementDetails(props: DetailsProps) {
-  const isGuardian = useAppSelector(isGuardianSelector);
-  return <AnnouncementDetailsView {...props} isGuardian={isGuardian} />;
+  return <AnnouncementDetailsShell {...props} face={plainFace} />;
 }
 AnnouncementDetails.displayName = 'AnnouncementDetails';

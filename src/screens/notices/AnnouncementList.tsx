@@ -16,9 +16,16 @@ export interface AnnouncementListScreenProps {
   navigation: Pick<NavigationProp<HomeStackParamList>, 'navigate'>;
 }
 
-export interface AnnouncementListViewProps extends AnnouncementListScreenProps {
+/** What tells one school's announcements from the other's. */
+export interface AnnouncementListFace {
+  /** Whether the list is the guardian's. */
+  useIsGuardian: () => boolean;
+  useAnnouncements: (isGuardian: boolean) => PagedList<AnnouncementRecord>;
+}
+
+interface AnnouncementListViewProps extends AnnouncementListScreenProps {
   isGuardian: boolean;
-  list: PagedList<AnnouncementRecord>;
+  face: AnnouncementListFace;
 }
 
 function AnnouncementRow({
@@ -61,8 +68,9 @@ function AnnouncementRow({
 }
 
 /** Announcements as a table; a teacher also sees each one's approval and can write a new one. */
-export function AnnouncementListView({ navigation, isGuardian, list }: AnnouncementListViewProps) {
+function AnnouncementListView({ navigation, isGuardian, face }: AnnouncementListViewProps) {
   const t = useT();
+  const list = face.useAnnouncements(isGuardian);
   return (
     <View flex={1}>
       <PagedTable
@@ -88,15 +96,22 @@ export function AnnouncementListView({ navigation, isGuardian, list }: Announcem
   );
 }
 
-function PlainAnnouncementList({ isGuardian, ...props }: AnnouncementListScreenProps & { isGuardian: boolean }) {
-  const list = useAnnouncementList(isGuardian);
-  return <AnnouncementListView {...props} isGuardian={isGuardian} list={list} />;
+/** `AnnouncementListView` with the role of the face: a guardian's tab or a teacher's route. */
+export function AnnouncementListShell({
+  face,
+  ...props
+}: AnnouncementListScreenProps & { face: AnnouncementListFace }) {
+  const isGuardian = face.useIsGuardian();
+  // A new role is a new list (its key carries no role; the cache is emptied on a switch).
+  return <AnnouncementListView key={String(isGuardian)} {...props} isGuardian={isGuardian} face={face} />;
 }
 
-/** `AnnouncementListView` with its store input: a guardian's tab or a teacher's route. */
+const useStoreIsGuardian = () => useAppSelector(isGuardianSelector);
+
+const plainFace: AnnouncementListFace = { useIsGuardian: useStoreIsGuardian, useAnnouncements: useAnnouncementList };
+
+/** The plain school's announcements, for the signed-in role. */
 export function AnnouncementList(props: AnnouncementListScreenProps) {
-  const isGuardian = useAppSelector(isGuardianSelector);
-  // A new role is a new list (its key carries no role; the cache is emptied on a switch).
-  return <PlainAnnouncementList key={String(isGuardian)} {...props} isGuardian={isGuardian} />;
+  return <AnnouncementListShell {...props} face={plainFace} />;
 }
 AnnouncementList.displayName = 'AnnouncementList';

@@ -1,17 +1,15 @@
 import React from 'react';
-import type { AnnouncementRecord } from '../../core/api/records/notices';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Container } from '../../ui/kit';
-import { AnnouncementLines } from './AnnouncementDetails';
-import { recordParam } from './noticeRules';
+import { AnnouncementDetailsShell, type AnnouncementDetailsFace } from './AnnouncementDetails';
+
+// Only guardians read a semester school's announcements, in the semester's order of lines.
+const semesterFace: AnnouncementDetailsFace = {
+  useIsGuardian: () => true,
+  view: () => 'semester',
+};
 
 /** A semester school's announcement, as a guardian reads it. */
-export function SemesterAnnouncementDetails({ route }: HomeScreenProps<'AnnouncementDetails'>) {
-  const item = recordParam<AnnouncementRecord>(route.params?.item);
-  return (
-    <Container>
-      <AnnouncementLines item={item} view="semester" />
-    </Container>
-  );
+export function SemesterAnnouncementDetails(props: HomeScreenProps<'AnnouncementDetails'>) {
+  return <AnnouncementDetailsShell {...props} face={semesterFace} />;
 }
 SemesterAnnouncementDetails.displayName = 'SemesterAnnouncementDetails';

@@ -1,10 +1,15 @@
 import React from 'react';
 import { useSemesterAnnouncementList } from '../../core/queries/announcements';
-import { AnnouncementListView, type AnnouncementListScreenProps } from './AnnouncementList';
+import { AnnouncementListShell, type AnnouncementListFace, type AnnouncementListScreenProps } from './AnnouncementList';
+
+// Only guardians read a semester school's announcements.
+const semesterFace: AnnouncementListFace = {
+  useIsGuardian: () => true,
+  useAnnouncements: useSemesterAnnouncementList,
+};
 
 /** The guardian's announcements of a semester school: the guardian's columns, nothing more. */
 export function SemesterAnnouncementList(props: AnnouncementListScreenProps) {
-  const list = useSemesterAnnouncementList();
-  return <AnnouncementListView {...props} isGuardian list={list} />;
+  return <AnnouncementListShell {...props} face={semesterFace} />;
 }
 SemesterAnnouncementList.displayName = 'SemesterAnnouncementList';

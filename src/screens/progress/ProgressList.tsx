@@ -1,9 +1,12 @@
 import React, { useLayoutEffect, useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import type { InfiniteData } from '@tanstack/react-query';
+import type { RecordId } from '../../core/api/records/common';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import { sectionRowCount, useListPaging, type MorePages } from '../../core/queries/pagedList';
+import { useAppSelector } from '../../core/state/hooks';
+import { activeRoleSelector, isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   DataTableCell,
@@ -34,23 +37,23 @@ export interface ProgressPages extends MorePages {
 }
 
 /** The list's filters and search form; the search form is the teacher's only. */
-export function useProgressFilters() {
+function useProgressFilters() {
   return useSearchFilters<ProgressFilters>(PROGRESS_FILTER_DEFAULTS);
 }
 
-type ListNavigation = HomeScreenProps<'StudentProgress'>['navigation'];
-
-export interface ProgressListProps {
-  navigation: ListNavigation;
-  isGuardian: boolean;
-  pages: ProgressPages;
-  search: ReturnType<typeof useProgressFilters>;
+/** What tells one school's progress list from the other's: its pages. */
+export interface ProgressListFace {
+  usePages: (input: { isGuardian: boolean; filters: ProgressFilters; schoolId: RecordId | undefined }) => ProgressPages;
 }
 
 /** The progress reports in sections: per child for a guardian, per lesson for a teacher. */
-export function ProgressList({ navigation, isGuardian, pages, search }: ProgressListProps) {
+export function ProgressList({ navigation, face }: HomeScreenProps<'StudentProgress'> & { face: ProgressListFace }) {
   const t = useT();
   const theme = useAppTheme();
+  const isGuardian = useAppSelector(isGuardianSelector);
+  const { school_id } = useAppSelector(activeRoleSelector);
+  const search = useProgressFilters();
+  const pages = face.usePages({ isGuardian, filters: search.filters, schoolId: school_id });
   const { setFilters, isFiltered, isSearchVisible, openSearch, closeSearch } = search;
   const sections = useMemo(
     () => (isGuardian ? guardianSections(pages.data?.pages) : teacherSections(pages.data?.pages)),

@@ -2,29 +2,29 @@ import React, { useMemo } from 'react';
 import type { SemesterStudentProgressRecord } from '../../core/api/records/progress';
 import { useDeleteSemesterStudentProgress, useSemesterProgressDetailsQuery } from '../../core/queries/studentProgress';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Spinner, View } from '../../ui/kit';
-import { withStudentIds } from './progressDetails';
-import { ProgressDetailsView } from './ProgressDetailsView';
+import { viewerPictures } from './progressDetails';
+import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetailsShell';
 
-/** A semester school's report, fetched by the id of the tapped row. */
-export function SemesterStudentProgressDetails({ navigation, route }: HomeScreenProps<'StudentProgressDetails'>) {
-  const { id } = route.params.item as Pick<SemesterStudentProgressRecord, 'id'>;
+// Fetched by the id of the tapped row; the spinner holds while it is asked.
+function useSemesterReport(item: unknown) {
+  const { id } = item as Pick<SemesterStudentProgressRecord, 'id'>;
   const details = useSemesterProgressDetailsQuery(id);
   const report = useMemo(() => ({ ...(details.data ?? {}), id }) as SemesterStudentProgressRecord, [details.data, id]);
-  const remove = useDeleteSemesterStudentProgress(() => navigation.goBack());
-  return (
-    <View flex={1}>
-      <Spinner visible={details.isFetching} />
-      <ProgressDetailsView
-        report={report}
-        reportId={id}
-        studentName={route.params.studentName}
-        flavour="semester"
-        onEdit={() => navigation.navigate('NewStudentProgress', { item: withStudentIds(report) })}
-        onDelete={() => remove.submit(id)}
-        isDeleting={remove.isPending}
-      />
-    </View>
-  );
+  return { report, id, waiting: details.isFetching };
+}
+
+const semesterFace: ProgressDetailsFace = {
+  useReport: useSemesterReport,
+  useDelete: useDeleteSemesterStudentProgress,
+  pictures: report => viewerPictures(report, 'semester'),
+  stream: report =>
+    typeof report.stream === 'object' && report.stream !== null
+      ? (report.stream as NonNullable<SemesterStudentProgressRecord['stream']>)
+      : null,
+};
+
+/** A semester school's report, fetched by the id of the tapped row. */
+export function SemesterStudentProgressDetails(props: HomeScreenProps<'StudentProgressDetails'>) {
+  return <ProgressDetailsShell {...props} face={semesterFace} />;
 }
 SemesterStudentProgressDetails.displayName = 'SemesterStudentProgressDetails';

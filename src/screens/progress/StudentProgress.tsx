@@ -1,16 +1,12 @@
 import React from 'react';
 import { useStudentProgressesQuery } from '../../core/queries/studentProgress';
-import { useAppSelector } from '../../core/state/hooks';
-import { activeRoleSelector, isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
-import { ProgressList, useProgressFilters } from './ProgressList';
+import { ProgressList, type ProgressListFace } from './ProgressList';
+
+const plainFace: ProgressListFace = { usePages: useStudentProgressesQuery };
 
 /** The progress reports of a plain school. */
-export function StudentProgress({ navigation }: HomeScreenProps<'StudentProgress'>) {
-  const isGuardian = useAppSelector(isGuardianSelector);
-  const { school_id } = useAppSelector(activeRoleSelector);
-  const search = useProgressFilters();
-  const pages = useStudentProgressesQuery({ isGuardian, filters: search.filters, schoolId: school_id });
-  return <ProgressList navigation={navigation} isGuardian={isGuardian} pages={pages} search={search} />;
+export function StudentProgress(props: HomeScreenProps<'StudentProgress'>) {
+  return <ProgressList {...props} face={plainFace} />;
 }
 StudentProgress.displayName = 'StudentProgress';

@@ -1,27 +1,34 @@
 import React from 'react';
+import type { RecordId } from '../../core/api/records/common';
 import type { StudentProgressRecord } from '../../core/api/records/progress';
 import { useDeleteStudentProgress } from '../../core/queries/studentProgress';
 import { useAppSelector } from '../../core/state/hooks';
 import { activeRoleSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
-import { withStudentIds } from './progressDetails';
-import { ProgressDetailsView } from './ProgressDetailsView';
+import { viewerPictures } from './progressDetails';
+import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetailsShell';
+
+// The list hands the whole report in; nothing is fetched.
+function usePlainReport(item: unknown) {
+  const report = item as StudentProgressRecord;
+  return { report, id: report.id, waiting: false };
+}
+
+function usePlainDelete(onDeleted: () => void) {
+  const { school_id } = useAppSelector(activeRoleSelector);
+  const remove = useDeleteStudentProgress(onDeleted);
+  return { submit: (id: RecordId) => remove.submit({ school_id, progress_id: id }), isPending: remove.isPending };
+}
+
+const plainFace: ProgressDetailsFace = {
+  useReport: usePlainReport,
+  useDelete: usePlainDelete,
+  pictures: report => viewerPictures(report, 'plain'),
+  stream: () => null,
+};
 
 /** A plain school's report, as the list handed it in. */
-export function StudentProgressDetails({ navigation, route }: HomeScreenProps<'StudentProgressDetails'>) {
-  const report = route.params.item as StudentProgressRecord;
-  const { school_id } = useAppSelector(activeRoleSelector);
-  const remove = useDeleteStudentProgress(() => navigation.goBack());
-  return (
-    <ProgressDetailsView
-      report={report}
-      reportId={report.id}
-      studentName={route.params.studentName}
-      flavour="plain"
-      onEdit={() => navigation.navigate('NewStudentProgress', { item: withStudentIds(report) })}
-      onDelete={() => remove.submit({ school_id, progress_id: report.id })}
-      isDeleting={remove.isPending}
-    />
-  );
+export function StudentProgressDetails(props: HomeScreenProps<'StudentProgressDetails'>) {
+  return <ProgressDetailsShell {...props} face={plainFace} />;
 }
 StudentProgressDetails.displayName = 'StudentProgressDetails';

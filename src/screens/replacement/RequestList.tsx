@@ -1,8 +1,11 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { colors } from '../../core/app/theme';
 import { i18n, useT } from '../../core/i18n';
 import type { PagedList } from '../../core/queries/pagedList';
+import { useAppSelector } from '../../core/state/hooks';
+import { isGuardianSelector } from '../../core/state/selectors';
+import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,
   DataTableCell,
@@ -19,12 +22,13 @@ import { dayText, replacementStatusColor, replacementStatusKey, toLessonName } f
 
 type Row = { id?: unknown; status?: unknown; created_at?: unknown; to_lesson?: unknown };
 
-export interface RequestListProps<T extends Row> {
-  list: PagedList<T>;
+/** What tells one school's request list from the other's. */
+export interface RequestListFace<T extends Row> {
+  /** The role's paged requests of the school. */
+  useRequests: (isGuardian: boolean) => PagedList<T>;
   fromLesson: (item: T) => string;
-  onOpen: (item: T) => void;
-  /** The teacher's plus button; absent for guardians. */
-  onNew?: () => void;
+  /** Where a teacher's plus button leads. */
+  newRoute: 'NewReplacementRequest' | 'SemesterNewTeacherReplacementRequest';
 }
 
 const hasKey = (key: string) => i18n.exists(key);
@@ -66,9 +70,17 @@ const RequestRow = React.memo(function RequestRowView<T extends Row>({
   onOpen: (item: T) => void;
 }) => React.ReactElement;
 
-/** A paged list of replacement requests with a sticky header, paging at the end and pull to refresh. */
-export function RequestList<T extends Row>({ list, fromLesson, onOpen, onNew }: RequestListProps<T>) {
+/** The role's replacement requests with a sticky header, paging at the end and pull to refresh; teachers add one with the plus button. */
+export function RequestList<T extends Row>({
+  navigation,
+  face,
+}: HomeScreenProps<'ReplacementRequest'> & { face: RequestListFace<T> }) {
   const t = useT();
+  const isGuardian = useAppSelector(isGuardianSelector);
+  const list = face.useRequests(isGuardian);
+  const { fromLesson } = face;
+  const onOpen = useCallback((item: T) => navigation.navigate('ReplacementRequestDetails', { item }), [navigation]);
+  const onNew = isGuardian ? undefined : () => navigation.navigate(face.newRoute);
   return (
     <Container scroll={false} p={0}>
       <Spinner visible={list.isFirstLoad} />

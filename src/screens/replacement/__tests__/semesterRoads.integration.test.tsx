@@ -157,6 +157,9 @@ describe('semester guardian form', () => {
     await waitFor(() => expect(requests('GET', '/mobile/guardian/replacement-requests/1')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
     expect(screen.getByText(/^\d{2}\/\d{2}\/\d{4} 03:00 PM - 04:30 PM$/)).toBeTruthy();
+    // A semester request has no students line, unlike a plain one.
+    expect(screen.getByText('Remarks')).toBeTruthy();
+    expect(screen.queryByText('Students')).toBeNull();
   });
 });
 
