@@ -60,6 +60,6 @@ export function usePayInvoices(semester: boolean, onLink: (reply: PaymentLinkRec
   const send: PayCall = semester ? semesterApiServices.getSemesterPaymentUrl : apiServices.getPaymentUrl;
   return useSubmit<PaymentRequest, PaymentLinkRecord | null>({
     send: send as (request: PaymentRequest) => Promise<ApiResult<PaymentLinkRecord | null>>,
-    onAnswered: onLink,
+    followUp: onLink,
   });
 }
