@@ -14,6 +14,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { waitUntil } from '../../testing/waitUntil';
 import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
+import { useSubmit } from '../queries/useSubmit';
 import { App } from '../app/App';
 import { login, logout } from '../state/actions/auth';
 import { getRoles, setActiveRole } from '../state/actions/roles';
@@ -35,6 +36,8 @@ interface Outcome {
   leaked: boolean;
   /** Treated as a success: a green flash, a success action, a resolved call or a stored value. */
   asSuccess: boolean;
+  /** One submit reached the server twice. */
+  postedTwice?: boolean;
   /** The user was told: a red flash (or, for a refusal, the login screen); "n/a" where nothing failed. */
   told: boolean | 'n/a';
 }
@@ -206,6 +209,26 @@ function savedShape(name: string, slices: Record<string, unknown>): Fault {
   };
 }
 
+/** Two presses of a form's submit within one frame while the write is slow. */
+const doublePress: Fault = {
+  name: 'a double press of a slow write',
+  async run(h) {
+    await signedIn(h);
+    scenario(h, { slow: { 'POST /update-self-profile': 300 } });
+    const form: { current?: { submit: (values: never) => Promise<void> } } = {};
+    function Form() {
+      form.current = useSubmit({ send: apiServices.updateSelfProfile });
+      return null;
+    }
+    const view = renderWithProviders(<Form />, { store: h.app.store });
+    const values = {} as never;
+    await Promise.all([form.current?.submit(values), form.current?.submit(values)]);
+    view.unmount();
+    const posts = h.requestNames().filter(request => request === 'POST /update-self-profile');
+    return { postedTwice: posts.length > 1, told: 'n/a' };
+  },
+};
+
 const PORTAL: FakeScenarios = { htmlPage: true };
 const longPage = `<html><body>${'<p>Gateway timeout. '.repeat(10000)}</p></body></html>`;
 
@@ -297,6 +320,7 @@ const FAULTS: Fault[] = [
   savedShape('settings null', { settings: null, auth: {} }),
   savedShape('app without badge', { app: {}, auth: {} }),
   savedShape('a record of an older release', { settings: { language: 'en' }, roles: { activeRole: {} }, auth: {} }),
+  doublePress,
 ];
 
 beforeAll(() => {
@@ -309,7 +333,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess'] as const;
+  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess', 'postedTwice'] as const;
   const width = Math.max(...table.map(row => row.name.length));
   const lines = table.map(
     row =>
@@ -318,11 +342,11 @@ afterAll(() => {
   const totals = columns.map(column => table.filter(row => row[column]).length);
   console.log(
     [
-      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | told`,
+      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | writes posted twice | told`,
       ...lines,
       `${'TOTAL'.padEnd(width)} | ${totals.join(' | ')}`,
       `faults tried: ${table.length}; crashes ${totals[0]}, sessions lost without a refusal ${totals[1]}, ` +
-        `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}`,
+        `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}, writes posted twice ${totals[4]}`,
     ].join('\n'),
   );
 });
@@ -344,6 +368,7 @@ describe('the fault table', () => {
       leaked: Boolean(partial.leaked),
       asSuccess: Boolean(partial.asSuccess) || shownFlashes.some(flash => flash.type === 'success'),
       told: partial.told ?? false,
+      postedTwice: Boolean(partial.postedTwice),
     };
     table.push({ name, ...outcome });
     expect(outcome).toEqual({
@@ -352,6 +377,7 @@ describe('the fault table', () => {
       leaked: false,
       asSuccess: false,
       told: partial.told === 'n/a' ? 'n/a' : true,
+      postedTwice: false,
     });
   });
 });

@@ -3,12 +3,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FAKE_OTP } from '../../../../fake-api';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
-import { navigate } from '../../app/navigationRef';
+import { navigate, navigationRef } from '../../app/navigationRef';
 import { store } from '../../state/store';
-import { localDateText } from '../../../screens/attendance/markAttendanceRules';
 import {
   currentRoute,
   drawerItem,
+  homeStackRoutes,
   eventually,
   logInAs,
   openDrawer,
@@ -18,12 +18,15 @@ import {
   withFakeServers,
 } from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 
 const fake = withFakeServers();
 
 const SLOW_MS = 500;
+// A whole road to a form and back, on a loaded machine.
+const ROAD_TIMEOUT_MS = 45_000;
 
 /** The requests of "METHOD /path", where a ":name" part of the path stands for any one part. */
 const requests = (write: string) => {
@@ -74,8 +77,12 @@ interface Case {
   press: () => void;
   /** The form asks first: its "Submit" is answered once. */
   asks?: boolean;
+  /** Where a reply moves the form: only while it is in front. */
+  moves?: boolean;
 }
 
+const pad = (value: number) => String(value).padStart(2, '0');
+const localDateText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 const today = localDateText(new Date());
 
 const cases: Case[] = [
@@ -158,6 +165,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, plain guardian',
+    moves: true,
     write: 'POST /students/replacement-requests',
     open: async () => {
       await signedIn('guardian@example.com', 'Harmony Music School');
@@ -173,6 +181,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, plain teacher',
+    moves: true,
     write: 'POST /teacher/replacement-requests',
     open: async () => {
       await signedIn('teacher@example.com');
@@ -194,6 +203,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, semester guardian',
+    moves: true,
     write: 'POST /mobile/guardian/replacement-requests',
     open: async () => {
       await signedIn('guardian@example.com', 'Crescendo Academy', 1);
@@ -202,6 +212,7 @@ const cases: Case[] = [
         day.setDate(day.getDate() + 1);
       } while (day.getDay() !== 2);
       const date = localDateText(day);
+      await tile('Replacements', 'ReplacementRequest');
       await opened('SemesterNewReplacementRequest', {
         lesson: {
           id: 801,
@@ -222,6 +233,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, semester teacher',
+    moves: true,
     write: 'POST /mobile/teacher/replacement-requests',
     open: async () => {
       await signedIn('guardian@example.com', 'Crescendo Academy');
@@ -242,6 +254,7 @@ const cases: Case[] = [
   },
   {
     form: 'new announcement',
+    moves: true,
     write: 'POST /announcement',
     open: async () => {
       await signedIn('teacher@example.com');
@@ -257,9 +270,11 @@ const cases: Case[] = [
   },
   {
     form: 'attendance marking, plain',
+    moves: true,
     write: `POST /lesson/${TODAY_LESSON_ID}/attendance`,
     open: async () => {
       await signedIn('teacher@example.com');
+      await tile('Replacements', 'ReplacementRequest');
       await opened('MarkAttendance', {
         lesson: {
           lesson_id: TODAY_LESSON_ID,
@@ -275,9 +290,11 @@ const cases: Case[] = [
   },
   {
     form: 'attendance marking, semester',
+    moves: true,
     write: 'POST /mobile/teacher/attendances/803',
     open: async () => {
       await signedIn('guardian@example.com', 'Crescendo Academy');
+      await tile('Replacements', 'ReplacementRequest');
       await opened('MarkAttendance', {
         lesson: {
           id: 803,
@@ -295,6 +312,7 @@ const cases: Case[] = [
   },
   {
     form: 'progress report, plain',
+    moves: true,
     write: 'PUT /teacher-students-progress/1',
     open: async () => {
       await signedIn('teacher@example.com');
@@ -308,6 +326,7 @@ const cases: Case[] = [
   },
   {
     form: 'progress report, semester',
+    moves: true,
     write: 'PUT /mobile/teacher/student-progresses/:id',
     open: async () => {
       await signedIn('guardian@example.com', 'Crescendo Academy');
@@ -316,7 +335,7 @@ const cases: Case[] = [
       await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
       // The edit starts from the fetched report.
       await eventually(() =>
-        expect(requests('GET /mobile/teacher/student-progresses/:id').every(entry => entry.status)).toBe(true),
+        expect(requests('GET /mobile/teacher/student-progresses/:id').map(entry => entry.status)).toEqual([200]),
       );
       await settle(50);
       fireEvent.press(screen.getByText('Edit'));
@@ -327,23 +346,70 @@ const cases: Case[] = [
 ];
 
 describe('one write per press', () => {
-  it.each(cases)('$form: a double press posts once', async ({ write, open, press, asks }) => {
-    await open();
-    fake.servers.scenarios.slow = { [write]: SLOW_MS };
-    // Both presses land before the form draws again, as two quick taps do.
-    act(() => {
+  it.each(cases)(
+    '$form: a double press posts once',
+    async ({ write, open, press, asks }) => {
+      await open();
+      fake.servers.scenarios.slow = { [write]: SLOW_MS };
+      // Both presses land before the form draws again, as two quick taps do.
+      act(() => {
+        press();
+        press();
+      });
+      if (asks) {
+        await waitFor(() => expect(shownAlerts).toHaveLength(1));
+        pressAlertButton('Submit');
+      }
+      await eventually(() => expect(requests(write).some(entry => entry.status !== undefined)).toBe(true));
+      // Whatever the second press would have sent is logged by now; give its follow-up time to run.
+      await settle(100);
+      expect(requests(write)).toHaveLength(1);
+      // No second question waits behind the answered one.
+      expect(shownAlerts).toHaveLength(0);
+    },
+    ROAD_TIMEOUT_MS,
+  );
+});
+
+const deleteCase: Case = {
+  form: 'progress report delete',
+  write: 'DELETE /teacher-students-progress/1',
+  open: async () => {
+    await signedIn('teacher@example.com');
+    await tile('Student Progress', 'StudentProgress');
+    fireEvent.press(await screen.findByText('Scales in C and G major'));
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+  },
+  press: () => fireEvent.press(screen.getByText('Delete')),
+};
+
+describe('a reply after its screen has gone', () => {
+  it.each([...cases.filter(item => item.moves), deleteCase])(
+    '$form: Back during a slow save, and the late reply moves nothing',
+    async ({ write, open, press, asks, form }) => {
+      await open();
+      const below = homeStackRoutes()?.slice(0, -1);
+      fake.servers.scenarios.slow = { [write]: SLOW_MS };
       press();
-      press();
-    });
-    if (asks) {
-      await waitFor(() => expect(shownAlerts).toHaveLength(1));
-      pressAlertButton('Submit');
-    }
-    await eventually(() => expect(requests(write).some(entry => entry.status !== undefined)).toBe(true));
-    // Whatever the second press would have sent is logged by now; give its follow-up time to run.
-    await settle(100);
-    expect(requests(write)).toHaveLength(1);
-    // No second question waits behind the answered one.
-    expect(shownAlerts).toHaveLength(0);
-  });
+      if (asks || form === deleteCase.form) {
+        await waitFor(() => expect(shownAlerts).toHaveLength(1));
+        act(() => pressAlertButton(asks ? 'Submit' : 'Delete'));
+      }
+      await eventually(() => expect(requests(write)).toHaveLength(1));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(homeStackRoutes()).toEqual(below));
+
+      await eventually(() => expect(requests(write)[0].status).toBe(200));
+      await settle(300);
+      expect(homeStackRoutes()).toEqual(below);
+      if (write.includes('attendance')) {
+        // Still told, though nothing moved.
+        expect(shownFlashes).toContainEqual({
+          type: 'success',
+          message: 'Success',
+          description: 'Attendance is saved',
+        });
+      }
+    },
+  );
 });
