@@ -6,4 +6,8 @@ module.exports = {
     '@babel/plugin-transform-export-namespace-from',
     'react-native-worklets/plugin',
   ],
+  env: {
+    // Jest runs CommonJS: the browser build's  of a screen becomes a require there.
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

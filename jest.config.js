@@ -1,5 +1,7 @@
 module.exports = {
   preset: '@react-native/jest-preset',
+  // In the checkout, not the system's temporary folder: a fresh clone starts from an empty cache.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAdapters.ts'],

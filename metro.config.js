@@ -19,6 +19,12 @@ const ONE_BUILD = new Set(['react-hook-form']);
 // The toolkit's default icon library gives way to the app's subset of the same font.
 const ICON_LIBRARY = '@react-native-vector-icons/material-design-icons';
 const iconSubset = path.join(__dirname, 'src', 'ui', 'kit', 'iconLibrary.ts');
+// The crash reporter's stack-trace library pulls in a source-map reader it never uses offline.
+const SOURCE_MAP_CONSUMER = 'source-map/lib/source-map-consumer';
+const noSourceMapConsumer = path.join(__dirname, 'metro', 'noSourceMapConsumer.js');
+// The picture viewer needs the zoom toolkit's gallery, not the whole toolkit.
+const ZOOM_TOOLKIT = 'react-native-zoom-toolkit';
+const zoomGallery = path.join(__dirname, 'metro', 'zoomGallery.js');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheStores: [new FileStore({ root: cacheRoot })],
@@ -26,6 +32,12 @@ module.exports = mergeConfig(getDefaultConfig(__dirname), {
     resolveRequest: (context, moduleName, platform) => {
       if (moduleName === ICON_LIBRARY) {
         return { type: 'sourceFile', filePath: iconSubset };
+      }
+      if (moduleName === ZOOM_TOOLKIT) {
+        return { type: 'sourceFile', filePath: zoomGallery };
+      }
+      if (moduleName === SOURCE_MAP_CONSUMER && !context.dev) {
+        return { type: 'sourceFile', filePath: noSourceMapConsumer };
       }
       return context.resolveRequest(
         ONE_BUILD.has(moduleName) ? { ...context, isESMImport: true } : context,

@@ -67,7 +67,9 @@ appSuite('billing', appTest => {
     await logIn(app, 'teacher@example.com');
     await tile(page, 'Payroll').click();
     await seeTexts(page, ['RM 3,200.00', 'RM 3,337.50']);
-    await button(page, 'download-payroll-40').waitFor();
+    await page.getByTestId('download-payroll-40').filter({ visible: true }).first().waitFor();
+    // Named by its row for readers, not by its id.
+    await button(page, /^Download RM [\d,.]+, \d{2}\/\d{2}\/\d{4} \d{2}:\d{2} (AM|PM)$/).waitFor();
     await app.shot('payroll');
   });
 });

@@ -52,6 +52,8 @@ interface FakeWorld {
   semesterUrl: string;
   /** Pending replies of silent endpoints, dropped at stop(). */
   pending: Set<ServerResponse>;
+  /** Called after every reply. */
+  replyListeners: Set<() => void>;
 }
 
 function scenarioKeys(api: FakeApiName, method: string, path: string, route: Route | undefined): string[] {
@@ -111,12 +113,13 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     sendReply(res, { ...answer, headers: { ...CORS_HEADERS, ...answer.headers } });
     entry.status = answer.status ?? 200;
     entry.repliedAt = Date.now();
+    world.replyListeners.forEach(listener => listener());
   };
 
   const { scenarios } = world;
   if (method === 'OPTIONS') {
-    // A browser's preflight is a round trip of its own, as slow as any other.
-    if (scenarios.latencyMs) {
+    // A browser's preflight is a round trip of its own, as slow as any other unless told otherwise.
+    if (scenarios.latencyMs && !scenarios.preflightsWithoutLatency) {
       await sleep(scenarios.latencyMs);
     }
     reply({ status: 204 });
@@ -230,6 +233,7 @@ export async function startFakeServers(options: StartFakeServersOptions = {}): P
     mainUrl: '',
     semesterUrl: '',
     pending: new Set(),
+    replyListeners: new Set(),
   };
   const serve = (api: FakeApiName, routes: Route[]) =>
     createServer((req, res) => {
@@ -278,6 +282,28 @@ export async function startFakeServers(options: StartFakeServersOptions = {}): P
     },
     issueToken: email => world.tokens.issue(userByEmail(email).id, 'main'),
     issueSemesterToken: email => world.tokens.issue(userByEmail(email).id, 'semester'),
+    allAnswered(timeoutMs = 10_000) {
+      const unanswered = () => world.log.filter(entry => entry.status === undefined);
+      return new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (unanswered().length === 0) {
+            done();
+            resolve();
+          }
+        };
+        const timer = setTimeout(() => {
+          done();
+          const names = unanswered().map(entry => `${entry.api} ${entry.method} ${entry.path}`);
+          reject(new Error(`Not answered in ${timeoutMs} ms: ${names.join(', ')}`));
+        }, timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          world.replyListeners.delete(check);
+        };
+        world.replyListeners.add(check);
+        check();
+      });
+    },
     reset() {
       world.db = createSeed();
       world.tokens.clear();

@@ -58,8 +58,13 @@ export interface FakeScenarios {
   failures?: Record<string, FakeForcedReply>;
   /** "METHOD /path" never answered (for time-outs). */
   silent?: string[];
-  /** Added to every request. */
+  /** Added to every request, CORS preflights included unless `preflightsWithoutLatency`. */
   latencyMs?: number;
+  /**
+   * Preflights answer at once, so `latencyMs` stands for the requests alone, as on a phone, whose
+   * requests need no preflight.
+   */
+  preflightsWithoutLatency?: boolean;
   /** "METHOD /path" -> extra delay for that endpoint only (a slow endpoint). */
   slow?: Record<string, number>;
   /**
@@ -86,6 +91,8 @@ export interface FakeServers {
   issueToken(email: string): string;
   /** Issues a semester API token for a seeded login without a request (test set-up). */
   issueSemesterToken(email: string): string;
+  /** Resolves once every request of the log has been answered; fails after `timeoutMs` (10 s). */
+  allAnswered(timeoutMs?: number): Promise<void>;
   /** Fresh seed data, empty log, no scenarios, no tokens. */
   reset(): void;
   stop(): Promise<void>;

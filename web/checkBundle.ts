@@ -1,9 +1,9 @@
-// `npm run web:check`: builds the browser bundle and fails when any native-only module reached it.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
+// `npm run web:check`: builds the browser bundle (the build the end-to-end tests then share) and
+// fails when any native-only module reached it.
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { buildWeb } from './build';
 import { nativeNames, nativeSources, type BundleFinding } from './bundleScan';
+import { sharedWebBuild } from './sharedBuild';
 
 async function scan(outDir: string): Promise<{ findings: BundleFinding[]; modules: number; files: number }> {
   const assets = path.join(outDir, 'assets');
@@ -22,25 +22,19 @@ async function scan(outDir: string): Promise<{ findings: BundleFinding[]; module
 }
 
 async function main() {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'peluschools-web-check-'));
-  try {
-    await buildWeb({ outDir });
-    const { findings, modules, files } = await scan(outDir);
-    if (files === 0) {
-      throw new Error('The web build wrote no JavaScript.');
-    }
-    if (findings.length > 0) {
-      console.error('Native-only code reached the web bundle:');
-      for (const finding of findings) {
-        console.error(`  ${finding.file}: ${finding.found}`);
-      }
-      process.exitCode = 1;
-      return;
-    }
-    console.log(`Web bundle: ${files} script(s), ${modules} modules, no native-only module.`);
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
+  const { findings, modules, files } = await scan(await sharedWebBuild());
+  if (files === 0) {
+    throw new Error('The web build wrote no JavaScript.');
   }
+  if (findings.length > 0) {
+    console.error('Native-only code reached the web bundle:');
+    for (const finding of findings) {
+      console.error(`  ${finding.file}: ${finding.found}`);
+    }
+    process.exitCode = 1;
+    return;
+  }
+  console.log(`Web bundle: ${files} script(s), ${modules} modules, no native-only module.`);
 }
 
 main().catch(error => {

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 import '../src/core/app/entry';
 import { appManifest } from '../src/core/app/manifest';
 import { followAppLanguage } from './documentLanguage';
+import { quietHardwareBack } from './hardwareBack';
 import { recordRouteTimeline } from './routeTimeline';
 
 const page = globalThis as unknown as {
@@ -12,6 +13,7 @@ const page = globalThis as unknown as {
   };
 };
 
+quietHardwareBack();
 recordRouteTimeline();
 followAppLanguage(page.document.documentElement);
 AppRegistry.runApplication(appManifest.name, { rootTag: page.document.getElementById('root'), initialProps: {} });

@@ -46,7 +46,7 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-/** Serves `root` on host:port (0 picks a free port); unknown paths get index.html, the app routes itself. */
+/** Serves `root` on host:port (0 picks a free port); screen addresses get index.html. */
 export function startStaticServer(options: { root: string; host?: string; port?: number }): Promise<StaticServer> {
   const root = path.resolve(options.root);
   const host = options.host ?? '127.0.0.1';
@@ -60,7 +60,14 @@ export function startStaticServer(options: { root: string; host?: string; port?:
       res.writeHead(400).end();
       return;
     }
-    const file = (await isFile(requested)) ? requested : path.join(root, 'index.html');
+    // An address of a screen gets the page, the app routes itself; a missing file (a name with an
+    // extension) is a 404, never the page in its place, so a wrong asset path fails loudly.
+    const screenAddress = path.extname(requested) === '';
+    const file = (await isFile(requested)) ? requested : screenAddress ? path.join(root, 'index.html') : undefined;
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
     if (!(await isFile(file))) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not built yet: run npm run web:build');
       return;

@@ -4,13 +4,14 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { transformWithOxc, type InlineConfig, type Plugin } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
 import { envModuleSource } from './envFile';
 
 export const webDir = path.dirname(fileURLToPath(import.meta.url));
 export const rootDir = path.dirname(webDir);
 export const webOutDir = path.join(rootDir, 'web-dist');
 const requireHere = createRequire(import.meta.url);
+const kitDir = path.join(rootDir, 'src', 'ui', 'kit') + path.sep;
 
 /**
  * `@env` as the phone build has it (react-native-dotenv over .env); an `apiUrl` given here, or
@@ -23,6 +24,24 @@ function envModule(apiUrl: string | undefined): Plugin {
     resolveId: source => (source === '@env' ? id : null),
     load: loadedId =>
       loadedId === id ? envModuleSource(readFileSync(path.join(rootDir, '.env'), 'utf8'), apiUrl) : null,
+  };
+}
+
+/**
+ * React Native for the web and the toolkit ship a back key that does nothing; the app's own one
+ * lets the browser's Back close an open menu or dialog as the phone's key does.
+ */
+function backKey(): Plugin {
+  const own = path.join(rootDir, 'src/core/platform/backKey.ts');
+  return {
+    name: 'back-key',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const stub =
+        (/\/exports\/BackHandler(\/index(\.js)?)?$/.test(source) && importer?.includes('react-native-web')) ||
+        (/\/BackHandler\/BackHandler(\.js)?$/.test(source) && importer?.includes('react-native-paper'));
+      return stub ? own : null;
+    },
   };
 }
 
@@ -54,6 +73,7 @@ function jsxInNodeModulesJs(): Plugin {
         return null;
       }
       try {
+        const { transformWithOxc } = await import('vite');
         const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
         return { code: result.code, map: result.map };
       } catch (error) {
@@ -63,6 +83,19 @@ function jsxInNodeModulesJs(): Plugin {
         return stripFlow(code, id);
       }
     },
+  };
+}
+
+/** Reanimated, for the gesture library, as only the parts it uses (web/gestureHandlerReanimated.ts). */
+function gestureHandlerReanimated(): Plugin {
+  const wrapper = /react-native-gesture-handler[\\/].*reanimatedWrapper\.[jt]s$/;
+  return {
+    name: 'gesture-handler-reanimated',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === 'react-native-reanimated' && importer && wrapper.test(importer)
+        ? path.join(webDir, 'gestureHandlerReanimated.ts')
+        : null,
   };
 }
 
@@ -84,11 +117,12 @@ export function webConfig({
   return {
     configFile: false,
     root: webDir,
-    base: './',
+    // Absolute: a page opened at a deep address (/Notice/Reminders) still finds /assets/.
+    base: '/',
     mode,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [envModule(apiUrl), jsxInNodeModulesJs()],
+    plugins: [envModule(apiUrl), backKey(), gestureHandlerReanimated(), jsxInNodeModulesJs()],
     resolve: {
       // Exact match only: Reanimated imports react-native-web's own files by their full path.
       alias: [
@@ -97,6 +131,16 @@ export function webConfig({
         {
           find: /^@react-native-vector-icons\/material-design-icons$/,
           replacement: path.join(rootDir, 'src/ui/kit/iconLibrary.ts'),
+        },
+        // The HTML renderer's CommonJS build requires all of react-native at once, which would pull every
+        // react-native-web component into the first load; its TypeScript sources import what they use.
+        {
+          find: /^@native-html\/render$/,
+          replacement: path.join(
+            path.dirname(requireHere.resolve('@native-html/render/package.json')),
+            'src',
+            'index.ts',
+          ),
         },
         // The form resolvers require() react-hook-form, the app imports it: one build serves both.
         {
@@ -117,6 +161,9 @@ export function webConfig({
       sourcemap: true,
       chunkSizeWarningLimit: 8000,
       rolldownOptions: {
+        // The kit's modules only define components: one no screen of a chunk uses is left out of it,
+        // with its libraries (the HTML renderer, the calendar), so they come with the screens that draw them.
+        treeshake: { moduleSideEffects: id => (id.startsWith(kitDir) ? false : undefined) },
         onwarn(warning, warn) {
           // Libraries mark client components with "use client"; one bundle has no server part.
           if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {

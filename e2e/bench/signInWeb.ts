@@ -1,7 +1,8 @@
 // The sign-in chain in the browser build: from the Login press to the last reply of the three
-// requests of the new role, with a fixed delay on every request and preflight of the fake servers.
-// Not part of the test run:
-//   npm run bench:signin:web -- --delays 100,300 --runs 5
+// requests of the new role, with a fixed delay on every request of the fake servers, and on their
+// preflights too ("delayed") or not ("instant", as on a phone, which sends none). Not part of the
+// test run:
+//   npm run bench:signin:web -- --delays 100,300 --runs 5 --preflights delayed,instant
 import { startHarness, openApp, type Harness } from '../support/harness';
 import { button, seeText, type } from '../support/screen';
 import { FAKE_PASSWORD } from '../../fake-api';
@@ -13,6 +14,12 @@ function option(name: string, fallback: string): string {
 
 const DELAYS = option('delays', '100,300').split(',').map(Number);
 const RUNS = Number(option('runs', '5'));
+const PREFLIGHTS = option('preflights', 'delayed,instant').split(',');
+for (const setting of PREFLIGHTS) {
+  if (setting !== 'delayed' && setting !== 'instant') {
+    throw new Error(`--preflights takes "delayed" and "instant", not "${setting}"`);
+  }
+}
 // A teacher of a semester school as the first role: its three requests all go out.
 const IDENTITY = 'guardian@example.com';
 const SEMESTER_SCHOOL_ID = 2;
@@ -63,7 +70,7 @@ const isRoleRequest = (harness: Harness, url: string) => {
   );
 };
 
-async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
+async function runOnce(harness: Harness, delayMs: number, instantPreflights: boolean): Promise<Run> {
   const { fake } = harness;
   fake.reset();
   fake.db.roles.sort((a, b) => Number(b.school_id === SEMESTER_SCHOOL_ID) - Number(a.school_id === SEMESTER_SCHOOL_ID));
@@ -83,6 +90,7 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
     await page.evaluate(WATCH.replace('__ORIGINS__', origins));
     fake.log.length = 0;
     fake.scenarios.latencyMs = delayMs;
+    fake.scenarios.preflightsWithoutLatency = instantPreflights;
     await button(page, 'Login').click();
 
     // Watched in the page: the clock of the timings, woken by each reply the observer records.
@@ -96,10 +104,10 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
       return { downAt: bench.downAt, pressAt: bench.pressAt, timings: bench.timings.slice() };
     });
     await seeText(page, 'Select a role');
-    // Every request on the way must have succeeded, or the figure measures some other road.
-    await page.waitForLoadState('networkidle');
-    // With the page's network idle, a request still without a status was never answered.
-    const refused = fake.log.filter(entry => entry.status === undefined || entry.status >= 400);
+    // Every request on the way must have succeeded, or the figure measures some other road: each one
+    // the servers logged is waited for until answered (a picture may still be on its way).
+    await fake.allAnswered(delayMs * 10 + 10_000);
+    const refused = fake.log.filter(entry => (entry.status as number) >= 400);
     if (refused.length > 0 || failures.length > 0 || session.problems.errors.length > 0) {
       throw new Error(
         [
@@ -126,28 +134,36 @@ async function runOnce(harness: Harness, delayMs: number): Promise<Run> {
 
 async function main() {
   const harness = await startHarness();
+  const medians: string[] = [];
   try {
-    for (const delayMs of DELAYS) {
-      const runs: Run[] = [];
-      for (let index = 0; index < RUNS; index += 1) {
-        runs.push(await runOnce(harness, delayMs));
+    for (const preflights of PREFLIGHTS) {
+      for (const delayMs of DELAYS) {
+        const runs: Run[] = [];
+        for (let index = 0; index < RUNS; index += 1) {
+          runs.push(await runOnce(harness, delayMs, preflights === 'instant'));
+        }
+        const totals = runs.map(run => run.total).sort((a, b) => a - b);
+        const median = totals[Math.floor(totals.length / 2)];
+        const times = (ms: number) => (ms / delayMs).toFixed(2).padStart(6);
+        const setting = `${delayMs} ms added to every request, ${preflights === 'instant' ? 'not ' : ''}to preflights`;
+        print('');
+        print(`Sign-in in the browser, ${RUNS} runs, ${setting}`);
+        print('Requests of the last run (sent, replied, in multiples of the delay after the press), all succeeded:');
+        for (const timing of runs[runs.length - 1].timings) {
+          const url = new URL(timing.url);
+          const api = timing.url.startsWith(harness.fake.semesterUrl) ? 'semester' : 'main';
+          print(`  ${times(timing.sent)} ${times(timing.replied)}  ${api} ${url.pathname}`);
+        }
+        const taps = runs.map(run => run.downToUp.toFixed(0)).join(', ');
+        print(`Pointer down -> up (the driver's tap, before the press counts), ms: ${taps}`);
+        print(`Login press -> last role reply: ${totals.map(total => total.toFixed(2)).join(', ')}`);
+        print(`Median: ${median.toFixed(2)} x delay`);
+        medians.push(`  ${median.toFixed(2)} x delay: ${setting}`);
       }
-      const totals = runs.map(run => run.total).sort((a, b) => a - b);
-      const median = totals[Math.floor(totals.length / 2)];
-      const times = (ms: number) => (ms / delayMs).toFixed(2).padStart(6);
-      print('');
-      print(`Sign-in in the browser, ${RUNS} runs, ${delayMs} ms added to every request and preflight`);
-      print('Requests of the last run (sent, replied, in multiples of the delay after the press), all succeeded:');
-      for (const timing of runs[runs.length - 1].timings) {
-        const url = new URL(timing.url);
-        const api = timing.url.startsWith(harness.fake.semesterUrl) ? 'semester' : 'main';
-        print(`  ${times(timing.sent)} ${times(timing.replied)}  ${api} ${url.pathname}`);
-      }
-      const taps = runs.map(run => run.downToUp.toFixed(0)).join(', ');
-      print(`Pointer down -> up (the driver's tap, before the press counts), ms: ${taps}`);
-      print(`Login press -> last role reply: ${totals.map(total => total.toFixed(2)).join(', ')}`);
-      print(`Median: ${median.toFixed(2)} x delay`);
     }
+    print('');
+    print('Medians:');
+    medians.forEach(line => print(line));
     print('');
   } finally {
     await harness.stop();

@@ -25,14 +25,14 @@ export async function markTodaysAttendance(session: Session, reading = '36.9'): 
   // its not-connected colour for `secondary`.
   const iconColour = () =>
     page.evaluate(() => {
-      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      const icon = document.querySelector('[aria-label="Thermometer"] [data-testid="icon-bluetooth"]');
       return icon ? getComputedStyle(icon).color : '';
     });
   const notConnected = await iconColour();
   await seeText(page, 'Connected to Bluetooth BP');
   await page.waitForFunction(
     before => {
-      const icon = document.querySelector('[aria-label="bluetooth"] [data-testid="icon-bluetooth"]');
+      const icon = document.querySelector('[aria-label="Thermometer"] [data-testid="icon-bluetooth"]');
       return icon !== null && getComputedStyle(icon).color !== before;
     },
     notConnected,

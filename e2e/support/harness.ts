@@ -1,11 +1,12 @@
 // One end-to-end world per test file: the fake servers, the browser build pointed at them, a static
-// server for it and Chromium (e2e/support/chromium.ts).
+// server for it and Chromium (e2e/support/chromium.ts). The files of a run share one build
+// (web/sharedBuild.ts), each with its own copy pointed at its own servers.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { startFakeServers, type FakeServers } from '../../fake-api';
-import { buildWeb } from '../../web/build';
+import { copyBuildFor, sharedWebBuild } from '../../web/sharedBuild';
 import { startStaticServer, type StaticServer } from '../../web/staticServer';
 import { checkAccessibility, formatFindings } from './accessibility';
 import { launchChromium } from './chromium';
@@ -21,6 +22,8 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 export interface Harness {
   fake: FakeServers;
   web: StaticServer;
+  /** The folder `web` serves: this file's copy of the browser build. */
+  webRoot: string;
   browser: Browser;
   stop(): Promise<void>;
 }
@@ -31,7 +34,7 @@ export async function startHarness(): Promise<Harness> {
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    await buildWeb({ apiUrl: fake.mainUrl, outDir });
+    await copyBuildFor(await sharedWebBuild(), outDir, fake.mainUrl);
     web = await startStaticServer({ root: outDir });
     browser = await launchChromium();
   } catch (error) {
@@ -43,6 +46,7 @@ export async function startHarness(): Promise<Harness> {
   const started = { web, browser };
   return {
     fake,
+    webRoot: outDir,
     ...started,
     async stop() {
       await started.browser.close();
@@ -88,7 +92,7 @@ const describeConsole = (message: ConsoleMessage) => {
  * animations run in script (react-native-web writes each frame's styles), so still frames are an
  * ended animation; after 180 frames the picture is taken anyway.
  */
-async function animationsEnded(page: Page): Promise<void> {
+export async function animationsEnded(page: Page): Promise<void> {
   // A text, not a function: the test runner's transform wraps named functions in a helper the page
   // does not have.
   await page.evaluate(ANIMATIONS_ENDED);

@@ -1,5 +1,6 @@
 import { FAKE_OTP, startFakeServers, type FakeServers } from '../index';
 import { fakeRequest, multipartFile } from '../testRequest';
+import { waitUntil } from '../../src/testing/waitUntil';
 
 let servers: FakeServers;
 let token: string;
@@ -227,6 +228,36 @@ describe('forced replies, time-outs and latency', () => {
     started = Date.now();
     expect((await fakeRequest(`${servers.semesterUrl}/me/settings`, { method: 'OPTIONS' })).status).toBe(204);
     expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+  });
+
+  it('can leave preflights without the latency, the requests keeping it', async () => {
+    servers.scenarios.latencyMs = 300;
+    servers.scenarios.preflightsWithoutLatency = true;
+    let started = Date.now();
+    expect((await fakeRequest(`${servers.semesterUrl}/me/settings`, { method: 'OPTIONS' })).status).toBe(204);
+    expect(Date.now() - started).toBeLessThan(250);
+    started = Date.now();
+    await fakeRequest(`${servers.mainUrl}/me/role`, { token });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(295);
+  });
+
+  it('tells when every logged request has been answered, or which ones were not in time', async () => {
+    servers.scenarios.slow = { 'GET /me': 150 };
+    const slow = fakeRequest(`${servers.mainUrl}/me`, { token });
+    await waitUntil(() => servers.log.length === 1);
+    let answered = false;
+    const waiting = servers.allAnswered().then(() => {
+      answered = true;
+    });
+    expect(answered).toBe(false);
+    await slow;
+    await waiting;
+    expect(servers.log[0].status).toBe(200);
+
+    servers.scenarios.silent = ['GET /me/role'];
+    fakeRequest(`${servers.mainUrl}/me/role`, { token, timeoutMs: 2000 }).catch(() => undefined);
+    await waitUntil(() => servers.log.length === 2);
+    await expect(servers.allAnswered(100)).rejects.toThrow('Not answered in 100 ms: main GET /me/role');
   });
 
   it('logs each reply with its status and when it was sent', async () => {

@@ -5,6 +5,7 @@ import { useT } from '../core/i18n';
 import { authRoutes } from './authRoutes';
 import { renderFirstRouteTitle, renderRouteTitle } from './getTitle';
 import { stackHeaderOptions } from './headerOptions';
+import { screenLayout } from './screenLayout';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -16,7 +17,11 @@ export function AuthNavigator() {
   const theme = useAppTheme();
   const t = useT();
   return (
-    <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={stackHeaderOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName={FIRST_ROUTE}
+      screenOptions={stackHeaderOptions(theme)}
+      screenLayout={screenLayout}
+    >
       {authRoutes.map(route => (
         <Stack.Screen
           key={route.name}

@@ -12,6 +12,7 @@ import { useAppSelector } from '../core/state/hooks';
 import { isSemesterSelector } from '../core/state/selectors';
 import { renderFirstRouteTitle, renderRouteTitle } from './getTitle';
 import { stackHeaderOptions } from './headerOptions';
+import { screenLayout } from './screenLayout';
 import { homeRoutes, homeRoutesFor, type HomeRoute } from './homeRoutes';
 import type { HomeStackParamList } from './types';
 
@@ -64,7 +65,11 @@ export function HomeNavigator() {
   const registered = useMemo(() => homeRoutesFor(isSemester), [isSemester]);
 
   return (
-    <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={stackHeaderOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName={FIRST_ROUTE}
+      screenOptions={stackHeaderOptions(theme)}
+      screenLayout={screenLayout}
+    >
       {registered.map(({ route, component }) => (
         <Stack.Screen
           key={route.name}

@@ -7,6 +7,7 @@ import { SelectSchool } from '../screens/account/selectSchool/SelectSchool';
 import { renderRouteTitle } from './getTitle';
 import { stackHeaderOptions } from './headerOptions';
 import { MainNavigator } from './MainNavigator';
+import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,6 +26,7 @@ export function RootNavigator() {
         <Stack.Screen
           name="SelectSchool"
           component={SelectSchool}
+          layout={screenLayout}
           options={{ title: schoolsTitle, headerTitle: renderRouteTitle }}
         />
       ) : null}

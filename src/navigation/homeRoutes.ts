@@ -1,53 +1,55 @@
 import type { ComponentType } from 'react';
-import { ConnectedHome } from '../screens/account/home/Home';
-import { ConnectedMyProfile } from '../screens/account/profile/MyProfile';
-import { ConnectedVerifyOTP } from '../screens/account/verifyOtp/VerifyOTP';
-import { Attendance } from '../screens/attendance/Attendance';
-import { AttendanceDetails } from '../screens/attendance/AttendanceDetails';
-import { MarkAttendance } from '../screens/attendance/markAttendanceIndex';
-import { SemesterAttendance } from '../screens/attendance/SemesterAttendance';
-import { SemesterAttendanceDetails } from '../screens/attendance/SemesterAttendanceDetails';
-import { SemesterMarkAttendance } from '../screens/attendance/semesterMarkAttendanceIndex';
-import { InvoiceNavigator } from '../screens/billing/InvoiceNavigator';
-import { PaymentDetails } from '../screens/billing/PaymentDetails';
-import { PaymentWebView } from '../screens/billing/PaymentWebView';
-import { ConnectedPayroll } from '../screens/billing/Payroll';
-import { Receipt } from '../screens/billing/Receipt';
-import { SemesterInvoiceNavigator } from '../screens/billing/SemesterInvoiceNavigator';
-import { SemesterPaymentDetails } from '../screens/billing/SemesterPaymentDetails';
-import { SemesterReceipt } from '../screens/billing/SemesterReceipt';
-import { BookLesson } from '../screens/lessons/BookLesson';
-import { ConnectedCalendarPage } from '../screens/lessons/CalendarPage';
-import { Lesson } from '../screens/lessons/Lesson';
-import { LessonBalance } from '../screens/lessons/LessonBalance';
-import { LessonDetails } from '../screens/lessons/LessonDetails';
-import { LessonList } from '../screens/lessons/LessonList';
-import { ConnectedSemesterCalendarPage } from '../screens/lessons/SemesterCalendarPage';
-import { SemesterLessonDetails } from '../screens/lessons/SemesterLessonDetails';
-import { SemesterLessonList } from '../screens/lessons/SemesterLessonList';
-import { ConnectedSemesterUpcomingAndHistoryLesson } from '../screens/lessons/SemesterUpcomingAndHistoryLesson';
-import { ConnectedStreamDetails } from '../screens/lessons/StreamDetails';
-import { UpcomingAndHistoryLesson } from '../screens/lessons/UpcomingAndHistoryLesson';
-import { AnnouncementDetails } from '../screens/notices/AnnouncementDetails';
-import { AnnouncementList } from '../screens/notices/AnnouncementList';
-import { NewAnnouncement } from '../screens/notices/NewAnnouncement';
-import { NoticeNavigator } from '../screens/notices/NoticeNavigator';
-import { ReminderDetails } from '../screens/notices/ReminderDetails';
-import { SemesterAnnouncementDetails } from '../screens/notices/SemesterAnnouncementDetails';
-import { SemesterAnnouncementList } from '../screens/notices/SemesterAnnouncementList';
-import { NewStudentProgress } from '../screens/progress/NewStudentProgress';
-import { SemesterNewStudentProgress } from '../screens/progress/SemesterNewStudentProgress';
-import { SemesterStudentProgress } from '../screens/progress/SemesterStudentProgress';
-import { SemesterStudentProgressDetails } from '../screens/progress/SemesterStudentProgressDetails';
-import { StudentProgress } from '../screens/progress/StudentProgress';
-import { StudentProgressDetails } from '../screens/progress/StudentProgressDetails';
-import { NewReplacementRequest } from '../screens/replacement/NewReplacementRequest';
-import { ReplacementRequest } from '../screens/replacement/ReplacementRequest';
-import { ReplacementRequestDetails } from '../screens/replacement/ReplacementRequestDetails';
-import { SemesterNewReplacementRequest } from '../screens/replacement/SemesterNewReplacementRequest';
-import { SemesterReplacementRequest } from '../screens/replacement/SemesterReplacementRequest';
-import { SemesterReplacementRequestDetails } from '../screens/replacement/SemesterReplacementRequestDetails';
-import { SemesterTeacherNewReplacementRequest } from '../screens/replacement/SemesterTeacherNewReplacementRequest';
+import {
+  ConnectedHome,
+  ConnectedMyProfile,
+  ConnectedVerifyOTP,
+  Attendance,
+  AttendanceDetails,
+  MarkAttendance,
+  SemesterAttendance,
+  SemesterAttendanceDetails,
+  SemesterMarkAttendance,
+  InvoiceNavigator,
+  PaymentDetails,
+  PaymentWebView,
+  ConnectedPayroll,
+  Receipt,
+  SemesterInvoiceNavigator,
+  SemesterPaymentDetails,
+  SemesterReceipt,
+  BookLesson,
+  ConnectedCalendarPage,
+  Lesson,
+  LessonBalance,
+  LessonDetails,
+  LessonList,
+  ConnectedSemesterCalendarPage,
+  SemesterLessonDetails,
+  SemesterLessonList,
+  ConnectedSemesterUpcomingAndHistoryLesson,
+  ConnectedStreamDetails,
+  UpcomingAndHistoryLesson,
+  AnnouncementDetails,
+  AnnouncementList,
+  NewAnnouncement,
+  NoticeNavigator,
+  ReminderDetails,
+  SemesterAnnouncementDetails,
+  SemesterAnnouncementList,
+  NewStudentProgress,
+  SemesterNewStudentProgress,
+  SemesterStudentProgress,
+  SemesterStudentProgressDetails,
+  StudentProgress,
+  StudentProgressDetails,
+  NewReplacementRequest,
+  ReplacementRequest,
+  ReplacementRequestDetails,
+  SemesterNewReplacementRequest,
+  SemesterReplacementRequest,
+  SemesterReplacementRequestDetails,
+  SemesterTeacherNewReplacementRequest,
+} from './homeScreens';
 import { titleKey, type RouteTitle } from './routeTitle';
 import type { HomeStackParamList } from './types';
 

@@ -1,7 +1,9 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { nativeNames, nativeSources } from '../bundleScan';
 import { envModuleSource, parseEnvFile } from '../envFile';
-import { fileFor } from '../staticServer';
+import { fileFor, startStaticServer } from '../staticServer';
 
 describe('env module of the browser build', () => {
   const envText = [
@@ -49,6 +51,33 @@ describe('static server paths', () => {
 
   it('refuses an undecodable path', () => {
     expect(fileFor(root, '/%E0%A4%A')).toBeUndefined();
+  });
+});
+
+describe('deep addresses of the served build', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'static-server-'));
+    await mkdir(path.join(dir, 'assets'));
+    await writeFile(path.join(dir, 'index.html'), '<html>app</html>');
+    await writeFile(path.join(dir, 'assets', 'app.js'), 'run()');
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['/Notice/Reminders', 200, '<html>app</html>'],
+    ['/Receipt?invoiceNumber=INV-1', 200, '<html>app</html>'],
+    ['/assets/app.js', 200, 'run()'],
+    // A script or style that is not there must not come back as the page.
+    ['/Notice/assets/app.js', 404, 'Not found'],
+  ])('%s answers %s', async (address, status, body) => {
+    const server = await startStaticServer({ root: dir });
+    try {
+      const reply = await fetch(new URL(address, server.url));
+      expect([reply.status, await reply.text()]).toEqual([status, body]);
+    } finally {
+      await server.stop();
+    }
   });
 });
 

@@ -1,12 +1,14 @@
 // Bad replies and faults of a real network, tried against the real store, workers and HTTP clients
 // over loopback; the file prints what each one did and the totals, which must all be 0.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act as settleRender, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { fakeRequest, type FakeScenarios } from '../../../fake-api';
 import { navigationRef } from '../app/navigationRef';
 import { loggedTypes } from '../../testing/actionLog';
 import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
 import { crashState } from '../../testing/platformFakes/crashReporter';
+import { downloaderState } from '../../testing/platformFakes/fileDownloader';
+import { permissionState } from '../../testing/platformFakes/permissions';
 import { shownFlashes } from '../../testing/platformFakes/flashMessage';
 import { storedItems } from '../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../testing/platformFakes/secureStorage';
@@ -16,7 +18,9 @@ import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api'
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
 import { useSubmit } from '../queries/useSubmit';
 import { App } from '../app/App';
+import { queryClient } from '../queries/queryClient';
 import { login, logout } from '../state/actions/auth';
+import { downloadAttachment, downloadCreditNote } from '../state/actions/downloads';
 import { getRoles, setActiveRole } from '../state/actions/roles';
 import { getSemesterUrl } from '../state/actions/settings';
 import { getUser } from '../state/actions/user';
@@ -38,6 +42,8 @@ interface Outcome {
   asSuccess: boolean;
   /** One submit reached the server twice. */
   postedTwice?: boolean;
+  /** An address of the server that is no secure web address was drawn, asked for or fetched. */
+  unsafe: boolean;
   /** The user was told: a red flash (or, for a refusal, the login screen); "n/a" where nothing failed. */
   told: boolean | 'n/a';
 }
@@ -229,6 +235,81 @@ const doublePress: Fault = {
   },
 };
 
+/** How many GETs of `path` were sent, and whether all of them are answered. */
+const getsOf = (h: FakeServerApp, path: string) => h.servers.log.filter(e => e.method === 'GET' && e.path === path);
+const answered = (h: FakeServerApp, path: string) =>
+  getsOf(h, path).every(entry => entry.status !== undefined) && queryClient.isFetching() === 0;
+
+/**
+ * Signed in as `identity`, the list screen `route` opened with its endpoint answering `body`; the
+ * list is then measured six times as shorter than the screen (each a reason to ask for more).
+ */
+function listFault(
+  name: string,
+  { identity, route, path, body }: { identity: string; route: string; path: string; body: unknown },
+  rowsWanted: number,
+): Fault {
+  return {
+    name,
+    async run(h) {
+      await signedIn(h, identity);
+      scenario(h, { failures: { [`GET ${path}`]: { status: 200, body } } });
+      h.forget();
+      const view = renderWithProviders(<App />, { store: h.app.store });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      // The home screen signs in again; its role step empties the query cache once more.
+      await waitUntil(
+        () =>
+          h.has('GET_SETTINGS_SUCCESS') &&
+          h.has('GET_ROLE_DETAILS_SUCCESS') &&
+          !SIGN_IN_STEPS.some(step => h.state().loading[step]),
+      );
+      settleRender(() => navigationRef.navigate(route as never));
+      await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
+      const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));
+      for (let round = 0; round < 6; round += 1) {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+        fireEvent(list, 'contentSizeChange', 390, 100);
+        fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+        await waitUntil(() => answered(h, path));
+      }
+      const shown = () => screen.queryAllByText(SUBMITTED_ON, { includeHiddenElements: true }).length;
+      // The last answer is drawn a moment after it arrives; a wrong count stays wrong.
+      await waitUntil(() => shown() === rowsWanted, { timeout: 1000 }).catch(() => undefined);
+      const crashed = screen.queryByText('Something went wrong') !== null;
+      const rows = shown();
+      view.unmount();
+      // Asked again for the same rows, or rows drawn that the list does not hold once.
+      return { crashed, asSuccess: getsOf(h, path).length > 1 || rows !== rowsWanted, told: 'n/a' };
+    },
+  };
+}
+
+/** A download of an address the server handed out that is no secure web address. */
+function unsafeDownload(name: string, action: { type: string }): Fault {
+  return {
+    name,
+    async run(h) {
+      await signedIn(h);
+      const base = action.type.replace(/_REQUEST$/, '');
+      h.app.store.dispatch(action);
+      await waitUntil(() => h.has(`${base}_FAIL`) || h.has(`${base}_SUCCESS`));
+      const unsafe = downloaderState.transfers.length > 0 || permissionState.requests > 0;
+      return { unsafe, asSuccess: h.has(`${base}_SUCCESS`), told: told() };
+    },
+  };
+}
+
+const SIGN_IN_STEPS = ['GET_USER', 'GET_ROLES', 'GET_ROLE_DETAILS', 'GET_SETTINGS'];
+const REPLACEMENTS = {
+  identity: 'guardian@example.com',
+  route: 'ReplacementRequest',
+  path: '/students/replacement-requests',
+};
+const REQUEST = { id: 1, status: 'pending', created_at: '2024-03-01 10:00:00' };
+// How each row of the list shows `created_at`.
+const SUBMITTED_ON = '01/03/2024';
+
 const PORTAL: FakeScenarios = { htmlPage: true };
 const longPage = `<html><body>${'<p>Gateway timeout. '.repeat(10000)}</p></body></html>`;
 
@@ -315,6 +396,37 @@ const FAULTS: Fault[] = [
     const outcome = await settled(apiServices.getReplacementRequestDetails('..'));
     return !outcome.failed || h.servers.log.length !== mark;
   }),
+  listFault(
+    'a null record in the replacement list',
+    { ...REPLACEMENTS, body: { data: [{ ...REQUEST, status: {} }, null] } },
+    1,
+  ),
+  listFault(
+    'rows of the replacement list that are no records',
+    { ...REPLACEMENTS, body: { data: [7, 'x', [], REQUEST, { ...REQUEST, id: 2 }, null] } },
+    2,
+  ),
+  listFault(
+    'a next page link back to page 1',
+    { ...REPLACEMENTS, body: { data: [REQUEST], next_page_url: 'http://127.0.0.1/x?page=1' } },
+    1,
+  ),
+  listFault(
+    'a next page link "?page=abc"',
+    { ...REPLACEMENTS, body: { data: [REQUEST], next_page_url: 'http://127.0.0.1/x?page=abc' } },
+    1,
+  ),
+  ...[
+    'file:///data/data/app/shared_prefs/a.png',
+    'content://media/external/images/1.jpg',
+    `${'javascript'}:alert(1)//.png`,
+  ].map(url =>
+    unsafeDownload(`a progress picture at ${url.split(':')[0]}:`, downloadAttachment.request({ id: 4, images: [url] })),
+  ),
+  unsafeDownload(
+    'a credit note at file:',
+    downloadCreditNote.request({ number: 'CN-1', url: 'file:///sdcard/Download/notes.pdf' }),
+  ),
   savedShape('roles null', { roles: null, settings: {}, app: { badge: {} }, auth: {} }),
   savedShape('activeRole null', { roles: { activeRole: null, availableRoles: [] }, auth: {} }),
   savedShape('settings null', { settings: null, auth: {} }),
@@ -333,7 +445,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess', 'postedTwice'] as const;
+  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess', 'unsafe', 'postedTwice'] as const;
   const width = Math.max(...table.map(row => row.name.length));
   const lines = table.map(
     row =>
@@ -342,11 +454,12 @@ afterAll(() => {
   const totals = columns.map(column => table.filter(row => row[column]).length);
   console.log(
     [
-      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | writes posted twice | told`,
+      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | unsafe addresses handled | writes posted twice | told`,
       ...lines,
       `${'TOTAL'.padEnd(width)} | ${totals.join(' | ')}`,
       `faults tried: ${table.length}; crashes ${totals[0]}, sessions lost without a refusal ${totals[1]}, ` +
-        `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}, writes posted twice ${totals[4]}`,
+        `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}, ` +
+        `unsafe addresses handled ${totals[4]}, writes posted twice ${totals[5]}`,
     ].join('\n'),
   );
 });
@@ -366,6 +479,7 @@ describe('the fault table', () => {
       crashed: crashed || Boolean(partial.crashed) || !harness.app.rootTask.isRunning() || crashState.errors.length > 0,
       sessionLost: !fault.refusal && harness.has('LOGOUT_REQUEST') && !name.startsWith('a logout'),
       leaked: Boolean(partial.leaked),
+      unsafe: Boolean(partial.unsafe),
       asSuccess: Boolean(partial.asSuccess) || shownFlashes.some(flash => flash.type === 'success'),
       told: partial.told ?? false,
       postedTwice: Boolean(partial.postedTwice),
@@ -375,6 +489,7 @@ describe('the fault table', () => {
       crashed: false,
       sessionLost: false,
       leaked: false,
+      unsafe: false,
       asSuccess: false,
       told: partial.told === 'n/a' ? 'n/a' : true,
       postedTwice: false,

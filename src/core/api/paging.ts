@@ -76,16 +76,36 @@ export function joinPages<T>(pages: readonly ApiResult<unknown>[] | undefined, p
   return (pages ?? []).flatMap(page => envelopeOf<T>(page, placement).data);
 }
 
+const WHOLE_NUMBER = /^\d+$/;
+
+/**
+ * The next page only when it moves on: a whole number above the page just read. A link back to
+ * the same or an earlier page, or one whose page is no number, ends the list rather than asking
+ * for the same rows again and again.
+ */
+export function advancingPage(next: string | undefined, last: unknown): string | undefined {
+  if (next === undefined || !WHOLE_NUMBER.test(next)) {
+    return undefined;
+  }
+  const read = typeof last === 'number' || typeof last === 'string' ? Number(last) : FIRST_PAGE - 1;
+  return Number(next) > (Number.isFinite(read) ? read : FIRST_PAGE - 1) ? next : undefined;
+}
+
 /** The paging options of an infinite query over one list endpoint. */
 export interface PagedQueryOptions {
   initialPageParam: PageParam;
-  getNextPageParam: (lastPage: ApiResult<unknown>) => PageParam | undefined;
+  getNextPageParam: (
+    lastPage: ApiResult<unknown>,
+    allPages?: unknown,
+    lastPageParam?: unknown,
+  ) => PageParam | undefined;
 }
 
 export function pagedQueryOptions(placement: EnvelopePlacement): PagedQueryOptions {
   return {
     initialPageParam: FIRST_PAGE,
-    getNextPageParam: lastPage => nextPageFromUrl(envelopeOf(lastPage, placement).next_page_url),
+    getNextPageParam: (lastPage, _allPages, lastPageParam) =>
+      advancingPage(nextPageFromUrl(envelopeOf(lastPage, placement).next_page_url), lastPageParam),
   };
 }
 

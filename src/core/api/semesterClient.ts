@@ -1,16 +1,14 @@
 import { config } from '../app/config';
+import { isSecureAddress } from '../platform/webAddress';
 import { createHttpClient, type HttpClient } from './httpClient';
 import { roleCookie, roleCookiePart } from './roleCookie';
-
-const ABSOLUTE_URL = /^(https?):\/\/[^\s/?#@\\]+(?:[/?#]|$)/i;
 
 /**
  * The semester tokens and cookies go only to an absolute https address; plain http only while the
  * main API is itself on http (development against the fake servers).
  */
 export function isUsableSemesterUrl(url: string, mainUrl: string = config.API_URL): boolean {
-  const scheme = ABSOLUTE_URL.exec(typeof url === 'string' ? url.trim() : '')?.[1]?.toLowerCase();
-  return scheme === 'https' || (scheme === 'http' && /^http:\/\//i.test(mainUrl));
+  return isSecureAddress(url, mainUrl);
 }
 
 /**

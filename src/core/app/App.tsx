@@ -6,12 +6,12 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appLinking, followBranchOnHistoryMoves } from '../../navigation/browserHistory';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import { isReadyRef, navigationRef } from './navigationRef';
-import { Button, Paragraph, View } from '../../ui/kit';
 import { paperSettings } from '../../ui/kit/PaperIcon';
+import { renderFailure } from '../../ui/kit/RenderFailure';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
-import { useT } from '../i18n';
 import { FlashHost } from '../platform/flashMessage';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
@@ -23,21 +23,6 @@ import { config } from './config';
 import { createScreenViewTracker, currentRouteName } from './screenViews';
 import { ErrorBoundary } from './ErrorBoundary';
 import { colors, themeFor } from './theme';
-
-/** Shown when a screen fails to draw; the saved state is untouched, so trying again starts where it was. */
-function RenderFailure({ retry }: { retry: () => void }) {
-  const t = useT();
-  return (
-    <View style={styles.failure}>
-      <Paragraph>{t('errors.something_wrong')}</Paragraph>
-      <Button mode="contained" onPress={retry}>
-        {t('common.retry')}
-      </Button>
-    </View>
-  );
-}
-
-const renderFailure = (retry: () => void) => <RenderFailure retry={retry} />;
 
 // The browser tab's title: the screen's own title, the app's name where a screen shows the logo.
 const documentTitle = {
@@ -57,7 +42,9 @@ export function App() {
     dispatch(checkAppUpdate.request());
     dispatch(getSemesterUrl.request());
     startPushBootstrap();
+    const stopFollowing = followBranchOnHistoryMoves(navigationRef);
     return () => {
+      stopFollowing();
       isReadyRef.current = false;
     };
   }, [dispatch]);
@@ -74,6 +61,7 @@ export function App() {
                 <ErrorBoundary fallback={renderFailure}>
                   <NavigationContainer
                     ref={navigationRef}
+                    linking={appLinking}
                     theme={theme}
                     documentTitle={documentTitle}
                     onReady={() => {
@@ -101,5 +89,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
 });

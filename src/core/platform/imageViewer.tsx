@@ -2,6 +2,7 @@
 // Escape and the browser's back button close it.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../i18n';
 
 export interface ViewerPicture {
   url: string;
@@ -64,6 +65,7 @@ function useBrowserClose(visible: boolean, onClose: () => void) {
 }
 
 export function ImageViewer({ visible, pictures, index, onClose, renderFooter }: ImageViewerProps) {
+  const t = useT();
   const [shown, setShown] = useState(index);
   const [loading, setLoading] = useState(true);
   useEffect(() => {
@@ -78,9 +80,21 @@ export function ImageViewer({ visible, pictures, index, onClose, renderFooter }:
     setShown(current => Math.min(Math.max(current + by, 0), pictures.length - 1));
   };
   return (
-    <Modal visible={visible && picture !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible && picture !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The page draws the viewer as a dialog: named for readers.
+      {...({ 'aria-label': t('common.picture') } as object)}
+    >
       <View style={styles.root}>
-        <Pressable style={styles.picture} onPress={onClose} accessibilityLabel="Close picture">
+        <Pressable
+          style={styles.picture}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.close')}
+        >
           {picture ? (
             <Image
               source={{ uri: picture.url }}
@@ -90,12 +104,20 @@ export function ImageViewer({ visible, pictures, index, onClose, renderFooter }:
               onLoadEnd={() => setLoading(false)}
             />
           ) : null}
-          {loading ? <ActivityIndicator style={styles.spinner} color="#FFFFFF" size="large" /> : null}
+          {loading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color="#FFFFFF"
+              size="large"
+              accessibilityLabel={t('common.loading')}
+            />
+          ) : null}
         </Pressable>
         <View style={styles.bar}>
           <Text
             style={[styles.step, shown === 0 && styles.off]}
             accessibilityRole="button"
+            accessibilityLabel={t('common.previous')}
             disabled={shown === 0}
             onPress={() => step(-1)}
           >
@@ -105,6 +127,7 @@ export function ImageViewer({ visible, pictures, index, onClose, renderFooter }:
           <Text
             style={[styles.step, shown >= pictures.length - 1 && styles.off]}
             accessibilityRole="button"
+            accessibilityLabel={t('common.next')}
             disabled={shown >= pictures.length - 1}
             onPress={() => step(1)}
           >

@@ -1,11 +1,10 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
-import { attributesPages, topLevelPages, type PageRequest } from '../api/paging';
 import type { RecordId } from '../api/records/common';
-import type { ReplacementRequestSubmission } from '../api/records/replacement';
-import type { SemesterReplacementRequestSubmission } from '../api/records/semester';
-import type { ApiResult } from '../api/result';
-import { answeredOrNull, answeredQuery } from './answered';
+import type { ReplacementRequestRecord, ReplacementRequestSubmission } from '../api/records/replacement';
+import type { SemesterReplacementRequestRecord, SemesterReplacementRequestSubmission } from '../api/records/semester';
+import { answeredQuery } from './answered';
+import { usePagedList } from './pagedList';
 
 type Id = RecordId | '' | null | undefined;
 
@@ -22,30 +21,22 @@ export const replacementRequestKeys = {
     ['replacementRequestToSchedules', toLessonId, studentIds] as const,
 };
 
-/** Each page's body, the unanswered mark as null (the paging options read it as an empty page). */
-const pagedQuery =
-  <T>(call: (request: PageRequest) => Promise<ApiResult<T>>) =>
-  async (request: PageRequest) =>
-    answeredOrNull(await call(request));
-
 /** The plain request list of the role, page by page (envelope at the top level). */
 export function useReplacementRequestsQuery(isGuardian: boolean) {
-  return useInfiniteQuery({
-    queryKey: replacementRequestKeys.list,
-    queryFn: pagedQuery(isGuardian ? apiServices.getReplacementRequests : apiServices.getTeacherReplacementRequests),
-    ...topLevelPages,
-  });
+  return usePagedList<ReplacementRequestRecord>(
+    replacementRequestKeys.list,
+    isGuardian ? apiServices.getReplacementRequests : apiServices.getTeacherReplacementRequests,
+    'top',
+  );
 }
 
 /** The semester request list of the role, page by page (envelope under `attributes`). */
 export function useSemesterReplacementRequestsQuery(isGuardian: boolean) {
-  return useInfiniteQuery({
-    queryKey: replacementRequestKeys.semesterList,
-    queryFn: pagedQuery(
-      isGuardian ? apiServices.getSemesterReplacementRequests : apiServices.getSemesterTeacherReplacementRequests,
-    ),
-    ...attributesPages,
-  });
+  return usePagedList<SemesterReplacementRequestRecord>(
+    replacementRequestKeys.semesterList,
+    isGuardian ? apiServices.getSemesterReplacementRequests : apiServices.getSemesterTeacherReplacementRequests,
+    'attributes',
+  );
 }
 
 export function useReplacementRequestDetailsQuery(id: Id) {

@@ -1,8 +1,9 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
-import { attributesPages, type PageRequest } from '../api/paging';
 import type { RecordId } from '../api/records/common';
-import { answeredOrNull, answeredQuery } from './answered';
+import type { LessonRecord } from '../api/records/lessons';
+import { answeredQuery } from './answered';
+import { usePagedList } from './pagedList';
 
 // One key for both flavours of the teacher's lesson pages: a role switch clears the cache, so a
 // plain and a semester list never meet. The announcement form's picker uses the one-element form
@@ -15,13 +16,12 @@ export const teacherLessonKeys = {
 };
 
 /** The teacher's lessons matching a (debounced) search text, page by page; `isSemester` picks the API. */
-export function useTeacherLessonsInfiniteQuery(searchText: string, isSemester: boolean) {
-  const fetchPage = isSemester ? apiServices.getSemesterTeacherLessons : apiServices.getTeacherLessons;
-  return useInfiniteQuery({
-    queryKey: teacherLessonKeys.search(searchText),
-    queryFn: async (request: PageRequest) => answeredOrNull(await fetchPage(request)),
-    ...attributesPages,
-  });
+export function useTeacherLessonPages(searchText: string, isSemester: boolean) {
+  return usePagedList<LessonRecord>(
+    teacherLessonKeys.search(searchText),
+    isSemester ? apiServices.getSemesterTeacherLessons : apiServices.getTeacherLessons,
+    'attributes',
+  );
 }
 
 /** The students of a plain lesson. */

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { RefreshControl, SectionList } from 'react-native';
 import { useT, type TranslationKey } from '../../core/i18n';
 import { useAttendanceHistoryInfiniteQuery } from '../../core/queries/attendanceHistory';
-import { loadNextPage } from '../../core/queries/loadMore';
+import { sectionRowCount, useListPaging } from '../../core/queries/pagedList';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Caption,
@@ -41,9 +41,10 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
   flavour,
 }: AttendanceHistoryListProps<T>) {
   const t = useT();
-  const { data, isLoading, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
-    useAttendanceHistoryInfiniteQuery(flavour.isSemester);
+  const query = useAttendanceHistoryInfiniteQuery(flavour.isSemester);
+  const { data, isLoading, isFetching, refetch } = query;
   const sections = useMemo(() => attendanceSections<T>(data?.pages), [data]);
+  const paging = useListPaging(query, sectionRowCount(sections));
 
   const header = (
     <View>
@@ -95,7 +96,7 @@ export function AttendanceHistoryList<T extends { taken_date?: unknown }>({
           );
         }}
         ListEmptyComponent={isFetching ? null : <NoData />}
-        onEndReached={() => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage })}
+        {...paging}
         refreshControl={<RefreshControl refreshing={isFetching && !isLoading} onRefresh={() => refetch()} />}
       />
     </Container>

@@ -1,13 +1,14 @@
 import React, { Component } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
-import { ActivityIndicator, Banner, Divider, List, Modal, Portal } from 'react-native-paper';
+import { Banner, Divider, List, Modal, Portal } from 'react-native-paper';
 import * as ble from '../../core/platform/bluetoothLe';
 import type { BleDevice, BleSubscription } from '../../core/platform/bluetoothLe';
 import { bluetoothPermissionsGranted, requestBluetoothPermissions } from '../../core/platform/permissions';
 import { showToast } from '../../core/platform/toast';
 import { openAppSettings } from '../../core/platform/urlOpener';
 import type { TranslateFn } from '../../core/i18n';
-import { Button, Caption, Icon, View } from '../../ui/kit';
+import { useAppTheme } from '../../core/app/theme';
+import { ActivityIndicator, Button, Caption, Icon, View } from '../../ui/kit';
 import { RES_HEIGHT } from '../../ui/kit/screenSize';
 
 export const THERMOMETER_NAME = 'Bluetooth BP';
@@ -48,6 +49,25 @@ export function readingOf(value: readonly number[]): string {
 }
 
 const noop = () => undefined;
+
+/** The dialog on the theme's surface: a fixed white left the dark theme's light texts unreadable. */
+function DialogSurface({ children }: { children: React.ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>{children}</View>;
+}
+
+/** The information line in the full text colour: the caption's faded one was too faint to read. */
+function InfoLine({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.info}>
+      <Icon name="information" size={20} mr={10} />
+      <View flex={1}>
+        <Caption color={theme.colors.text}>{text}</Caption>
+      </View>
+    </View>
+  );
+}
 
 const connectingMark = () => <ActivityIndicator testID="device-connecting" />;
 const connectedMark = () => <Icon name="check" testID="device-connected" />;
@@ -275,42 +295,39 @@ export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModa
     return (
       <Portal>
         <Modal visible={isVisible} onDismiss={onRequestClose ?? noop} contentContainerStyle={styles.dialog}>
-          <Banner
-            visible={isBluetoothUnavailable}
-            icon="bluetooth-off"
-            actions={[{ label: t('attendance.open_settings'), onPress: this.openSettings }]}
-          >
-            {t('attendance.scanning_unavailable')}
-          </Banner>
-          <View style={styles.info}>
-            <Icon name="information" size={20} mr={10} />
-            <View flex={1}>
-              <Caption>{t('attendance.connect_to_bluetooth')}</Caption>
-            </View>
-          </View>
-          <Divider />
-          <FlatList
-            data={devices}
-            keyExtractor={device => device.id}
-            ListEmptyComponent={<List.Item title={t('attendance.no_devices_found')} />}
-            renderItem={({ item }) => (
-              <List.Item
-                title={item.name}
-                description={item.id}
-                accessibilityRole="button"
-                onPress={() => this.connectDevice(item)}
-                right={deviceMark(item.id === selectedID && loading === true, item.connected === true)}
-              />
-            )}
-          />
-          <Button
-            m={15}
-            loading={scanning}
-            disabled={scanning || isBluetoothUnavailable}
-            onPress={() => this.startScan()}
-          >
-            {scanning ? t('attendance.scanning_for_devices') : t('attendance.scan_for_devices')}
-          </Button>
+          <DialogSurface>
+            <Banner
+              visible={isBluetoothUnavailable}
+              icon="bluetooth-off"
+              actions={[{ label: t('attendance.open_settings'), onPress: this.openSettings }]}
+            >
+              {t('attendance.scanning_unavailable')}
+            </Banner>
+            <InfoLine text={t('attendance.connect_to_bluetooth')} />
+            <Divider />
+            <FlatList
+              data={devices}
+              keyExtractor={device => device.id}
+              ListEmptyComponent={<List.Item title={t('attendance.no_devices_found')} />}
+              renderItem={({ item }) => (
+                <List.Item
+                  title={item.name}
+                  description={item.id}
+                  accessibilityRole="button"
+                  onPress={() => this.connectDevice(item)}
+                  right={deviceMark(item.id === selectedID && loading === true, item.connected === true)}
+                />
+              )}
+            />
+            <Button
+              m={15}
+              loading={scanning}
+              disabled={scanning || isBluetoothUnavailable}
+              onPress={() => this.startScan()}
+            >
+              {scanning ? t('attendance.scanning_for_devices') : t('attendance.scan_for_devices')}
+            </Button>
+          </DialogSurface>
         </Modal>
       </Portal>
     );
@@ -318,7 +335,8 @@ export class BluetoothModal extends Component<BluetoothModalProps, BluetoothModa
 }
 
 const styles = StyleSheet.create({
-  dialog: { marginVertical: RES_HEIGHT(20), marginHorizontal: 20, backgroundColor: 'white', borderRadius: 8 },
+  dialog: { marginVertical: RES_HEIGHT(20), marginHorizontal: 20 },
+  surface: { borderRadius: 8, overflow: 'hidden' },
   info: { flexDirection: 'row', alignItems: 'center', padding: 15 },
 });
 

@@ -1,6 +1,6 @@
 import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useForm, useWatch, type Control, type Resolver, type UseFormReturn } from 'react-hook-form';
+import { useForm, useWatch, type Control, type UseFormReturn } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { useT, type TranslateFn } from '../../core/i18n';
 import {
@@ -10,7 +10,6 @@ import {
   type OccurrenceParams,
 } from '../../core/queries/attendanceMarking';
 import type { HomeScreenProps } from '../../navigation/types';
-import { markAttendanceResolver } from '../../ui/forms';
 import {
   Caption,
   Container,
@@ -32,6 +31,8 @@ import {
   fieldOfPath,
   isCreditDeductionDisabled,
   isMoved,
+  plainMarkAttendanceResolver,
+  showsTimes,
   markAllAttended,
   markRows,
   markWrite,
@@ -49,8 +50,6 @@ import {
   type StatusText,
 } from './markAttendanceRules';
 import { NestedTemperatureInput, type TemperatureForm } from './NestedTemperatureInput';
-
-const resolver = markAttendanceResolver as unknown as Resolver<AttendanceFormValues>;
 
 interface RowProps {
   index: number;
@@ -81,7 +80,7 @@ const StudentRow = memo(function StudentRowView({
   }
   const errors = form.errors?.studentAttendances?.[index];
   const at = `studentAttendances.${index}` as const;
-  const editsTimes = row.attendance === ATTENDED && heldToday;
+  const editsTimes = showsTimes(row, heldToday);
   return (
     <View mb={10} testID={`attendance-row-${row.student_id}`}>
       <View style={styles.band} backgroundColor={theme.colors.background}>
@@ -126,7 +125,13 @@ const StudentRow = memo(function StudentRowView({
             accessibilityLabel={t('attendance.credits_deduction')}
             disabled={isCreditDeductionDisabled(row)}
             value={row.credits_to_deduct ?? ''}
-            onChange={text => form.setValue(`${at}.credits_to_deduct`, text, { shouldDirty: true })}
+            // A shown message is checked again as the amount is typed, so it goes once mended.
+            onChange={text =>
+              form.setValue(`${at}.credits_to_deduct`, text, {
+                shouldDirty: true,
+                shouldValidate: errors?.credits_to_deduct !== undefined,
+              })
+            }
             error={errors?.credits_to_deduct?.message}
           />
           {editsTimes ? (
@@ -177,11 +182,19 @@ const StudentRow = memo(function StudentRowView({
 });
 
 /** The header's thermometer action: `secondary` while one is connected. */
-function BluetoothHeaderButton({ connected, onPress }: { connected: boolean; onPress: () => void }) {
+function BluetoothHeaderButton({
+  connected,
+  onPress,
+  label,
+}: {
+  connected: boolean;
+  onPress: () => void;
+  label: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="bluetooth"
+      accessibilityLabel={label}
       accessibilityValue={{ text: connected ? 'connected' : 'not connected' }}
       onPress={onPress}
       hitSlop={8}
@@ -209,6 +222,7 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
   const students = useLessonStudentsForAttendanceQuery(params);
   const attendance = useCurrentLessonAttendanceQuery(params);
 
+  const resolver = useMemo(() => plainMarkAttendanceResolver(occurrence.heldToday), [occurrence.heldToday]);
   const form: UseFormReturn<AttendanceFormValues> = useForm<AttendanceFormValues>({
     defaultValues: { studentAttendances: [] },
     resolver,
@@ -356,9 +370,11 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
 
   const openDialog = useCallback(() => setDialogVisible(true), []);
   useLayoutEffect(() => {
-    const headerRight = () => <BluetoothHeaderButton connected={connected} onPress={openDialog} />;
+    const headerRight = () => (
+      <BluetoothHeaderButton connected={connected} onPress={openDialog} label={t('attendance.thermometer')} />
+    );
     navigation.setOptions({ headerRight });
-  }, [navigation, connected, openDialog]);
+  }, [navigation, connected, openDialog, t]);
 
   const shown = useMemo(
     () => loaded.map((row, index) => ({ row, index })).filter(({ row }) => matchesSearch(row, search)),

@@ -1,12 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 import type { TranslateFn } from '../../core/i18n';
 import { Button, TextInput } from '../../ui/kit';
 import { LessonCard, type LessonCardProps } from './LessonCard';
+import { firstScreenRows } from './markingListRules';
 
 // A class has dozens of rows of several fields each: the first screenful comes at once, the rest in
 // small batches as the teacher scrolls.
-const FIRST_ROWS = 3;
 const ROWS_PER_BATCH = 5;
 
 /** A student row with its place in the whole list, which the search filters. */
@@ -43,6 +43,7 @@ export function MarkingList<Row>({
   saving,
   onSave,
 }: MarkingListProps<Row>) {
+  const { height } = useWindowDimensions();
   return (
     <>
       {/* Its own height only: the list below takes the rest of the screen. */}
@@ -58,7 +59,7 @@ export function MarkingList<Row>({
         style={styles.list}
         data={rows}
         keyExtractor={item => String(item.index)}
-        initialNumToRender={FIRST_ROWS}
+        initialNumToRender={firstScreenRows(height)}
         maxToRenderPerBatch={ROWS_PER_BATCH}
         keyboardShouldPersistTaps="handled"
         refreshing={refreshing}

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { reformatDate } from '../../core/app/dateTexts';
 import { colors } from '../../core/app/theme';
-import { envelopeOf } from '../../core/api/paging';
 import type { TemperatureReading } from '../../core/api/records/lessons';
 import type { ApiResult } from '../../core/api/result';
 import type { TranslationKey } from '../../core/i18n';
+import { recordPages } from '../../core/queries/pagedList';
 
 /** Plain statuses: tint and label by `is_attended` code. */
 const PLAIN_STATUS: Record<number, { tint: string; label: TranslationKey }> = {
@@ -30,14 +30,17 @@ export interface AttendanceSection<T> {
   data: T[];
 }
 
-/** One section per date of each page, in first-seen order; pages are never merged. */
+/**
+ * One section per date of each page, in first-seen order; pages are never merged. Entries that
+ * are no record, and records repeated from an earlier page, are left out.
+ */
 export function attendanceSections<T extends { taken_date?: unknown }>(
   pages: readonly ApiResult<unknown>[] | undefined,
 ): AttendanceSection<T>[] {
-  return (pages ?? []).flatMap((page, pageIndex) => {
+  return recordPages<T>(pages, 'attributes').flatMap((records, pageIndex) => {
     const groups = new Map<string, T[]>();
-    for (const record of envelopeOf<T>(page, 'attributes').data) {
-      const date = typeof record?.taken_date === 'string' ? record.taken_date : '';
+    for (const record of records) {
+      const date = typeof record.taken_date === 'string' ? record.taken_date : '';
       const group = groups.get(date);
       if (group) {
         group.push(record);

@@ -12,6 +12,7 @@ import type {
   TemperatureReading,
 } from '../../core/api/records/lessons';
 import type { TranslateFn } from '../../core/i18n';
+import { shownRowsMarkingResolver } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 
 /** A status code as the form holds it. */
@@ -259,6 +260,23 @@ export function withNames(rows: AttendanceRow[], fresh: AttendanceRow[]): Attend
 /* ---------- the rules of a row ---------- */
 
 export const isMoved = (row: Pick<AttendanceRow, 'to_datetime'>) => isFilled(row.to_datetime);
+
+/** A row draws its time fields (and temperatures) only when attended at a lesson held today. */
+export const showsTimes = (row: Pick<AttendanceRow, 'attendance'>, heldToday: boolean) =>
+  row.attendance === ATTENDED && heldToday;
+
+/**
+ * The marking rules over what each row draws: a moved row draws no field, the others their
+ * credits, and their times only when `showsTimes`.
+ */
+export const plainMarkAttendanceResolver = (heldToday: boolean) =>
+  shownRowsMarkingResolver<AttendanceFormValues, AttendanceRow>(row => {
+    if (isMoved(row)) {
+      return {};
+    }
+    const { credits_to_deduct, check_in, check_out } = row;
+    return showsTimes(row, heldToday) ? { credits_to_deduct, check_in, check_out } : { credits_to_deduct };
+  });
 
 export function isCreditDeductionDisabled(row: Pick<AttendanceRow, 'is_freeze' | 'package_type'>): boolean {
   return row.is_freeze === true || (row.package_type !== 'credit' && row.package_type !== 'universal_credit');

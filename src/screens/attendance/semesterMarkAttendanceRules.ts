@@ -1,4 +1,3 @@
-import type { Resolver } from 'react-hook-form';
 import type { RecordId } from '../../core/api/records/common';
 import type { LessonOccurrence } from '../../core/api/records/lessons';
 import type {
@@ -7,7 +6,7 @@ import type {
   SemesterLessonAttendanceReply,
 } from '../../core/api/records/semester';
 import type { TranslateFn } from '../../core/i18n';
-import { markAttendanceResolver } from '../../ui/forms';
+import { shownRowsMarkingResolver } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 import { isMarked, type ChangeMarks } from './markAttendanceRules';
 
@@ -119,16 +118,7 @@ export function semesterAttendanceBody(
  * The marking rules over what the rows show (status and remarks): a recorded check-out earlier
  * than its check-in, which the row neither shows nor edits, does not block the save.
  */
-export const semesterMarkAttendanceResolver: Resolver<SemesterAttendanceFormValues> = async (
-  values,
-  context,
-  options,
-) => {
-  const shown = {
-    studentAttendances: (values.studentAttendances ?? []).map(({ status, remarks }) => ({ status, remarks })),
-  };
-  const result = await markAttendanceResolver(shown, context, options as never);
-  return Object.keys(result.errors).length > 0
-    ? { values: {}, errors: result.errors as never }
-    : { values, errors: {} };
-};
+export const semesterMarkAttendanceResolver = shownRowsMarkingResolver<
+  SemesterAttendanceFormValues,
+  SemesterAttendanceRow
+>(({ status, remarks }) => ({ status, remarks }));

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import type { PayrollRecord } from '../../core/api/records/billing';
 import { useAppTheme } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
 import { usePayrollsQuery } from '../../core/queries/payrolls';
 import { DOWNLOAD_PAYROLL, downloadPayroll } from '../../core/state/actions/downloads';
 import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
@@ -30,6 +31,7 @@ const NONE = -1;
 /** The teacher's payrolls, page by page, each with its PDF. */
 export function Payroll({ symbol, isDownloading, downloadPayroll: download }: PayrollProps) {
   const theme = useAppTheme();
+  const t = useT();
   const payrolls = usePayrollsQuery();
   // The busy row is the one pressed last, by position.
   const [downloadingIndex, setDownloadingIndex] = useState(NONE);
@@ -44,7 +46,7 @@ export function Payroll({ symbol, isDownloading, downloadPayroll: download }: Pa
     download(payroll);
   };
 
-  const firstLoad = payrolls.isPending;
+  const firstLoad = payrolls.isFirstLoad;
 
   return (
     <Container scroll={false} p={0}>
@@ -55,13 +57,9 @@ export function Payroll({ symbol, isDownloading, downloadPayroll: download }: Pa
         ItemSeparatorComponent={Divider}
         initialNumToRender={15}
         refreshControl={
-          <RefreshControl refreshing={payrolls.isFetching && !firstLoad} onRefresh={() => payrolls.refetch()} />
+          <RefreshControl refreshing={payrolls.isRefreshing && !firstLoad} onRefresh={payrolls.refresh} />
         }
-        onEndReached={() => {
-          if (payrolls.hasNextPage && !payrolls.isFetchingNextPage) {
-            payrolls.fetchNextPage();
-          }
-        }}
+        {...payrolls.paging}
         ListEmptyComponent={firstLoad ? null : <NoData />}
         renderItem={({ item, index }) => (
           <ListItem
@@ -70,7 +68,12 @@ export function Payroll({ symbol, isDownloading, downloadPayroll: download }: Pa
             right={
               isDownloading && downloadingIndex === index
                 ? busyMark(theme.colors.primary)
-                : downloadButton(() => onPressDownload(item, index), item.id)
+                : downloadButton(
+                    () => onPressDownload(item, index),
+                    // Each button named by its row, in the reader's language.
+                    item.id,
+                    `${t('common.download')} ${formatCurrency(item.net_total, symbol)}, ${dateText(item.created_at, 'DD/MM/YYYY hh:mm A')}`,
+                  )
             }
           />
         )}
@@ -83,8 +86,8 @@ const busyMark = (color: string) => () => (
   <ActivityIndicator style={{ marginRight: 5 }} color={color} testID="payroll-busy" />
 );
 
-const downloadButton = (onPress: () => void, id: unknown) => () => (
-  <IconButton icon="download" onPress={onPress} accessibilityLabel={`download-payroll-${String(id)}`} />
+const downloadButton = (onPress: () => void, id: unknown, label: string) => () => (
+  <IconButton icon="download" onPress={onPress} accessibilityLabel={label} testID={`download-payroll-${String(id)}`} />
 );
 
 const isDownloadingSelector = createLoadingSelector([DOWNLOAD_PAYROLL]);

@@ -35,7 +35,7 @@ export function BookLesson({ navigation }: HomeScreenProps<'BookLesson'>) {
     getValues,
     setValue,
     watch,
-    formState: { errors },
+    formState: { errors, isSubmitted },
   } = useForm<BookLessonFormValues>({
     defaultValues: bookLessonDefaults,
     resolver: bookLessonResolver as unknown as Resolver<BookLessonFormValues>,
@@ -99,7 +99,12 @@ export function BookLesson({ navigation }: HomeScreenProps<'BookLesson'>) {
       })(),
     );
 
-  const binding = { setValue, watch };
+  // After a submit, a pick is checked again, so its field's message goes once it holds a choice.
+  const binding = {
+    setValue: ((name, value, options) =>
+      setValue(name, value, { ...options, shouldValidate: isSubmitted })) as typeof setValue,
+    watch,
+  };
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>
       <Container>

@@ -1,10 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { joinPages } from '../../core/api/paging';
 import type { LessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
-import { useTeacherLessonsInfiniteQuery } from '../../core/queries/teacherLessons';
-import { loadNextPage } from '../../core/queries/loadMore';
+import { useTeacherLessonPages } from '../../core/queries/teacherLessons';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,
@@ -31,9 +29,7 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
   const t = useT();
   const [searchText, setSearchText] = useState('');
   const searched = useDebouncedValue(searchText, 250);
-  const query = useTeacherLessonsInfiniteQuery(searched, isSemester);
-  const { data, isLoading, isFetching, isRefetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
-  const lessons = useMemo(() => joinPages<LessonRecord>(data?.pages, 'attributes'), [data]);
+  const lessons = useTeacherLessonPages(searched, isSemester);
 
   const header = (
     <DataTableHeader>
@@ -43,11 +39,11 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
 
   return (
     <Container scroll={false} p={0}>
-      <Spinner visible={isLoading} />
+      <Spinner visible={lessons.isFirstLoad} />
       <SearchField m={10} placeholder={t('lesson.search_by_lesson_name')} value={searchText} onChange={setSearchText} />
       <FlatList
         testID="lesson-list"
-        data={lessons}
+        data={lessons.rows}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
         stickyHeaderIndices={[0]}
@@ -57,9 +53,9 @@ export function TeacherLessonList({ navigation, isSemester }: TeacherLessonListP
             <DataTableCell showIconRight>{lessonRowText(item)}</DataTableCell>
           </DataTableRow>
         )}
-        ListEmptyComponent={isFetching ? null : <NoData />}
-        onEndReached={() => loadNextPage({ hasNextPage, isFetchingNextPage, fetchNextPage })}
-        refreshControl={<RefreshControl refreshing={isRefetching && !isFetchingNextPage} onRefresh={() => refetch()} />}
+        ListEmptyComponent={lessons.isRefreshing ? null : <NoData />}
+        {...lessons.paging}
+        refreshControl={<RefreshControl refreshing={lessons.isReloading} onRefresh={lessons.refresh} />}
       />
     </Container>
   );

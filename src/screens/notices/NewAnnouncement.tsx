@@ -119,7 +119,7 @@ export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement
             label={t('lesson.title', { count: 1 })}
             testID="lesson-field"
             loadOptions={lessons.refresh}
-            onEndReached={lessons.loadMore}
+            paging={lessons.paging}
             error={errors.lesson_id?.message}
           />
         ) : null}

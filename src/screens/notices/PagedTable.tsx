@@ -43,7 +43,7 @@ export function PagedTable<T extends { id?: unknown }>({ list, columns, renderRo
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={RowDivider}
         ListEmptyComponent={list.isFirstLoad ? null : <NoData />}
-        onEndReached={list.loadMore}
+        {...list.paging}
         onEndReachedThreshold={0.5}
         refreshControl={
           <RefreshControl

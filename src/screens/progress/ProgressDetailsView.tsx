@@ -113,8 +113,10 @@ export function ProgressDetailsView({
             style={{ width: 150 }}
             testID={`progress-picture-${index}`}
             onPress={() => setViewer({ open: true, index })}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('common.picture')} ${index + 1}`}
           >
-            <Card.Cover source={{ uri: item.url }} />
+            <Card.Cover source={{ uri: item.url }} accessibilityLabel={`${t('common.picture')} ${index + 1}`} />
           </Card>
         )}
       />

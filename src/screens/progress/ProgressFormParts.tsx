@@ -138,6 +138,7 @@ type StripEntry = { key: string; uri: string; remove: () => void };
 
 /** The kept pictures, then the new ones, each on a card with "Remove". */
 export function PictureStrip({ pictures }: { pictures: ReturnType<typeof usePictures> }) {
+  const t = useT();
   const entries: StripEntry[] = [
     ...pictures.kept.map(picture => ({
       key: picture.url,
@@ -155,9 +156,9 @@ export function PictureStrip({ pictures }: { pictures: ReturnType<typeof usePict
       horizontal
       data={entries}
       keyExtractor={entry => entry.key}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <Card mr={2} my={2} style={{ width: 150 }} testID="progress-form-picture">
-          <Card.Cover source={{ uri: item.uri }} />
+          <Card.Cover source={{ uri: item.uri }} accessibilityLabel={`${t('common.picture')} ${index + 1}`} />
           <Card.Actions>
             <Button mode="text" onPress={item.remove}>
               Remove

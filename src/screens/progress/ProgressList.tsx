@@ -3,6 +3,7 @@ import { RefreshControl, SectionList } from 'react-native';
 import type { InfiniteData } from '@tanstack/react-query';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
+import { sectionRowCount, useListPaging, type MorePages } from '../../core/queries/pagedList';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   DataTableCell,
@@ -26,13 +27,9 @@ export type ProgressFilters = { student_name: string; lesson_name: string };
 export const PROGRESS_FILTER_DEFAULTS: ProgressFilters = { student_name: '', lesson_name: '' };
 
 /** The paged query of a list, as its module's hook gives it. */
-export interface ProgressPages {
+export interface ProgressPages extends MorePages {
   data: InfiniteData<unknown> | undefined;
   isLoading: boolean;
-  isFetching: boolean;
-  hasNextPage: boolean;
-  isFetchingNextPage: boolean;
-  fetchNextPage: () => unknown;
   refetch: () => unknown;
 }
 
@@ -59,6 +56,7 @@ export function ProgressList({ navigation, isGuardian, pages, search }: Progress
     () => (isGuardian ? guardianSections(pages.data?.pages) : teacherSections(pages.data?.pages)),
     [isGuardian, pages.data],
   );
+  const paging = useListPaging(pages, sectionRowCount(sections));
   const searchFields = useMemo<SearchFieldSpec<ProgressFilters>[]>(
     () => [
       { kind: 'text', name: 'student_name', label: t('common.student'), autoCapitalize: 'words' },
@@ -88,11 +86,7 @@ export function ProgressList({ navigation, isGuardian, pages, search }: Progress
         stickySectionHeadersEnabled
         refreshControl={<RefreshControl refreshing={pages.isFetching} onRefresh={() => pages.refetch()} />}
         onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          if (pages.hasNextPage && !pages.isFetchingNextPage) {
-            pages.fetchNextPage();
-          }
-        }}
+        {...paging}
         ListHeaderComponent={
           <DataTableHeader>
             <DataTableTitle>{isGuardian ? t('lesson.title') : t('common.student', { count: 2 })}</DataTableTitle>

@@ -1,20 +1,23 @@
 import type { RecordId } from '../../core/api/records/common';
+import { isSecureAddress } from '../../core/platform/webAddress';
 import type { ProgressReport } from './progressSections';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The pictures the viewer pages through, in the report's order. */
+/**
+ * The pictures the viewer pages through, in the report's order. Only secure web addresses are
+ * drawn: a local file, an app's content or a script address from the server shows nothing.
+ */
 export function viewerPictures(report: ProgressReport, flavour: 'plain' | 'semester'): { url: string }[] {
-  if (flavour === 'semester') {
-    const urls = Array.isArray(report.url) ? report.url : [];
-    return urls.filter((url): url is string => typeof url === 'string' && url !== '').map(url => ({ url }));
-  }
   const pictures = Array.isArray(report.picture_paths) ? report.picture_paths : [];
-  return pictures
-    .filter(isRecord)
-    .filter(picture => typeof picture.url === 'string' && picture.url !== '')
-    .map(picture => ({ url: picture.url as string }));
+  const urls: unknown[] =
+    flavour === 'semester'
+      ? Array.isArray(report.url)
+        ? report.url
+        : []
+      : pictures.filter(isRecord).map(picture => picture.url);
+  return urls.filter(url => isSecureAddress(url)).map(url => ({ url }));
 }
 
 /** The description as HTML with its newlines as line breaks, or "-" when there is none. */

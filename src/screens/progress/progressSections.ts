@@ -1,4 +1,4 @@
-import { envelopeOf } from '../../core/api/paging';
+import { isRecord, recordPages, uniqueById } from '../../core/queries/pagedList';
 import type {
   SemesterStudentProgressRecord,
   StudentProgressGroupRecord,
@@ -14,11 +14,8 @@ export interface ProgressSection {
   data: ProgressReport[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const reportsOf = (list: unknown): ProgressReport[] =>
-  Array.isArray(list) ? (list.filter(isRecord) as ProgressReport[]) : [];
+const reportsOf = (list: unknown, seen?: Set<string>): ProgressReport[] =>
+  Array.isArray(list) ? uniqueById(list.filter(isRecord) as ProgressReport[], seen) : [];
 
 const createdAt = (report: ProgressReport) => (typeof report.created_at === 'string' ? report.created_at : '');
 
@@ -31,20 +28,25 @@ function newestFirst(reports: ProgressReport[]): ProgressReport[] {
   });
 }
 
-/** One section per child of each page, in page order; a child without reports gives none. */
+/**
+ * One section per child of each page, in page order; a child without reports gives none. A child
+ * spans pages, so reports, not children, are what shows once: a report of two children stands
+ * under each on its page, and is not listed again when a later page repeats it.
+ */
 export function guardianSections(pages: readonly unknown[] | undefined): ProgressSection[] {
-  return (pages ?? []).flatMap((page, pageIndex) =>
-    envelopeOf<StudentProgressGroupRecord>(page, 'attributes')
-      .data.filter(isRecord)
-      .flatMap((group, groupIndex) => {
-        const reports = newestFirst(reportsOf(group.student_progress));
-        if (reports.length === 0) {
-          return [];
-        }
-        const title = typeof group.full_name === 'string' ? group.full_name : '-';
-        return [{ key: `${pageIndex}-${groupIndex}`, title, data: reports }];
-      }),
-  );
+  const earlier = new Set<string>();
+  return recordPages<StudentProgressGroupRecord>(pages, 'attributes', { byId: false }).flatMap((groups, pageIndex) => {
+    const sections = groups.flatMap((group, groupIndex) => {
+      const reports = newestFirst(reportsOf(group.student_progress, new Set(earlier)));
+      if (reports.length === 0) {
+        return [];
+      }
+      const title = typeof group.full_name === 'string' ? group.full_name : '-';
+      return [{ key: `${pageIndex}-${groupIndex}`, title, data: reports }];
+    });
+    sections.forEach(section => uniqueById(section.data, earlier));
+    return sections;
+  });
 }
 
 /** The lesson a report is filed under: its `lesson`'s id, else its `lesson_id`. */
@@ -60,9 +62,9 @@ const WHOLE_NUMBER = /^\d+$/;
  * order of first appearance; reports keep the page's order. Pages are never merged.
  */
 export function teacherSections(pages: readonly unknown[] | undefined): ProgressSection[] {
-  return (pages ?? []).flatMap((page, pageIndex) => {
+  return recordPages<ProgressReport>(pages, 'attributes').flatMap((reports, pageIndex) => {
     const groups = new Map<string, ProgressReport[]>();
-    for (const report of reportsOf(envelopeOf<ProgressReport>(page, 'attributes').data)) {
+    for (const report of reports) {
       const id = lessonIdOf(report);
       groups.set(id, [...(groups.get(id) ?? []), report]);
     }
@@ -70,10 +72,10 @@ export function teacherSections(pages: readonly unknown[] | undefined): Progress
     const numbered = ids.filter(id => WHOLE_NUMBER.test(id)).sort((a, b) => Number(a) - Number(b));
     const others = ids.filter(id => !WHOLE_NUMBER.test(id));
     return [...numbered, ...others].map(id => {
-      const reports = groups.get(id) ?? [];
-      const lesson = reports[0]?.lesson;
+      const filed = groups.get(id) ?? [];
+      const lesson = filed[0]?.lesson;
       const title = isRecord(lesson) && typeof lesson.name === 'string' ? lesson.name : '-';
-      return { key: `${pageIndex}-${id}`, title, data: reports };
+      return { key: `${pageIndex}-${id}`, title, data: filed };
     });
   });
 }

@@ -10,15 +10,14 @@ import { RequestList } from './RequestList';
 /** The plain school's replacement requests of the role; teachers add one with the plus button. */
 export function ReplacementRequest({ navigation }: HomeScreenProps<'ReplacementRequest'>) {
   const isGuardian = useAppSelector(isGuardianSelector);
-  const query = useReplacementRequestsQuery(isGuardian);
+  const list = useReplacementRequestsQuery(isGuardian);
   const open = useCallback(
     (item: ReplacementRequestRecord) => navigation.navigate('ReplacementRequestDetails', { item }),
     [navigation],
   );
   return (
     <RequestList<ReplacementRequestRecord>
-      query={query}
-      placement="top"
+      list={list}
       fromLesson={fromLessonName}
       onOpen={open}
       onNew={isGuardian ? undefined : () => navigation.navigate('NewReplacementRequest')}

@@ -1,10 +1,8 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 import { colors } from '../../core/app/theme';
-import { joinPages, type EnvelopePlacement } from '../../core/api/paging';
 import { i18n, useT } from '../../core/i18n';
-import { loadNextPage } from '../../core/queries/loadMore';
+import type { PagedList } from '../../core/queries/pagedList';
 import {
   Container,
   DataTableCell,
@@ -17,19 +15,12 @@ import {
   StatusBadge,
   View,
 } from '../../ui/kit';
-import {
-  dayText,
-  replacementStatusColor,
-  replacementStatusKey,
-  toLessonName,
-  uniqueById,
-} from './replacementListRules';
+import { dayText, replacementStatusColor, replacementStatusKey, toLessonName } from './replacementListRules';
 
 type Row = { id?: unknown; status?: unknown; created_at?: unknown; to_lesson?: unknown };
 
 export interface RequestListProps<T extends Row> {
-  query: UseInfiniteQueryResult<InfiniteData<unknown>>;
-  placement: EnvelopePlacement;
+  list: PagedList<T>;
   fromLesson: (item: T) => string;
   onOpen: (item: T) => void;
   /** The teacher's plus button; absent for guardians. */
@@ -76,16 +67,14 @@ const RequestRow = React.memo(function RequestRowView<T extends Row>({
 }) => React.ReactElement;
 
 /** A paged list of replacement requests with a sticky header, paging at the end and pull to refresh. */
-export function RequestList<T extends Row>({ query, placement, fromLesson, onOpen, onNew }: RequestListProps<T>) {
+export function RequestList<T extends Row>({ list, fromLesson, onOpen, onNew }: RequestListProps<T>) {
   const t = useT();
-  const rows = useMemo(() => uniqueById(joinPages<T>(query.data?.pages, placement)), [query.data, placement]);
-  const loadMore = () => loadNextPage(query);
   return (
     <Container scroll={false} p={0}>
-      <Spinner visible={query.isLoading} />
+      <Spinner visible={list.isFirstLoad} />
       <FlatList
         testID="request-list"
-        data={rows}
+        data={list.rows}
         keyExtractor={(item, index) => (item.id === undefined || item.id === null ? `row-${index}` : String(item.id))}
         stickyHeaderIndices={[0]}
         ListHeaderComponent={
@@ -97,18 +86,11 @@ export function RequestList<T extends Row>({ query, placement, fromLesson, onOpe
           </DataTableHeader>
         }
         renderItem={({ item }) => <RequestRow item={item} fromLesson={fromLesson} onOpen={onOpen} />}
-        onEndReached={loadMore}
+        {...list.paging}
         onEndReachedThreshold={0.5}
         initialNumToRender={15}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isFetching}
-            onRefresh={() => {
-              query.refetch().catch(() => undefined);
-            }}
-          />
-        }
-        ListEmptyComponent={query.isFetching ? null : <NoData />}
+        refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />}
+        ListEmptyComponent={list.isRefreshing ? null : <NoData />}
       />
       {onNew ? <FAB icon="plus" onPress={onNew} accessibilityLabel={t('replacement.new_replacement')} /> : null}
     </Container>

@@ -10,15 +10,14 @@ import { RequestList } from './RequestList';
 /** The semester school's replacement requests of the role; teachers add one with the plus button. */
 export function SemesterReplacementRequest({ navigation }: HomeScreenProps<'ReplacementRequest'>) {
   const isGuardian = useAppSelector(isGuardianSelector);
-  const query = useSemesterReplacementRequestsQuery(isGuardian);
+  const list = useSemesterReplacementRequestsQuery(isGuardian);
   const open = useCallback(
     (item: SemesterReplacementRequestRecord) => navigation.navigate('ReplacementRequestDetails', { item }),
     [navigation],
   );
   return (
     <RequestList<SemesterReplacementRequestRecord>
-      query={query}
-      placement="attributes"
+      list={list}
       fromLesson={semesterFromLessonName}
       onOpen={open}
       onNew={isGuardian ? undefined : () => navigation.navigate('SemesterNewTeacherReplacementRequest')}

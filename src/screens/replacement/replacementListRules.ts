@@ -17,21 +17,6 @@ export function replacementStatusKey(status: unknown, hasKey: (key: string) => b
   return typeof status === 'string' && status !== '' && hasKey(key) ? (key as TranslationKey) : 'common.pending';
 }
 
-/** Rows of all pages in order; an id listed again (the list moved between page fetches) shows once. */
-export function uniqueById<T extends { id?: unknown }>(rows: readonly T[]): T[] {
-  const seen = new Set<unknown>();
-  return rows.filter(row => {
-    if (row?.id === undefined || row?.id === null) {
-      return true;
-    }
-    if (seen.has(row.id)) {
-      return false;
-    }
-    seen.add(row.id);
-    return true;
-  });
-}
-
 const nameOf = (lesson: unknown) => {
   const name = (lesson as { name?: unknown } | null | undefined)?.name;
   return typeof name === 'string' ? name : '';

@@ -17,6 +17,7 @@ export {
 export {
   bookLessonResolver,
   markAttendanceResolver,
+  shownRowsMarkingResolver,
   replacementRequestResolver,
   semesterReplacementRequestResolver,
   type BookLessonValues,

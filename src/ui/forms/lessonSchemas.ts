@@ -1,3 +1,4 @@
+import type { Resolver } from 'react-hook-form';
 import * as yup from 'yup';
 import {
   compareFieldTimes,
@@ -60,6 +61,23 @@ export const markAttendanceSchema = yup.object({
 });
 
 export const markAttendanceResolver = schemaResolver<MarkAttendanceValues>(markAttendanceSchema);
+
+/**
+ * The marking rules over what each row shows (`shownOf` picks a row's drawn fields): a field that
+ * is not drawn cannot be mended, so its recorded value never blocks the save. The form keeps its
+ * own values; the messages land on the rows' indexes.
+ */
+export function shownRowsMarkingResolver<TValues extends { studentAttendances?: readonly TRow[] | null }, TRow>(
+  shownOf: (row: TRow) => StudentAttendanceValues,
+): Resolver<TValues> {
+  return async (values, context, options) => {
+    const shown = { studentAttendances: (values.studentAttendances ?? []).map(shownOf) };
+    const result = await markAttendanceResolver(shown, context, options as never);
+    return Object.keys(result.errors).length > 0
+      ? { values: {}, errors: result.errors as never }
+      : { values, errors: {} };
+  };
+}
 
 export interface ReplacementRequestValues {
   lesson_id: RecordId | null;

@@ -1,12 +1,15 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, PanResponder, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Modal, PanResponder, StyleSheet } from 'react-native';
 import { Button as PaperButton, Divider, IconButton, List, Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '../../core/app/theme';
+import type { ListPaging } from '../../core/queries/pagedList';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { Icon } from './Icon';
+import { ListRefreshControl } from './listRefreshControl';
+import { PaperIcon } from './PaperIcon';
 import { PickerField } from './PickerField';
 import { heldList, labelOf, labelsOf, searchOptions, withoutFormMembers } from './pickerValues';
 import type { TextInputProps } from './TextInput';
@@ -22,6 +25,8 @@ export type AutoCompleteProps<TValues extends FieldValues = FieldValues> = FormB
     loadOptions?: () => void;
     /** Called when the end of the list comes near (the next page of options). */
     onEndReached?: () => void;
+    /** A paged list's own paging of the options, in place of `onEndReached`. */
+    paging?: ListPaging;
   };
 
 // A downward drag of this many points on the sheet's top closes it.
@@ -40,6 +45,7 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
   label,
   loadOptions,
   onEndReached,
+  paging,
   ...props
 }: AutoCompleteProps<TValues>) {
   const fieldProps = withoutFormMembers(props);
@@ -101,7 +107,14 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
         iconName="chevron-down"
         onOpen={() => setOpen(true)}
       />
-      <Modal visible={open} animationType="slide" presentationStyle="fullScreen" onRequestClose={close}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        presentationStyle="fullScreen"
+        onRequestClose={close}
+        // The browser draws the sheet as a dialog: named by the field it picks for.
+        {...({ 'aria-label': typeof label === 'string' ? label : t('common.search') } as object)}
+      >
         <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
           <View {...swipeToClose.panHandlers}>
             <View flexDirection="row" alignItems="center" justifyContent="space-between">
@@ -127,7 +140,13 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
               ) : null}
             </View>
             <View style={styles.search}>
-              <Searchbar placeholder={t('common.search')} value={search} onChangeText={setSearch} />
+              <Searchbar
+                placeholder={t('common.search')}
+                value={search}
+                onChangeText={setSearch}
+                icon={renderSearchGlyph}
+                clearIcon={renderClearGlyph}
+              />
             </View>
           </View>
           <FlatList
@@ -138,7 +157,8 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
             maxToRenderPerBatch={20}
             keyboardShouldPersistTaps="handled"
             onEndReached={onEndReached}
-            refreshControl={<RefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
+            {...paging}
+            refreshControl={<ListRefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
             renderItem={({ item }) => {
               const selected = isSelected(item.value);
               return (
@@ -174,6 +194,15 @@ function CheckMark() {
 }
 
 const renderCheckMark = () => <CheckMark />;
+
+// The search bar's own glyphs would be images without a text inside buttons that have one.
+type GlyphProps = { size: number; color: string };
+const renderSearchGlyph = ({ size, color }: GlyphProps) => (
+  <PaperIcon name="magnify" size={size} color={color} direction="ltr" />
+);
+const renderClearGlyph = ({ size, color }: GlyphProps) => (
+  <PaperIcon name="close" size={size} color={color} direction="ltr" />
+);
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, margin: 0 },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Button as PaperButton } from 'react-native-paper';
+import { ActivityIndicator, Button as PaperButton } from 'react-native-paper';
+import { useT } from '../../core/i18n';
 import type { FlexboxProps, SpaceProps, TypographyProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
 import { useStyleTheme } from './styleTheme';
@@ -14,6 +15,14 @@ export type ButtonProps = Omit<PaperButtonProps, 'children'> &
   };
 
 const doNothing = () => {};
+
+function BusyMark({ size, color, label }: { size: number; color: string; label: string }) {
+  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
+}
+
+const busyMark =
+  (label: string) =>
+  ({ size, color }: { size: number; color: string }) => <BusyMark size={size} color={color} label={label} />;
 
 /**
  * The toolkit's button, contained by default. While `loading` it shows the busy mark and
@@ -32,6 +41,7 @@ export function Button({
   ...props
 }: ButtonProps) {
   const styleTheme = useStyleTheme();
+  const t = useT();
   // The toolkit no longer reads `color`: it is the fill of a contained button and the text of the others.
   const tone = color ? (resolveStyleProps({ color }, ['color'], styleTheme).style.color as string) : undefined;
   const filled = mode === 'contained' || mode === 'contained-tonal' || mode === 'elevated';
@@ -45,7 +55,9 @@ export function Button({
       // Readers hear that a busy button is working (it ignores presses meanwhile).
       aria-busy={!!loading}
       mode={mode}
-      loading={loading}
+      // The busy mark is drawn in the icon's place: the toolkit's own has no name for readers.
+      loading={false}
+      icon={loading ? busyMark(t('common.loading')) : (rest as PaperButtonProps).icon}
       onPress={loading ? doNothing : onPress}
       onLongPress={loading && onLongPress ? doNothing : onLongPress}
       style={[box, style]}

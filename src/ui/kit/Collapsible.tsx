@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
-import CollapsibleBody from 'react-native-collapsible';
 import { useAppTheme } from '../../core/app/theme';
+import { CollapsibleBody } from './collapsibleBody';
 import { Icon } from './Icon';
 import { View, type ViewProps } from './View';
 
@@ -20,15 +20,14 @@ export function Collapsible({ title, children, ...props }: CollapsibleProps) {
         onPress={() => setCollapsed(value => !value)}
         accessibilityRole="button"
         accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
       >
         <View flexDirection="row" alignItems="center" pr={5}>
           <View flex={1}>{title}</View>
           <Icon name={collapsed ? 'chevron-up' : 'chevron-down'} color={theme.colors.placeholder} />
         </View>
       </Pressable>
-      <CollapsibleBody collapsed={collapsed} duration={250}>
-        {children}
-      </CollapsibleBody>
+      <CollapsibleBody collapsed={collapsed}>{children}</CollapsibleBody>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List, Menu } from 'react-native-paper';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
@@ -21,6 +21,13 @@ export type DropdownProps<TValues extends FieldValues = FieldValues> = Partial<F
 
 const NO_OPTIONS: readonly PickerOption[] = [];
 
+// The menu fades out for 250 ms when it closes (and when it mounts closed), and the end of that
+// fade unmounts its list and focuses its field: opened before then, it stayed "open" but was never
+// drawn, and later presses changed nothing; mounted closed, every picker of a form took the focus
+// in turn, scrolling the form. So the menu mounts on the first press, and a press within the fade
+// (with a frame to spare) opens a fresh menu.
+const MENU_FADE_MS = 300;
+
 /** A form-bound picker on a menu below its field, without search. */
 export function Dropdown<TValues extends FieldValues = FieldValues>({
   options = NO_OPTIONS,
@@ -37,6 +44,22 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
   const [open, setOpen] = useState(false);
   const [fieldHeight, setFieldHeight] = useState(0);
   const held: unknown = name && watch ? watch(name) : undefined;
+  const [menuKey, setMenuKey] = useState(0);
+  const [mounted, setMounted] = useState(false);
+  const fadeEndsAt = useRef(0);
+
+  const show = useCallback(() => {
+    if (Date.now() < fadeEndsAt.current) {
+      setMenuKey(key => key + 1);
+    }
+    setMounted(true);
+    setOpen(true);
+  }, []);
+
+  const close = useCallback(() => {
+    fadeEndsAt.current = Date.now() + MENU_FADE_MS;
+    setOpen(false);
+  }, []);
 
   const pick = useCallback(
     (value: PickerOption['value']) => {
@@ -44,31 +67,41 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
         setValue(name, value as PathValue<TValues, Path<TValues>>, { shouldDirty: true });
       }
       onSelect?.(value);
-      setOpen(false);
+      close();
     },
-    [name, setValue, onSelect],
+    [name, setValue, onSelect, close],
   );
 
+  const field = (
+    <PickerField
+      {...fieldProps}
+      flex={flex}
+      labelAsPlaceholder
+      multiline
+      disabled={disabled}
+      shownText={labelOf(options, held)}
+      iconName="chevron-down"
+      onOpen={show}
+      onLayout={event => setFieldHeight(event.nativeEvent.layout.height)}
+    />
+  );
+  if (!mounted) {
+    // The box the menu wraps its field in.
+    return (
+      <View flex={flex}>
+        <View>{field}</View>
+      </View>
+    );
+  }
   return (
     <View flex={flex}>
       <Menu
+        key={menuKey}
         visible={open}
-        onDismiss={() => setOpen(false)}
+        onDismiss={close}
         anchorPosition="top"
         style={{ marginTop: fieldHeight + 10, width: RES_WIDTH(93) }}
-        anchor={
-          <PickerField
-            {...fieldProps}
-            flex={flex}
-            labelAsPlaceholder
-            multiline
-            disabled={disabled}
-            shownText={labelOf(options, held)}
-            iconName="chevron-down"
-            onOpen={() => setOpen(true)}
-            onLayout={event => setFieldHeight(event.nativeEvent.layout.height)}
-          />
-        }
+        anchor={field}
       >
         <FlatList
           style={{ maxHeight: RES_HEIGHT(45) }}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 import { colors } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
 import { Icon, type IconName } from './Icon';
 
 export interface HeaderActionProps {
@@ -15,6 +16,7 @@ export interface HeaderActionProps {
 
 /** An icon action for the right of a stack header, in the header's light colour. */
 export function HeaderAction({ icon, label, onPress, busy = false, color = colors.light }: HeaderActionProps) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +26,11 @@ export function HeaderAction({ icon, label, onPress, busy = false, color = color
       hitSlop={8}
       style={{ paddingHorizontal: 8, minWidth: 40, alignItems: 'center' }}
     >
-      {busy ? <ActivityIndicator color={color} testID="header-action-busy" /> : <Icon name={icon} color={color} />}
+      {busy ? (
+        <ActivityIndicator color={color} testID="header-action-busy" accessibilityLabel={t('common.loading')} />
+      ) : (
+        <Icon name={icon} color={color} />
+      )}
     </Pressable>
   );
 }

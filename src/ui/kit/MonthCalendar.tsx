@@ -1,11 +1,12 @@
 import dayjs from 'dayjs';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 // The month view alone: the library's index would also load its agenda and timeline views.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import LocaleConfig from 'xdate';
 import { useAppTheme } from '../../core/app/theme';
+import { ActivityIndicator } from './listPieces';
 import { Text } from './typography';
 import { View } from './View';
 

@@ -24,11 +24,21 @@ export type PickerFieldProps = Omit<TextInputProps, 'value' | 'onChange'> & {
 };
 
 // The browser cannot have a text box inside a button (readers focus it whatever its tab order), so
-// there the field draws its choice as text, in the box's own style.
+// there the field draws its choice as text, in the box's own style. The text reports its layout as
+// the box would: the toolkit sizes the field's label from it, and cut labels short without it. The
+// choice wraps like the multi-line box, so a long one reads whole.
 const renderShownText =
   Platform.OS === 'web'
-    ? ({ style, value }: { style?: StyleProp<TextStyle>; value?: string }) => (
-        <Text style={style} numberOfLines={1}>
+    ? ({
+        style,
+        value,
+        onLayout,
+      }: {
+        style?: StyleProp<TextStyle>;
+        value?: string;
+        onLayout?: (event: LayoutChangeEvent) => void;
+      }) => (
+        <Text style={style} onLayout={onLayout}>
           {value}
         </Text>
       )

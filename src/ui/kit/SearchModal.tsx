@@ -1,12 +1,14 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, type ModalProps } from 'react-native';
-import { IconButton, RadioButton } from 'react-native-paper';
+import { IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { colors, useAppTheme } from '../../core/app/theme';
+import { hiddenFromReaders } from './accessibility';
 import { Button } from './Button';
+import { Icon } from './Icon';
 import { TextInput } from './TextInput';
-import { Caption, Title } from './typography';
+import { Caption, Text, Title } from './typography';
 import { View } from './View';
 import { withBadge } from './withBadge';
 
@@ -73,7 +75,14 @@ export function SearchModal<T extends SearchValues>({
   };
 
   return (
-    <Modal animationType="slide" {...modalProps} visible={isVisible} onRequestClose={onRequestClose}>
+    <Modal
+      animationType="slide"
+      // The browser draws the form as a dialog: named by its title.
+      {...({ 'aria-label': title } as object)}
+      {...modalProps}
+      visible={isVisible}
+      onRequestClose={onRequestClose}
+    >
       <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
         <View flexDirection="row" alignItems="center" pl={8}>
           <Title style={styles.title}>{title}</Title>
@@ -93,27 +102,18 @@ export function SearchModal<T extends SearchValues>({
               />
             ) : (
               <View key={field.name} my={2}>
-                <Caption>{`${field.label}:`}</Caption>
-                <RadioButton.Group
-                  value={String(values[field.name])}
-                  onValueChange={picked => {
-                    const option = field.options.find(entry => String(entry.value) === picked);
-                    if (option) {
-                      setField(field.name, option.value);
-                    }
-                  }}
-                >
+                {/* In the full text colour: the caption's faded one is too faint on the form. */}
+                <Caption color={theme.colors.text}>{`${field.label}:`}</Caption>
+                <View role="radiogroup" aria-label={field.label}>
                   {field.options.map(option => (
-                    <RadioButton.Item
+                    <RadioRow
                       key={String(option.value)}
                       label={option.label}
-                      value={String(option.value)}
-                      mode="android"
-                      position="leading"
-                      labelStyle={styles.choice}
+                      checked={String(values[field.name]) === String(option.value)}
+                      onPress={() => setField(field.name, option.value)}
                     />
                   ))}
-                </RadioButton.Group>
+                </View>
               </View>
             ),
           )}
@@ -128,6 +128,35 @@ export function SearchModal<T extends SearchValues>({
         </ScrollView>
       </SafeAreaView>
     </Modal>
+  );
+}
+
+/**
+ * One choice of a choice field: the row is the one radio readers meet (name and checked state);
+ * the glyph only shows the state.
+ */
+function RadioRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      role="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.radio}
+    >
+      <View flexDirection="row" alignItems="center">
+        <Icon
+          {...hiddenFromReaders}
+          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+          color={checked ? theme.colors.primary : theme.colors.placeholder}
+        />
+        <Text ml={16} style={styles.choice}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -153,7 +182,14 @@ export function useSearchFilters<T extends SearchValues>(defaults: T, initial: T
 function MagnifyButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
-    <IconButton icon="magnify" iconColor={colors.light} onPress={onPress} accessibilityLabel={t('common.search')} />
+    <IconButton
+      icon="magnify"
+      iconColor={colors.light}
+      onPress={onPress}
+      accessibilityLabel={t('common.search')}
+      // No margin inside the dot's box: the dot sits on the button's own corner.
+      style={styles.magnify}
+    />
   );
 }
 
@@ -162,7 +198,11 @@ const PlainMagnify = withBadge(1, { hidden: true })(MagnifyButton);
 
 /** The header's search icon, dotted while the list's filters differ from its defaults. */
 export function SearchIconButton({ filtered, onPress }: { filtered: boolean; onPress: () => void }) {
-  return filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />;
+  return (
+    <View style={styles.magnifyBox}>
+      {filtered ? <MarkedMagnify onPress={onPress} /> : <PlainMagnify onPress={onPress} />}
+    </View>
+  );
 }
 
 /** A header's `headerRight` option showing the search icon. */
@@ -174,7 +214,11 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, margin: 0 },
   title: { flex: 1, fontSize: 18 },
   fields: { paddingHorizontal: 15, paddingBottom: 30 },
-  choice: { textAlign: 'left' },
+  choice: { textAlign: 'left', flex: 1, fontSize: 16 },
+  radio: { paddingVertical: 8, paddingHorizontal: 16 },
+  magnify: { margin: 0 },
+  // Off the screen's edge, so the dot on the corner is drawn whole.
+  magnifyBox: { marginHorizontal: 8 },
 });
 
 export default SearchModal;

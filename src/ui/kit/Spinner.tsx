@@ -35,7 +35,7 @@ export function Spinner({
       >
         <Dialog.Content>
           <View flexDirection="row" alignItems="center">
-            <ActivityIndicator color={color} />
+            <ActivityIndicator color={color} accessibilityLabel={message || t('common.loading')} />
             <Text ml={20} textAlign="center">
               {message || t('common.loading')}
             </Text>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import {
   ActivityIndicator as PaperActivityIndicator,
   Checkbox,
@@ -7,6 +8,7 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 import { useAppTheme } from '../../core/app/theme';
+import { useT } from '../../core/i18n';
 import { Icon } from './Icon';
 
 export type CheckBoxProps = Pick<
@@ -56,9 +58,26 @@ export function CheckBox({ status, onPress, disabled, color, testID, accessibili
 
 export type ListItemProps = React.ComponentProps<typeof List.Item>;
 
-/** A list row with a title, a description and optional sides. */
+const doNothing = () => {};
+
+/**
+ * A list row with a title, a description and optional sides. A row without a press of its own is
+ * no control: the toolkit would mark it disabled, and readers would hear the buttons on its sides
+ * as disabled too.
+ */
 export function ListItem(props: ListItemProps) {
-  return <List.Item {...props} />;
+  const pressable = props.onPress !== undefined || props.onLongPress !== undefined;
+  return pressable ? (
+    <List.Item {...props} />
+  ) : (
+    <List.Item
+      rippleColor="transparent"
+      focusable={false}
+      {...props}
+      onPress={doNothing}
+      style={[styles.still, props.style]}
+    />
+  );
 }
 
 export type IconButtonProps = React.ComponentProps<typeof PaperIconButton>;
@@ -69,6 +88,13 @@ export function IconButton(props: IconButtonProps) {
 
 export type ActivityIndicatorProps = React.ComponentProps<typeof PaperActivityIndicator>;
 
+/** A busy mark, named "Loading" for readers unless told otherwise. */
 export function ActivityIndicator(props: ActivityIndicatorProps) {
-  return <PaperActivityIndicator {...props} />;
+  const t = useT();
+  return <PaperActivityIndicator accessibilityLabel={t('common.loading')} {...props} />;
 }
+
+const styles = StyleSheet.create({
+  // Not a control: no hand pointer in the browser.
+  still: { cursor: 'auto' } as object,
+});

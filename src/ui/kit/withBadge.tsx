@@ -20,7 +20,9 @@ export function withBadge(_value: unknown, { hidden = false, style, ...options }
     function WithBadge(props: P) {
       const theme = useAppTheme();
       return (
-        <View>
+        // The box hugs what it wraps, so the dot sits on its corner, not on the corner of a row or
+        // a header that stretched the box.
+        <View style={styles.box}>
           <Component {...props} />
           {hidden ? null : (
             <Badge
@@ -39,5 +41,6 @@ export function withBadge(_value: unknown, { hidden = false, style, ...options }
 }
 
 const styles = StyleSheet.create({
+  box: { alignSelf: 'center' },
   dot: { position: 'absolute', top: -2, right: 0 },
 });

@@ -1,4 +1,12 @@
-import { envelopeOf, joinPages, nextPageFromUrl, pageOf, topLevelPages, attributesPages } from '../paging';
+import {
+  advancingPage,
+  envelopeOf,
+  joinPages,
+  nextPageFromUrl,
+  pageOf,
+  topLevelPages,
+  attributesPages,
+} from '../paging';
 import { NO_REPLY } from '../result';
 
 describe('nextPageFromUrl', () => {
@@ -46,5 +54,21 @@ describe('paged query options', () => {
     expect(pageOf({ queryKey: ['x'] })).toBe(1);
     expect(pageOf({ queryKey: ['x'], pageParam: '' })).toBe(1);
     expect(pageOf({ queryKey: ['x'], pageParam: '3' })).toBe('3');
+  });
+});
+
+describe('a next page that does not advance ends the list', () => {
+  it.each([
+    ['the next page after page 1', 'https://api.test/x?page=2', 1, '2'],
+    ['a jump ahead', 'https://api.test/x?page=5', '3', '5'],
+    ['page 1 again after page 1', 'https://api.test/x?page=1', 1, undefined],
+    ['an earlier page', 'https://api.test/x?page=2', '3', undefined],
+    ['a page that is no number', 'https://api.test/x?page=abc', 1, undefined],
+    ['a negative page', 'https://api.test/x?page=-2', 1, undefined],
+    ['a fraction', 'https://api.test/x?page=2.5', 1, undefined],
+    ['a cursor between the first two "="', 'https://api.test/x?cursor=abc&size=10', 1, undefined],
+  ])('%s', (_name, url, last, expected) => {
+    expect(advancingPage(nextPageFromUrl(url), last)).toBe(expected);
+    expect(topLevelPages.getNextPageParam({ data: [], next_page_url: url }, [], last)).toBe(expected);
   });
 });

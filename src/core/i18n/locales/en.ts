@@ -58,6 +58,9 @@ export const en = {
     clear_all: 'Clear All',
     close: 'Close',
     expiry_date: 'Expiry date',
+    picture: 'Picture',
+    previous: 'Previous',
+    next: 'Next',
   },
   home: {
     title: 'Home',
@@ -192,6 +195,7 @@ export const en = {
     timestamp_count: 'Timestamp {{count}}',
     scanning_unavailable: 'Scanning is unavailable. Make sure Bluetooth is turned on for your device.',
     connect_to_bluetooth: 'Connect to a Bluetooth thermometer to enable automatic temperature reading',
+    thermometer: 'Thermometer',
     scan_for_devices: 'Scan for devices',
     scanning_for_devices: 'Scanning for devices',
     no_devices_found: 'No devices found',

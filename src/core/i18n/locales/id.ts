@@ -59,6 +59,9 @@ export const id: TranslatedTable = {
     clear_all: 'Hapus Semua',
     close: 'Tutup',
     expiry_date: 'Tanggal kedaluwarsa',
+    picture: 'Gambar',
+    previous: 'Sebelumnya',
+    next: 'Berikutnya',
   },
   home: {
     title: 'Beranda',
@@ -193,6 +196,7 @@ export const id: TranslatedTable = {
     timestamp_count: 'Waktu {{count}}',
     scanning_unavailable: 'Pemindaian tidak tersedia. Pastikan Bluetooth di perangkat Anda sudah aktif.',
     connect_to_bluetooth: 'Hubungkan ke termometer Bluetooth untuk mengaktifkan pembacaan suhu otomatis',
+    thermometer: 'Termometer',
     scan_for_devices: 'Pindai perangkat',
     scanning_for_devices: 'Memindai perangkat',
     no_devices_found: 'Tidak ada perangkat ditemukan',

@@ -59,6 +59,9 @@ export const ms: TranslatedTable = {
     clear_all: 'Kosongkan Semua',
     close: 'Tutup',
     expiry_date: 'Tarikh luput',
+    picture: 'Gambar',
+    previous: 'Sebelumnya',
+    next: 'Seterusnya',
   },
   home: {
     title: 'Laman Utama',
@@ -193,6 +196,7 @@ export const ms: TranslatedTable = {
     timestamp_count: 'Masa {{count}}',
     scanning_unavailable: 'Imbasan tidak tersedia. Pastikan Bluetooth dihidupkan pada peranti anda.',
     connect_to_bluetooth: 'Sambung ke termometer Bluetooth untuk membolehkan bacaan suhu automatik',
+    thermometer: 'Termometer',
     scan_for_devices: 'Imbas peranti',
     scanning_for_devices: 'Mengimbas peranti',
     no_devices_found: 'Tiada peranti ditemui',

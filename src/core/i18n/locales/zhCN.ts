@@ -59,6 +59,9 @@ export const zhCN: TranslatedTable = {
     clear_all: '全部清除',
     close: '关闭',
     expiry_date: '到期日',
+    picture: '图片',
+    previous: '上一张',
+    next: '下一张',
   },
   home: {
     title: '首页',
@@ -192,6 +195,7 @@ export const zhCN: TranslatedTable = {
     timestamp_count: '时间 {{count}}',
     scanning_unavailable: '无法扫描。请确认您的设备已开启蓝牙。',
     connect_to_bluetooth: '连接蓝牙体温计以启用自动读取体温',
+    thermometer: '体温计',
     scan_for_devices: '扫描设备',
     scanning_for_devices: '正在扫描设备',
     no_devices_found: '未找到设备',

@@ -59,6 +59,9 @@ export const zhTW: TranslatedTable = {
     clear_all: '全部清除',
     close: '關閉',
     expiry_date: '到期日',
+    picture: '圖片',
+    previous: '上一張',
+    next: '下一張',
   },
   home: {
     title: '首頁',
@@ -192,6 +195,7 @@ export const zhTW: TranslatedTable = {
     timestamp_count: '時間 {{count}}',
     scanning_unavailable: '無法掃描。請確認您的裝置已開啟藍牙。',
     connect_to_bluetooth: '連接藍牙體溫計以啟用自動讀取體溫',
+    thermometer: '體溫計',
     scan_for_devices: '掃描裝置',
     scanning_for_devices: '正在掃描裝置',
     no_devices_found: '找不到裝置',

@@ -28,6 +28,14 @@ describe('the web-page views', () => {
     expect(isWebAddress(url)).toBe(loads);
   });
 
+  it.each([
+    ['https://pay.gateway.test/checkout', 'https://api.test', true],
+    ['http://pay.gateway.test/checkout', 'https://api.test', false],
+    ['http://pay.gateway.test/checkout', 'http://127.0.0.1:4010', true],
+  ])('a page %s beside the API %s loads: %s', (url, apiUrl, loads) => {
+    expect(isWebAddress(url, apiUrl)).toBe(loads);
+  });
+
   it.each(ADDRESSES)('in the browser, %s gets a sandboxed frame: %s', (url, loads) => {
     const view = render(<browser.WebPage url={url} title="Gateway" />);
     const frames = view.UNSAFE_queryAllByType('iframe' as never);

@@ -5,6 +5,7 @@ import { roleCookiePart } from '../../api/roleCookie';
 import { config } from '../../app/config';
 import { downloadFolder, downloadToFile, fileExists, openFile, type FileTransfer } from '../../platform/fileDownloader';
 import { showFlash } from '../../platform/flashMessage';
+import { isSecureAddress } from '../../platform/webAddress';
 import { needsStorageWritePermission, requestStorageWritePermission } from '../../platform/permissions';
 import type { ActionCreator } from '../actionCreators';
 import { activeRoleSelector } from '../selectors';
@@ -153,8 +154,19 @@ function pdfHeaders(url: string, isSemester: boolean, credentials: Credentials):
   return headers;
 }
 
+/**
+ * Only a secure web address is fetched: a local file, an app's content or a script address from
+ * the server fails the download before anything is asked or saved.
+ */
+function refuseUnsafeAddress(url: unknown): void {
+  if (!isSecureAddress(url)) {
+    throw somethingWrong();
+  }
+}
+
 /** Saves a PDF from one of the APIs into the download folder and opens it in the viewer. */
 export function* downloadFileSaga(request: DownloadFileRequest): SagaIterator<void> {
+  refuseUnsafeAddress(request.url);
   const granted = (yield call(storagePermissionGranted)) as boolean;
   const credentials = (yield select(credentialsSelector)) as Credentials;
   const { fileName, url, mime = 'application/pdf', isSemester = false } = request;
@@ -193,6 +205,7 @@ function* freePicturePath(fileName: string, extension: string): SagaIterator<{ p
 
 /** Saves a picture (no credentials sent) into the download folder and opens it in the viewer. */
 export function* downloadImageSaga(request: DownloadImageRequest): SagaIterator<void> {
+  refuseUnsafeAddress(request.url);
   const granted = (yield call(storagePermissionGranted)) as boolean;
   const { fileName, url, mime = 'image/jpeg' } = request;
   if (!granted) {

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import {
   DrawerContentScrollView,
   getDrawerStatusFromState,
@@ -36,7 +36,9 @@ function SwitchRow({
 }) {
   const isSwitch = value !== undefined;
   // One control per row: the switch itself (readers hear its name and state), or the row as a
-  // button. An extra control (the note) sits beside the row, never inside it.
+  // button. The switch sits beside the label's press area, not inside it: in the browser a click
+  // on a switch inside the area reached both and toggled twice. An extra control (the note) sits
+  // beside the row, never inside it.
   return (
     <View flexDirection="row" alignItems="center">
       <TouchableRipple
@@ -48,13 +50,36 @@ function SwitchRow({
       >
         <View style={styles.row}>
           <Text>{label}</Text>
-          {isSwitch ? <Switch value={value} onValueChange={onPress} accessibilityLabel={label} /> : null}
         </View>
       </TouchableRipple>
+      {isSwitch ? (
+        <View
+          pr={16}
+          // The browser's checkbox answers Space by itself; Enter is taught here.
+          {...({ onKeyDown: onEnter(onPress) } as object)}
+        >
+          <Switch value={value} onValueChange={onPress} accessibilityLabel={label} />
+        </View>
+      ) : null}
       {children}
     </View>
   );
 }
+
+function onEnter(action: () => void) {
+  return (event: { key?: string; preventDefault(): void }) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      action();
+    }
+  };
+}
+
+// The browser keeps a closed drawer in the page beside the screen: hidden, it is out of Tab's reach
+// and of readers', once its closing slide (0.3 s) is over.
+const closedInBrowser: ViewStyle | false =
+  Platform.OS === 'web' &&
+  ({ visibility: 'hidden', transitionProperty: 'visibility', transitionDelay: '300ms' } as ViewStyle);
 
 function debugFailure(what: string, error: unknown) {
   if (__DEV__) {
@@ -154,7 +179,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const schoolName = typeof role.school_name === 'string' && role.school_name ? role.school_name : '-';
 
   return (
-    <SafeAreaView style={styles.root}>
+    <SafeAreaView style={[styles.root, !isOpen && closedInBrowser]}>
       <Spinner visible={isOpen && (create.isPending || autoDebit.isPending || terminate.isPending || rolesLoading)} />
       <DrawerContentScrollView {...props}>
         <View m={20} alignItems="center">

@@ -38,8 +38,9 @@ describe('status presentation', () => {
 });
 
 describe('sections', () => {
+  let lastId = 0;
   const page = (dates: string[], next: string | null = null) => ({
-    attributes: { data: dates.map((taken_date, id) => ({ id, taken_date })), next_page_url: next },
+    attributes: { data: dates.map(taken_date => ({ id: (lastId += 1), taken_date })), next_page_url: next },
   });
 
   it('groups each page by date in first-seen order and keeps a date straddling pages as two keyed sections', () => {
@@ -56,6 +57,18 @@ describe('sections', () => {
     ]);
     expect(new Set(sections.map(s => s.key)).size).toBe(sections.length);
     expect(attendanceSections([null, { attributes: 'odd' }])).toEqual([]);
+  });
+
+  it('leaves out entries that are no record and records repeated from an earlier page', () => {
+    const first = { id: 1, taken_date: '2024-01-15' };
+    const sections = attendanceSections([
+      { attributes: { data: [first, null, 'x'], next_page_url: 'x?page=2' } },
+      { attributes: { data: [first, { id: 2, taken_date: '2024-01-14' }] } },
+    ]);
+    expect(sections.map(s => [s.key, s.data.map(record => (record as { id: number }).id)])).toEqual([
+      ['0:2024-01-15', [1]],
+      ['1:2024-01-14', [2]],
+    ]);
   });
 
   it('heads a section with the full date', () => {

@@ -36,21 +36,10 @@ async function openTodaysLesson(lesson: LessonOccurrenceParam = todaysLesson) {
   await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
 }
 
-/** All six rows drawn: the list draws three at first and the rest in batches. */
+/** All six rows, drawn with the first: the list draws a whole screen of rows at once. */
 async function allRows() {
   await screen.findByText('Adam Rahman');
-  const list = screen.UNSAFE_getByProps({ initialNumToRender: 3 });
-  const scroller = list.findAll(node => typeof node.type === 'string' && node.props.onScroll !== undefined)[0];
-  fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
-  fireEvent(scroller, 'contentSizeChange', 390, 4000);
-  fireEvent.scroll(scroller, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 0 },
-      contentSize: { width: 390, height: 4000 },
-      layoutMeasurement: { width: 390, height: 4000 },
-    },
-  });
-  await screen.findByTestId('attendance-row-206');
+  expect(screen.getByTestId('attendance-row-206')).toBeTruthy();
 }
 
 function pickStatus(studentId: number, label: string) {
@@ -99,7 +88,7 @@ describe("marking today's lesson against the fake servers", () => {
     fireEvent.press(rowOf(201).getByLabelText('Check Out'));
     confirmDateTime('10:00');
     await connectThermometer();
-    expect(screen.getByLabelText('bluetooth').props.accessibilityValue).toEqual({ text: 'connected' });
+    expect(screen.getByLabelText('Thermometer').props.accessibilityValue).toEqual({ text: 'connected' });
     fireEvent.press(rowOf(201).getByText('Add  Temperature'));
     const second = await waitFor(() => rowOf(201).getByLabelText('Temperature 2'));
     fireEvent(second, 'focus');
@@ -179,6 +168,18 @@ describe("marking today's lesson against the fake servers", () => {
     expect((posts()[1].body as { students: { id: number; remark: string }[] }).students).toEqual([
       expect.objectContaining({ id: 201, remark: 'Left at 9:40' }),
     ]);
+  });
+
+  it('drops the credits message once the amount is mended', async () => {
+    await openTodaysLesson();
+    await allRows();
+    const credits = () => rowOf(201).getByLabelText('Credits Deduction');
+    fireEvent.changeText(credits(), 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
+    await rowOf(201).findByText('Amount must be a number');
+    expect(posts()).toHaveLength(0);
+    fireEvent.changeText(credits(), '3');
+    await eventually(() => expect(rowOf(201).queryByText('Amount must be a number')).toBeNull());
   });
 
   it('shows the students bare when only the attendance request fails', async () => {

@@ -16,6 +16,7 @@ import {
   normalizeLessonDate,
   occurrenceOnEntry,
   onAttendanceStatusChange,
+  plainMarkAttendanceResolver,
   readingTarget,
   statusOptions,
   withNames,
@@ -363,6 +364,31 @@ describe('change marks and the body', () => {
       shouldUseNativeValidation: false,
     });
     expect(Object.keys(result.errors).length === 0).toBe(valid);
+  });
+});
+
+describe('the marking rules over what the rows draw', () => {
+  const backwards = { check_in: '10:00 AM', check_out: '09:00 AM' };
+  const moved = { to_datetime: '2031-03-12 10:00:00' };
+  it.each([
+    ['attended at a lesson held today', { attendance: '1', ...backwards }, true, ['check_out']],
+    ['attended at a lesson not held today', { attendance: '1', ...backwards }, false, []],
+    ['absent at a lesson held today', { attendance: '2', ...backwards }, true, []],
+    ['moved elsewhere', { attendance: '1', ...backwards, ...moved }, true, []],
+    ['with credits "abc"', { attendance: '3', credits_to_deduct: 'abc' }, false, ['credits_to_deduct']],
+    ['moved, with credits "abc"', { attendance: '3', credits_to_deduct: 'abc', ...moved }, false, []],
+  ])('a row %s is held to the fields it draws', async (_row, fields, heldToday, failing) => {
+    const values = { studentAttendances: [row(), row({ student_id: 2, ...fields } as Partial<AttendanceRow>)] };
+    const result = await plainMarkAttendanceResolver(heldToday)(values, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
+    const errors = result.errors as { studentAttendances?: Record<string, unknown>[] };
+    expect(Object.keys(errors.studentAttendances?.[1] ?? {})).toEqual(failing);
+    expect(errors.studentAttendances?.[0]).toBeUndefined();
+    if (failing.length === 0) {
+      expect(result.values).toBe(values);
+    }
   });
 });
 

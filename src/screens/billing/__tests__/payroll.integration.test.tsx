@@ -6,7 +6,7 @@ import { currentRoute, eventually, logInAs, renderApp, settle, withFakeServers }
 const fake = withFakeServers();
 
 const pageLoads = () => fake.servers.log.filter(entry => entry.path === '/teacher-payrolls');
-const downloadButtons = () => screen.queryAllByLabelText(/^download-payroll-/);
+const downloadButtons = () => screen.queryAllByTestId(/^download-payroll-\d+$/);
 const listedIds = () =>
   (screen.UNSAFE_getByType(FlatList).props as { data: { id: number }[] }).data.map(payroll => payroll.id);
 
@@ -22,6 +22,10 @@ describe('payroll against the fake servers', () => {
   it('fetches page 2 at the end of the list and then stops paging', async () => {
     await openPayroll();
     expect(pageLoads().map(entry => entry.query.page)).toEqual(['1']);
+    // Readers hear each button's row, not its id.
+    expect(
+      screen.getAllByRole('button', { name: /^Download RM [\d,.]+, \d{2}\/\d{2}\/\d{4} \d{2}:\d{2} [AP]M$/ }),
+    ).toHaveLength(10);
 
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     // Newest first across both pages; the list draws the rows past the first ten as it scrolls.
@@ -37,17 +41,17 @@ describe('payroll against the fake servers', () => {
   it('shows busy on the pressed row alone, and its button comes back when the download ends', async () => {
     await openPayroll();
     downloaderState.holdTransfers = true;
-    fireEvent.press(screen.getByLabelText('download-payroll-42'));
+    fireEvent.press(screen.getByTestId('download-payroll-42'));
     await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
     expect(downloaderState.transfers[0].url).toMatch(/\/teacher-payroll\/42\/preview$/);
     expect(downloaderState.transfers[0].path).toMatch(/\/payroll-42\.pdf$/);
 
     expect(screen.getAllByTestId('payroll-busy')).toHaveLength(1);
-    expect(screen.queryByLabelText('download-payroll-42')).toBeNull();
+    expect(screen.queryByTestId('download-payroll-42')).toBeNull();
     expect(downloadButtons()).toHaveLength(9);
 
     act(() => releaseTransfers());
-    await eventually(() => expect(screen.getByLabelText('download-payroll-42')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('download-payroll-42')).toBeTruthy());
     expect(screen.queryByTestId('payroll-busy')).toBeNull();
     expect(downloadButtons()).toHaveLength(10);
     expect(downloaderState.viewerCalls.map(call => call.path)).toEqual([downloaderState.transfers[0].path]);

@@ -7,6 +7,8 @@ import {
   signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
+import { ListRefreshControl } from '../../../ui/kit/listRefreshControl';
+import { TEST_WAIT_MS } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 
@@ -102,5 +104,27 @@ describe('lesson booking', () => {
     expect(currentRoute()).toBe('BookLesson');
     expect(screen.getByDisplayValue('Adam Rahman')).toBeTruthy();
     expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();
+  });
+
+  it('drops a picker\'s "Required" once it holds a choice', async () => {
+    await openBooking();
+    fireEvent.press(bookNow());
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(3));
+    await pick('Student', 'Adam Rahman');
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
+    await pick('Lesson', 'Drum Trial Class');
+    await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
+  });
+
+  it("shows the student sheet's refreshing indicator until its options arrive", async () => {
+    fake.servers.scenarios.slow = { 'GET /students/index-for-guardian': 800 };
+    await openBooking();
+    fireEvent.press(field('Student'));
+    const refreshing = () => screen.UNSAFE_getByType(ListRefreshControl).props.refreshing as boolean;
+    await waitFor(() => expect(screen.getByPlaceholderText('Search')).toBeTruthy());
+    expect(screen.queryByText('Adam Rahman')).toBeNull();
+    expect(refreshing()).toBe(true);
+    await screen.findByText('Adam Rahman', {}, { timeout: TEST_WAIT_MS });
+    expect(refreshing()).toBe(false);
   });
 });

@@ -47,9 +47,11 @@ async function openForm() {
   await waitFor(() => expect(isBusy()).toBe(false));
 }
 
-function chooseRecipients(label: 'All Students' | 'By Lesson') {
+async function chooseRecipients(label: 'All Students' | 'By Lesson') {
   fireEvent.press(screen.getByTestId('recipients-field'));
   fireEvent.press(screen.getByText(label));
+  // A hand presses again a few frames later at the earliest, while the menu fades out.
+  await settle(20);
 }
 
 async function pickLesson(name: string) {
@@ -73,18 +75,18 @@ describe('new announcement', () => {
     fireEvent.press(send());
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
 
-    chooseRecipients('By Lesson');
+    await chooseRecipients('By Lesson');
     fillIn('Recital', '<p>Hi</p>');
     fireEvent.press(send());
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
     expect(screen.getByTestId('lesson-field')).toBeTruthy();
 
     await pickLesson('Guitar Basics');
-    chooseRecipients('All Students');
+    await chooseRecipients('All Students');
     await waitFor(() => expect(screen.queryByTestId('lesson-field')).toBeNull());
-    chooseRecipients('By Lesson');
+    await chooseRecipients('By Lesson');
     expect(within(screen.getByTestId('lesson-field')).getByDisplayValue('').props.value).toBe('');
-    chooseRecipients('All Students');
+    await chooseRecipients('All Students');
     await settle(50);
     expect(posts()).toHaveLength(0);
 
@@ -116,7 +118,7 @@ describe('new announcement', () => {
 
   it('posts one lesson’s guardians; A, then B, then A again uses A’s held reply at once', async () => {
     await openForm();
-    chooseRecipients('By Lesson');
+    await chooseRecipients('By Lesson');
     const [a, b] = [lessonId('Guitar Basics'), lessonId('Junior Choir')];
     await pickLesson('Guitar Basics');
     await eventually(() => expect(guardianAsks()).toContainEqual({ filter: 'lesson', id: String(a) }));
@@ -138,7 +140,7 @@ describe('new announcement', () => {
 
   it('pages the lesson picker: the second page arrives at the end of its list', async () => {
     await openForm();
-    chooseRecipients('By Lesson');
+    await chooseRecipients('By Lesson');
     fireEvent.press(screen.getByTestId('lesson-field'));
     await screen.findByText('Drum Trial Class', { exact: true });
     expect(screen.queryByText('Violin Beginner', { exact: true })).toBeNull();
@@ -165,7 +167,7 @@ describe('new announcement', () => {
 describe('sending waits for the recipients of the current choice', () => {
   it('posts nothing before the reply arrives and its ids once it has', async () => {
     await openForm();
-    chooseRecipients('By Lesson');
+    await chooseRecipients('By Lesson');
     fake.servers.scenarios.slow = { 'GET /guardians': 800 };
     const a = lessonId('Guitar Basics');
     await pickLesson('Guitar Basics');

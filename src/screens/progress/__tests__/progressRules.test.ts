@@ -76,6 +76,30 @@ describe('guardian sections', () => {
       ],
     ],
     ['a page of another shape gives nothing', [{ attributes: { data: 'nope' } }, null, page([3, null])], []],
+    [
+      'a child spanning pages keeps its id; a report repeated on the next page shows once',
+      [
+        page([{ id: 5, full_name: 'Adam', student_progress: [report(1, 7), null] }]),
+        page([{ id: 5, full_name: 'Adam', student_progress: [report(1, 7), report(2, 7)] }]),
+      ],
+      [
+        ['Adam', [1]],
+        ['Adam', [2]],
+      ],
+    ],
+    [
+      'a report of two children stands under each on its page',
+      [
+        page([
+          { id: 5, full_name: 'Adam', student_progress: [report(1, 7)] },
+          { id: 6, full_name: 'Sara', student_progress: [report(1, 7)] },
+        ]),
+      ],
+      [
+        ['Adam', [1]],
+        ['Sara', [1]],
+      ],
+    ],
   ])('%s', (_label, pages, expected) => {
     const sections = guardianSections(pages);
     expect(shape(sections)).toEqual(expected);
@@ -91,6 +115,14 @@ describe('teacher sections', () => {
       [
         ['Lesson 3', [2]],
         ['Lesson 7', [1, 3]],
+      ],
+    ],
+    [
+      'a report repeated on the next page shows once',
+      [page([report(1, 7), null]), page([report(1, 7), report(2, 3)])],
+      [
+        ['Lesson 7', [1]],
+        ['Lesson 3', [2]],
       ],
     ],
     [
@@ -154,6 +186,20 @@ describe('details', () => {
     ],
     ['semester', { id: 1, url: ['https://x/a.png', 'https://x/b.png'] }, ['https://x/a.png', 'https://x/b.png']],
     ['semester', { id: 1 }, []],
+    [
+      'plain',
+      {
+        id: 1,
+        picture_paths: [
+          { url: 'file:///data/data/app/a.png' },
+          { url: 'content://media/external/images/1' },
+          { url: `${'javascript'}:alert(1)` },
+          { url: 'https://x/b.png' },
+        ],
+      },
+      ['https://x/b.png'],
+    ],
+    ['semester', { id: 1, url: ['file:///sdcard/a.png', '//x/b.png', 'https://x/c.png'] }, ['https://x/c.png']],
   ] as const)('the %s viewer pictures', (flavour, item, urls) => {
     expect(viewerPictures(item, flavour).map(picture => picture.url)).toEqual(urls);
   });

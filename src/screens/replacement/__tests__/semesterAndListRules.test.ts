@@ -6,8 +6,8 @@ import {
   semesterScheduleText,
   studentsText,
   toLessonName,
-  uniqueById,
 } from '../replacementListRules';
+import { uniqueById } from '../../../core/queries/pagedList';
 import {
   buildSemesterSubmission,
   filledEndTime,

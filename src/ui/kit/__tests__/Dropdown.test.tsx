@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dropdown, type DropdownProps } from '..';
 import { lightTheme } from '../../../core/app/theme';
@@ -58,7 +58,8 @@ describe('Dropdown', () => {
     expect(seen).toEqual([['13', '13']]);
     expect(handle.current.getFieldState('grade')).toMatchObject({ isDirty: true, error: undefined });
     expect(shownText()).toBe('Text thirteen');
-    expect(screen.queryByText('Grade A')).toBeNull();
+    // The menu fades out.
+    await waitFor(() => expect(screen.queryByText('Grade A')).toBeNull());
   });
 
   it('picks the held value again and calls onSelect again', async () => {
@@ -79,6 +80,14 @@ describe('Dropdown', () => {
     };
     expect(colourOf('Grade twelve')).toBe(lightTheme.colors.primary);
     expect(colourOf('Text thirteen')).toBe(lightTheme.colors.text);
+  });
+
+  it('opens when pressed as the form appears, and stays open', async () => {
+    renderDropdown('');
+    fireEvent.press(screen.getByTestId('dropdown'));
+    // Longer than the menu's fade on mounting: its end must not take the opened menu away.
+    await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+    expect(screen.getByText('Text thirteen')).toBeTruthy();
   });
 
   it('does not open while disabled', () => {

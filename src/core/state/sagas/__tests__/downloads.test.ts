@@ -366,6 +366,26 @@ describe('failed downloads', () => {
     expectFailure('DOWNLOAD_ATTACHMENT', 'Something went wrong');
   });
 
+  it.each([
+    ['a local file picture', downloadAttachment.request({ id: 4, images: ['file:///data/data/app/token.png'] })],
+    ['an app content picture', downloadAttachment.request({ id: 4, images: ['content://media/external/1.jpg'] })],
+    ['a script picture', downloadAttachment.request({ id: 4, images: [`${'javascript'}:alert(1)//.png`] })],
+    ['an http picture beside the https API', downloadAttachment.request({ id: 4, images: ['http://cdn.test/a.png'] })],
+    ['a picture with user info', downloadAttachment.request({ id: 4, images: ['https://api.test@evil.test/a.png'] })],
+    ['a local file credit note', downloadCreditNote.request({ number: 'CN-1', url: 'file:///sdcard/notes.pdf' })],
+    [
+      'an http credit note beside the https API',
+      downloadCreditNote.request({ number: 'CN-1', url: 'http://x.test/1' }),
+    ],
+  ])('fails %s before anything is asked or fetched', async (_label, action) => {
+    await startApp();
+    const base = action.type.replace(/_REQUEST$/, '');
+    await run(action, base);
+    expect(permissionState.requests).toBe(0);
+    expect(downloaderState.transfers).toEqual([]);
+    expectFailure(base, 'Something went wrong');
+  });
+
   it('keeps a server-given name inside the download folder', async () => {
     await startApp();
     await run(

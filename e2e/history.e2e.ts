@@ -1,0 +1,148 @@
+// The browser's own Back and Forward, the address bar and reloads: the screens keep the page's
+// history as the app's own back walks them, an address reopens its screen, and a signed-out page
+// never shows a signed-in one.
+import assert from 'node:assert/strict';
+import { appSuite, type AppSession } from './support/appTest';
+import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
+
+const PASSWORD = 'password123';
+const TIMEOUT = 10_000;
+const REMINDER = 'Friendly reminder: you have 2 outstanding invoices.';
+
+async function logIn({ page }: AppSession, identity: string): Promise<void> {
+  await type(page, 'Email / Mobile Number', identity);
+  await type(page, 'Password', PASSWORD);
+  await press(page, 'Login');
+}
+
+/** Waits until the address names the screen. */
+async function seeAddress({ page, harness }: AppSession, path: string): Promise<void> {
+  const wanted = new URL(path, harness.web.url).href;
+  await page.waitForURL(url => url.href === wanted, { timeout: TIMEOUT });
+}
+
+async function seePayroll({ page }: AppSession): Promise<void> {
+  // A payslip row's date: the list itself, not only the header.
+  await seeTexts(page, ['Payroll', /^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/]);
+}
+
+async function seeDashboard({ page }: AppSession): Promise<void> {
+  await tile(page, 'Payroll').waitFor({ timeout: TIMEOUT });
+}
+
+appSuite('history', appTest => {
+  appTest('Back and Forward walk the screens, a reload reopens the address', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await seeDashboard(app);
+    await seeAddress(app, '/Home');
+
+    await tile(page, 'Payroll').click();
+    await seePayroll(app);
+    await seeAddress(app, '/Payroll');
+    await app.shot('payroll');
+
+    await page.goBack();
+    await seeDashboard(app);
+    await seeAddress(app, '/Home');
+    await page.goForward();
+    await seePayroll(app);
+    await seeAddress(app, '/Payroll');
+
+    // A reload of a deep address draws the screen (its scripts come from the site's root), with
+    // the dashboard beneath it for the app's own back.
+    await app.reload();
+    await seePayroll(app);
+    await app.shot('payroll-reloaded');
+    await goBack(page);
+    await seeDashboard(app);
+    await seeAddress(app, '/Home');
+
+    // A screen opened with a list's record: its address names it, a reload cannot bring the record
+    // back, so the dashboard opens.
+    await tile(page, 'Lessons').click();
+    await seeText(page, 'Drum Trial Class');
+    await pressText(page, 'Drum Trial Class');
+    await seeText(page, 'Lesson Details');
+    await seeAddress(app, '/LessonDetails');
+    await page.goBack();
+    await seeText(page, 'Drum Trial Class');
+    await seeAddress(app, '/Lessons');
+    // Forward brings the record back from the page's own history.
+    await page.goForward();
+    await seeText(page, 'Lesson Details');
+    await seeText(page, 'Drum Trial Class');
+    await app.reload();
+    await seeDashboard(app);
+    await seeAddress(app, '/Home');
+  });
+
+  appTest('a deep address opened fresh, and the signed-out page', async app => {
+    const { page, harness } = app;
+    const reminders = new URL('Notice/Reminders', harness.web.url).href;
+    // Signed out, a signed-in address shows the login, and the login leads to the dashboard.
+    await page.goto(reminders);
+    await seeText(page, 'Welcome');
+    await seeAddress(app, '/Login');
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await tile(page, 'Notices').waitFor({ timeout: TIMEOUT });
+    await seeAddress(app, '/Home');
+
+    // Signed in, the same address (two levels deep) opens the tab itself.
+    await page.goto(reminders);
+    await seeText(page, REMINDER);
+    await app.shot('reminders-opened-fresh');
+    await goBack(page);
+    await tile(page, 'Notices').waitFor({ timeout: TIMEOUT });
+
+    // After logout the page's history still holds signed-in entries: Back does not reach them.
+    await press(page, /^open menu$/i);
+    await pressText(page, 'Logout');
+    await seeText(page, 'Welcome');
+    await seeAddress(app, '/Login');
+    await page.goBack();
+    await seeText(page, 'Welcome');
+    await seeNoText(page, 'Notices');
+    assert.equal(new URL(page.url()).pathname, '/Login', 'the address while signed out');
+    await app.shot('signed-out-back');
+  });
+
+  appTest('Back with a dialog open on Mark Attendance closes the dialog and keeps the marks', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Upcoming Lessons').click({ timeout: TIMEOUT });
+    await seeText(page, 'Replacement Lessons');
+    await page
+      .locator('xpath=//*[normalize-space(text())="Replacement Lessons"]/following::*[text()][1]')
+      .first()
+      .click({ timeout: TIMEOUT });
+    await seeText(page, 'Mark All Attended');
+    await seeAddress(app, '/MarkAttendance');
+    const remark = page.getByLabel('Remarks', { exact: true }).filter({ visible: true }).first();
+    await remark.fill('Left early', { timeout: TIMEOUT });
+
+    const dialog = page.getByText('Connect to a Bluetooth thermometer to enable automatic temperature reading');
+    // The thermometer dialog, from the header's icon, once the first scan has connected (the
+    // scan's end closes it).
+    await seeText(page, 'Connected to Bluetooth BP');
+    await page
+      .getByRole('button')
+      .filter({ has: page.getByTestId('icon-bluetooth') })
+      .first()
+      .click({ timeout: TIMEOUT });
+    await dialog.waitFor({ timeout: TIMEOUT });
+    await app.shot('dialog-open');
+    // As the phone's back key: the dialog closes, the screen and its marks stay.
+    await page.goBack();
+    await dialog.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await seeText(page, 'Mark All Attended');
+    await seeAddress(app, '/MarkAttendance');
+    assert.equal(await remark.inputValue(), 'Left early', 'the remark typed before Back');
+
+    // With nothing open, Back leaves the screen as the app's own back does.
+    await page.goBack();
+    await seeText(page, 'Replacement Lessons');
+    await seeAddress(app, '/TeacherUpcomingLesson');
+  });
+});
