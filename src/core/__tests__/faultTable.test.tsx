@@ -16,6 +16,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { waitUntil } from '../../testing/waitUntil';
 import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
+import { useSubmit } from '../queries/useSubmit';
 import { App } from '../app/App';
 import { queryClient } from '../queries/queryClient';
 import { login, logout } from '../state/actions/auth';
@@ -39,6 +40,8 @@ interface Outcome {
   leaked: boolean;
   /** Treated as a success: a green flash, a success action, a resolved call or a stored value. */
   asSuccess: boolean;
+  /** One submit reached the server twice. */
+  postedTwice?: boolean;
   /** An address of the server that is no secure web address was drawn, asked for or fetched. */
   unsafe: boolean;
   /** The user was told: a red flash (or, for a refusal, the login screen); "n/a" where nothing failed. */
@@ -211,6 +214,26 @@ function savedShape(name: string, slices: Record<string, unknown>): Fault {
     },
   };
 }
+
+/** Two presses of a form's submit within one frame while the write is slow. */
+const doublePress: Fault = {
+  name: 'a double press of a slow write',
+  async run(h) {
+    await signedIn(h);
+    scenario(h, { slow: { 'POST /update-self-profile': 300 } });
+    const form: { current?: { submit: (values: never) => Promise<void> } } = {};
+    function Form() {
+      form.current = useSubmit({ send: apiServices.updateSelfProfile });
+      return null;
+    }
+    const view = renderWithProviders(<Form />, { store: h.app.store });
+    const values = {} as never;
+    await Promise.all([form.current?.submit(values), form.current?.submit(values)]);
+    view.unmount();
+    const posts = h.requestNames().filter(request => request === 'POST /update-self-profile');
+    return { postedTwice: posts.length > 1, told: 'n/a' };
+  },
+};
 
 /** How many GETs of `path` were sent, and whether all of them are answered. */
 const getsOf = (h: FakeServerApp, path: string) => h.servers.log.filter(e => e.method === 'GET' && e.path === path);
@@ -409,6 +432,7 @@ const FAULTS: Fault[] = [
   savedShape('settings null', { settings: null, auth: {} }),
   savedShape('app without badge', { app: {}, auth: {} }),
   savedShape('a record of an older release', { settings: { language: 'en' }, roles: { activeRole: {} }, auth: {} }),
+  doublePress,
 ];
 
 beforeAll(() => {
@@ -421,7 +445,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess', 'unsafe'] as const;
+  const columns = ['crashed', 'sessionLost', 'leaked', 'asSuccess', 'unsafe', 'postedTwice'] as const;
   const width = Math.max(...table.map(row => row.name.length));
   const lines = table.map(
     row =>
@@ -430,12 +454,12 @@ afterAll(() => {
   const totals = columns.map(column => table.filter(row => row[column]).length);
   console.log(
     [
-      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | unsafe addresses handled | told`,
+      `${'fault'.padEnd(width)} | crashes | sessions lost without a refusal | next user saw previous data | failures shown as success | unsafe addresses handled | writes posted twice | told`,
       ...lines,
       `${'TOTAL'.padEnd(width)} | ${totals.join(' | ')}`,
       `faults tried: ${table.length}; crashes ${totals[0]}, sessions lost without a refusal ${totals[1]}, ` +
         `data of one user seen by the next ${totals[2]}, failures shown as success ${totals[3]}, ` +
-        `unsafe addresses handled ${totals[4]}`,
+        `unsafe addresses handled ${totals[4]}, writes posted twice ${totals[5]}`,
     ].join('\n'),
   );
 });
@@ -458,6 +482,7 @@ describe('the fault table', () => {
       unsafe: Boolean(partial.unsafe),
       asSuccess: Boolean(partial.asSuccess) || shownFlashes.some(flash => flash.type === 'success'),
       told: partial.told ?? false,
+      postedTwice: Boolean(partial.postedTwice),
     };
     table.push({ name, ...outcome });
     expect(outcome).toEqual({
@@ -467,6 +492,7 @@ describe('the fault table', () => {
       unsafe: false,
       asSuccess: false,
       told: partial.told === 'n/a' ? 'n/a' : true,
+      postedTwice: false,
     });
   });
 });

@@ -92,7 +92,7 @@ export function useSubmitAnnouncement(onSent: () => void) {
   return useSubmit({
     send: (payload: AnnouncementPayload) => apiServices.submitAnnouncement(payload),
     invalidates: () => [announcementKeys.all],
-    onAnswered: onSent,
+    followUp: onSent,
   });
 }
 
@@ -100,6 +100,6 @@ export function useDeleteAnnouncement(onDeleted: () => void) {
   return useSubmit({
     send: (uniqueId: string) => apiServices.deleteAnnouncement({ announcement_unique_id: uniqueId }),
     invalidates: () => [announcementKeys.all],
-    onAnswered: onDeleted,
+    followUp: onDeleted,
   });
 }

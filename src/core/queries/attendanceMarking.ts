@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { AttendanceBody } from '../api/records/lessons';
@@ -67,21 +67,19 @@ export function useSemesterLessonAttendanceQuery(query: SemesterLessonAttendance
 const savedFlash = () => t('attendance.attendance_is_saved');
 
 /**
- * A marking save: the green flash, the screen's follow-up (it closes), then every "attendance"
- * query is stale, so the closed form is not restarted by its own refetch first.
+ * A marking save closes the screen, then the green flash, then every "attendance" query is stale,
+ * so the closed form is not restarted by its own refetch first.
  */
 function useAttendanceSubmit<B>(
   send: (body: B) => ReturnType<typeof apiServices.submitAttendance>,
   onSaved: () => void,
 ) {
-  const client = useQueryClient();
   return useSubmit({
     send,
     flash: savedFlash,
-    onAnswered: () => {
-      onSaved();
-      client.invalidateQueries({ queryKey: attendanceKeys.all }).catch(() => undefined);
-    },
+    invalidates: () => [attendanceKeys.all],
+    followUp: onSaved,
+    closesFirst: true,
   });
 }
 

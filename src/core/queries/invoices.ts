@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { apiServices, semesterApiServices } from '../api';
 import type { InvoiceFilters, InvoicesReply, PaymentLinkRecord, PaymentRequest } from '../api/records/billing';
@@ -41,13 +41,27 @@ export function useSemesterInvoicesQuery(paid: boolean, filters: SemesterInvoice
   });
 }
 
-/** Marks every invoice list stale; lists on screen fetch again at once. */
-export function useInvalidateInvoiceLists(): () => Promise<void> {
+const gatewayRefreshKey = ['invoiceRefreshAfterGateway'] as const;
+
+/**
+ * The refresh of every invoice list after a gateway page. It runs as a mutation of its own, so the
+ * lists can tell it is on its way; lists not on screen (a covered tab) are fetched too, so none is
+ * shown again with invoices that may have been paid meanwhile.
+ */
+export function useRefreshAfterGateway(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(
-    () => Promise.all(allInvoiceLists.map(queryKey => client.invalidateQueries({ queryKey }))).then(() => undefined),
-    [client],
-  );
+  const { mutateAsync } = useMutation({
+    mutationKey: gatewayRefreshKey,
+    mutationFn: () =>
+      Promise.all(allInvoiceLists.map(queryKey => client.invalidateQueries({ queryKey, refetchType: 'all' }))),
+    networkMode: 'always',
+  });
+  return useCallback(() => mutateAsync().then(() => undefined), [mutateAsync]);
+}
+
+/** True from leaving a gateway page until the invoice lists' refresh after it has settled. */
+export function useRefreshingAfterGateway(): boolean {
+  return useIsMutating({ mutationKey: gatewayRefreshKey }) > 0;
 }
 
 type PayCall = (request: PaymentRequest) => Promise<ApiResult<PaymentLinkRecord> | null>;
@@ -60,6 +74,6 @@ export function usePayInvoices(semester: boolean, onLink: (reply: PaymentLinkRec
   const send: PayCall = semester ? semesterApiServices.getSemesterPaymentUrl : apiServices.getPaymentUrl;
   return useSubmit<PaymentRequest, PaymentLinkRecord | null>({
     send: send as (request: PaymentRequest) => Promise<ApiResult<PaymentLinkRecord | null>>,
-    onAnswered: onLink,
+    followUp: onLink,
   });
 }

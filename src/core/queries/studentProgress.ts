@@ -128,7 +128,7 @@ export function useSaveStudentProgress(onSaved: (payload: StudentProgressPayload
         ? apiServices.updateStudentProgress(payload as EditedStudentProgressPayload)
         : apiServices.submitStudentProgress(payload),
     invalidates: () => [studentProgressKeys.all],
-    onAnswered: (_reply, payload) => onSaved(payload),
+    followUp: (_reply, payload) => onSaved(payload),
   });
 }
 
@@ -140,7 +140,7 @@ export function useSaveSemesterStudentProgress(onSaved: (payload: SemesterStuden
         ? apiServices.updateSemesterStudentProgress(payload as EditedSemesterStudentProgressPayload)
         : apiServices.submitSemesterStudentProgress(payload),
     invalidates: () => [semesterStudentProgressKeys.all],
-    onAnswered: (_reply, payload) => onSaved(payload),
+    followUp: (_reply, payload) => onSaved(payload),
   });
 }
 
@@ -148,7 +148,7 @@ export function useDeleteStudentProgress(onDeleted: () => void) {
   return useSubmit<DeleteStudentProgressRequest, unknown>({
     send: apiServices.deleteStudentProgress,
     invalidates: () => [studentProgressKeys.all],
-    onAnswered: () => onDeleted(),
+    followUp: () => onDeleted(),
   });
 }
 
@@ -156,6 +156,6 @@ export function useDeleteSemesterStudentProgress(onDeleted: () => void) {
   return useSubmit<RecordId, unknown>({
     send: apiServices.deleteSemesterStudentProgress,
     invalidates: () => [semesterStudentProgressKeys.all],
-    onAnswered: () => onDeleted(),
+    followUp: () => onDeleted(),
   });
 }

@@ -19,13 +19,13 @@ export interface EmailFormProps {
 /** One e-mail field and a submit; a sent request flashes its message and goes one step back. */
 export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormProps) {
   const t = useT();
-  const sending = useSubmit({ send, flash: reply => reply.message, onAnswered: goBack });
+  const sending = useSubmit({ send, flash: reply => reply.message, followUp: goBack });
   const { control, handleSubmit } = useForm<EmailValues>({
     defaultValues: { email: initialEmail },
     resolver: forgotPasswordResolver,
   });
 
-  const submit = handleSubmit(sending.submit);
+  const submit = () => sending.press(write => handleSubmit(write)());
 
   return (
     <Container>

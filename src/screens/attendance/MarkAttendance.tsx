@@ -358,12 +358,15 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
   };
 
   const save = useSaveAttendance(() => navigation.goBack());
-  const submit = handleSubmit(values =>
-    save.submit({
-      lesson_id: occurrence.lessonID as NonNullable<typeof occurrence.lessonID>,
-      ...attendanceBody(values.studentAttendances ?? [], marksRef.current, occurrence),
-    }),
-  );
+  const submit = () =>
+    save.press(send =>
+      handleSubmit(values =>
+        send({
+          lesson_id: occurrence.lessonID as NonNullable<typeof occurrence.lessonID>,
+          ...attendanceBody(values.studentAttendances ?? [], marksRef.current, occurrence),
+        }),
+      )(),
+    );
 
   const openDialog = useCallback(() => setDialogVisible(true), []);
   useLayoutEffect(() => {

@@ -114,12 +114,15 @@ export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'M
   };
 
   const save = useSaveSemesterAttendance(() => navigation.goBack());
-  const submit = handleSubmit(values =>
-    save.submit({
-      lesson_id: query.lesson_id,
-      ...semesterAttendanceBody(values.studentAttendances ?? [], marksRef.current, lesson),
-    }),
-  );
+  const submit = () =>
+    save.press(send =>
+      handleSubmit(values =>
+        send({
+          lesson_id: query.lesson_id,
+          ...semesterAttendanceBody(values.studentAttendances ?? [], marksRef.current, lesson),
+        }),
+      )(),
+    );
 
   const shown = useMemo(
     () =>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebPage } from '../../core/platform/webPage';
-import { useInvalidateInvoiceLists } from '../../core/queries/invoices';
+import { useRefreshAfterGateway } from '../../core/queries/invoices';
 import type { HomeScreenProps } from '../../navigation/types';
 
 /**
@@ -11,18 +11,18 @@ import type { HomeScreenProps } from '../../navigation/types';
  */
 export function PaymentWebView({ route }: HomeScreenProps<'PaymentWebView'>) {
   const { url, title } = route.params;
-  const invalidateInvoiceLists = useInvalidateInvoiceLists();
+  const refreshInvoiceLists = useRefreshAfterGateway();
   // The removal step reads what was current, whatever the params became since.
-  const onLeave = useRef({ callback: route.params.callback, invalidateInvoiceLists });
-  onLeave.current = { callback: route.params.callback, invalidateInvoiceLists };
+  const onLeave = useRef({ callback: route.params.callback, refreshInvoiceLists });
+  onLeave.current = { callback: route.params.callback, refreshInvoiceLists };
 
   useEffect(
     () => () => {
-      const { callback, invalidateInvoiceLists: invalidate } = onLeave.current;
+      const { callback, refreshInvoiceLists: refresh } = onLeave.current;
       if (typeof callback === 'function') {
         callback();
       }
-      invalidate().catch(() => undefined);
+      refresh().catch(() => undefined);
     },
     [],
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { i18n, useT } from '../../core/i18n';
@@ -73,34 +73,31 @@ export function BookLesson({ navigation }: HomeScreenProps<'BookLesson'>) {
   const post = useSubmit({
     send: sendBooking,
     flash: () => t('book_lesson.book_successful'),
-    onAnswered: () => navigation.goBack(),
+    followUp: () => navigation.goBack(),
   });
 
-  const confirming = useRef(false);
-  const submit = handleSubmit(async () => {
-    if (confirming.current) {
-      return;
-    }
-    const values = getValues();
-    confirming.current = true;
-    const answer = await AlertAsync(
-      t('book_lesson.booking_confirmation'),
-      t('book_lesson.confirmation_message', {
-        student: labelOf(studentChoices, values.student_id),
-        lesson: labelOf(lessonChoices, values.lesson_id),
-        schedule: labelOf(slots, values.date),
-      }),
-      [
-        { text: t('common.cancel'), style: 'cancel', onPress: () => false },
-        { text: t('common.submit'), onPress: () => true },
-      ],
-    ).finally(() => {
-      confirming.current = false;
-    });
-    if (answer === true) {
-      await post.submit({ studentID: values.student_id, lessonID: values.lesson_id, date: values.date });
-    }
-  });
+  // The guard holds through the question, so a second press neither asks again nor books twice.
+  const submit = () =>
+    post.press(send =>
+      handleSubmit(async () => {
+        const values = getValues();
+        const answer = await AlertAsync(
+          t('book_lesson.booking_confirmation'),
+          t('book_lesson.confirmation_message', {
+            student: labelOf(studentChoices, values.student_id),
+            lesson: labelOf(lessonChoices, values.lesson_id),
+            schedule: labelOf(slots, values.date),
+          }),
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => false },
+            { text: t('common.submit'), onPress: () => true },
+          ],
+        );
+        if (answer === true) {
+          await send({ studentID: values.student_id, lessonID: values.lesson_id, date: values.date });
+        }
+      })(),
+    );
 
   // After a submit, a pick is checked again, so its field's message goes once it holds a choice.
   const binding = {

@@ -65,19 +65,23 @@ export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement
 
   const send = () => {
     const step = sendStep(recipients);
-    if (step === 'wait' || post.isPending) {
+    if (step === 'wait') {
       return;
     }
-    if (step === 'retry') {
-      // No reply to send on: ask for it again and post nothing now.
-      recipients.retry();
-    }
-    const held = recipients.held;
-    handleSubmit(() => {
-      if (held !== undefined) {
-        post.submit(announcementPayload(getValues(), held)).catch(() => undefined);
-      }
-    })().catch(() => undefined);
+    post
+      .press(write => {
+        if (step === 'retry') {
+          // No reply to send on: ask for it again and post nothing now.
+          recipients.retry();
+        }
+        const held = recipients.held;
+        return handleSubmit(async () => {
+          if (held !== undefined) {
+            await write(announcementPayload(getValues(), held));
+          }
+        })();
+      })
+      .catch(() => undefined);
   };
   const sendRef = useRef(send);
   sendRef.current = send;

@@ -84,11 +84,12 @@ export function NewStudentProgress({ navigation, route }: HomeScreenProps<'NewSt
 
   const save = useSaveStudentProgress(() => navigation.pop(isEditing ? 2 : 1));
   // The rules only check; the record carries the values as held (the schema would turn ids into texts).
-  const send = handleSubmit(() =>
-    save.submit(
-      plainPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added }),
-    ),
-  );
+  const send = () =>
+    save.press(write =>
+      handleSubmit(() =>
+        write(plainPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added })),
+      )(),
+    );
   useSendButton(navigation, send, save.isPending);
 
   return (

@@ -104,11 +104,14 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
 
   const save = useSaveSemesterStudentProgress(() => navigation.pop(isEditing ? 2 : 1));
   // The rules only check; the record carries the values as held (the schema would turn ids into texts).
-  const send = handleSubmit(() =>
-    save.submit(
-      semesterPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added }),
-    ),
-  );
+  const send = () =>
+    save.press(write =>
+      handleSubmit(() =>
+        write(
+          semesterPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added }),
+        ),
+      )(),
+    );
   useSendButton(navigation, send, save.isPending);
 
   return (

@@ -89,38 +89,35 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
   const post = useSubmit({
     send: sendReplacementRequest(isGuardian),
     invalidates: () => [replacementRequestKeys.list],
-    onAnswered: () => (isGuardian ? navigation.replace('ReplacementRequest') : navigation.goBack()),
+    followUp: () => (isGuardian ? navigation.replace('ReplacementRequest') : navigation.goBack()),
   });
 
-  const confirming = useRef(false);
   // The schema casts ids to text for its checks; the body carries them as the pickers hold them.
-  const submit = handleSubmit(async () => {
-    const formValues = getValues();
-    const start = replacementStartOf(formValues);
-    if (!start) {
-      // A slot's start the server wrote in another form: say so rather than do nothing.
-      setError(replacementStartField(formValues), { message: 'errors.invalid_datetime' });
-      return;
-    }
-    if (confirming.current) {
-      return;
-    }
-    confirming.current = true;
-    const answer = await AlertAsync(
-      t('replacement.confirm_request'),
-      t('replacement.submit_confirmation', { date: confirmationDate(start) }),
-      [
-        { text: t('common.cancel'), style: 'cancel', onPress: () => false },
-        { text: t('common.submit'), onPress: () => true },
-      ],
-    ).finally(() => {
-      confirming.current = false;
-    });
-    const body = answer === true ? buildReplacementSubmission(formValues, toOptions) : null;
-    if (body) {
-      await post.submit(body);
-    }
-  });
+  // The guard holds through the question, so a second press neither asks again nor sends twice.
+  const submit = () =>
+    post.press(send =>
+      handleSubmit(async () => {
+        const formValues = getValues();
+        const start = replacementStartOf(formValues);
+        if (!start) {
+          // A slot's start the server wrote in another form: say so rather than do nothing.
+          setError(replacementStartField(formValues), { message: 'errors.invalid_datetime' });
+          return;
+        }
+        const answer = await AlertAsync(
+          t('replacement.confirm_request'),
+          t('replacement.submit_confirmation', { date: confirmationDate(start) }),
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => false },
+            { text: t('common.submit'), onPress: () => true },
+          ],
+        );
+        const body = answer === true ? buildReplacementSubmission(formValues, toOptions) : null;
+        if (body) {
+          await send(body);
+        }
+      })(),
+    );
 
   const busy = isSubmitBusy(isGuardian, post.isPending, { lessons, fromSchedules, students, toSchedules });
   const refetchLessons = () => {

@@ -135,17 +135,20 @@ export function SemesterReplacementForm({ lesson, isGuardian, onSent }: Semester
   const post = useSubmit({
     send: sendSemesterReplacementRequest(isGuardian),
     invalidates: () => [replacementRequestKeys.semesterList],
-    onAnswered: onSent,
+    followUp: onSent,
   });
 
   // The schema casts ids to text for its checks; the body carries them as the pickers hold them.
-  const submit = handleSubmit(async () => {
-    const current = getValues();
-    const body = buildSemesterSubmission(current, chosenOccurrence(occurrences, current.schedule_id));
-    if (body) {
-      await post.submit(body);
-    }
-  });
+  const submit = () =>
+    post.press(send =>
+      handleSubmit(async () => {
+        const current = getValues();
+        const body = buildSemesterSubmission(current, chosenOccurrence(occurrences, current.schedule_id));
+        if (body) {
+          await send(body);
+        }
+      })(),
+    );
 
   const startPicked = (picked: Date) => {
     const end = filledEndTime(picked, getValues('to_end_time'), occurrence);

@@ -118,6 +118,28 @@ describe('signing in and the dashboard', () => {
     expect(store.getState().app.badge).toMatchObject({ invoice_reminder: false, announcement: true });
   });
 
+  it('opens one screen while a tile bounces: another tile or the same one pressed meanwhile does nothing', async () => {
+    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    const tile = (name: string) => screen.getByRole('button', { name });
+    const settled = async (route: string) => {
+      await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe(route));
+      // Past any other tile's bounce.
+      await new Promise(resolve => setTimeout(resolve, 400));
+    };
+
+    fireEvent.press(tile('Book Lesson'));
+    fireEvent.press(tile('Calendar'));
+    await settled('BookLesson');
+    expect(homeStackRoutes()).toEqual(['Home', 'BookLesson']);
+
+    navigationRef.goBack();
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    fireEvent.press(tile('Calendar'));
+    fireEvent.press(tile('Calendar'));
+    await settled('Calendar');
+    expect(homeStackRoutes()).toEqual(['Home', 'Calendar']);
+  });
+
   it('shows a teacher of one plain school eight tiles without a picker', async () => {
     await signInAndPick('teacher@example.com');
     expect(tileLabels()).toEqual([

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useT } from '../../../core/i18n';
+import { useSubmitGuard } from '../../../core/queries/useSubmit';
 import { clearBadge as clearBadgeAction } from '../../../core/state/actions/app';
 import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
@@ -85,7 +86,12 @@ export function Home({
     [isGuardian, isSemester, hasBooking, badge],
   );
 
+  // One tile's press at a time, bounce included: a second tile (or the same one) pressed meanwhile opens nothing.
+  const pressGuard = useSubmitGuard();
   const open = (tile: HomeTile) => {
+    if (!navigation.isFocused()) {
+      return;
+    }
     (navigation.navigate as (route: string, params?: object) => void)(tile.route, tile.params);
     if (tile.clears) {
       clearBadge(tile.clears);
@@ -142,6 +148,7 @@ export function Home({
               color={tile.color}
               badge={tile.badge}
               onPress={handlerFor(tile.route)}
+              hold={pressGuard.run}
               // The label names the tile for assistive technology and tests.
               accessibilityLabel={t(tile.label, tile.labelCount === undefined ? undefined : { count: tile.labelCount })}
             >

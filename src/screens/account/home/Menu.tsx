@@ -19,20 +19,32 @@ export interface MenuProps extends Omit<PressableProps, 'onPress' | 'children' |
   children: ReactNode;
   badge?: boolean;
   onPress?: () => void;
+  /** Runs the whole press (the bounce, then `onPress`); the grid's guard ignores other presses meanwhile. */
+  hold?: (press: () => Promise<void>) => Promise<unknown>;
 }
 
 type BouncingView = Animatable.View & { bounceIn: (duration?: number) => Promise<unknown> };
 
 /** One dashboard tile: it bounces in when shown, and bounces again before it opens its route. */
-function MenuTile({ icon, color, children, badge, onPress = () => {}, accessibilityLabel, ...pressable }: MenuProps) {
+function MenuTile({
+  icon,
+  color,
+  children,
+  badge,
+  onPress = () => {},
+  hold = press => press(),
+  accessibilityLabel,
+  ...pressable
+}: MenuProps) {
   const { colors } = useStyleTheme();
   const t = useT();
   const box = useRef<BouncingView>(null);
 
-  const handlePress = async () => {
-    await box.current?.bounceIn(PRESS_BOUNCE_MS);
-    onPress();
-  };
+  const handlePress = () =>
+    hold(async () => {
+      await box.current?.bounceIn(PRESS_BOUNCE_MS);
+      onPress();
+    });
 
   return (
     <Pressable

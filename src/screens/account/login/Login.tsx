@@ -6,7 +6,8 @@ import { getSupportedLanguages, useT } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
 import { openUrl } from '../../../core/platform/urlOpener';
 import { LOGIN, login as loginActions, type LoginValues } from '../../../core/state/actions/auth';
-import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { useDispatchSettled, useAppSelector } from '../../../core/state/hooks';
+import { useSubmitGuard } from '../../../core/queries/useSubmit';
 import { createLoadingSelector } from '../../../core/state/selectors';
 import type { AuthScreenProps } from '../../../navigation/types';
 import { loginResolver } from '../../../ui/forms';
@@ -24,7 +25,8 @@ export interface LoginFormValues {
 
 export interface LoginProps extends AuthScreenProps<'Login'> {
   isFetching: boolean;
-  login: (values: LoginValues) => void;
+  /** Settles once the login has an answer. */
+  login: (values: LoginValues) => Promise<void>;
 }
 
 const renderLanguageButton = () => <LanguageHeaderButton />;
@@ -55,11 +57,14 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
     }
   }, [navigation]);
 
-  const submit = handleSubmit(values =>
-    login({ identity: normalizeIdentity(values.username), password: values.password }),
-  );
+  const guard = useSubmitGuard();
+  const submit = () =>
+    guard.run(() =>
+      handleSubmit(values => login({ identity: normalizeIdentity(values.username), password: values.password }))(),
+    );
+  const busy = isFetching || guard.busy;
   // Like the busy button, the return key does nothing while a login runs.
-  const submitFromKeyboard = isFetching ? undefined : submit;
+  const submitFromKeyboard = busy ? undefined : submit;
 
   const linkColor = theme.colors.placeholder;
 
@@ -93,7 +98,7 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
               onSubmitEditing={submitFromKeyboard}
               autoCapitalize="none"
             />
-            <Button loading={isFetching} onPress={submit} mt={2}>
+            <Button loading={busy} onPress={submit} mt={2}>
               {t('login.title')}
             </Button>
           </Card.Content>
@@ -132,7 +137,7 @@ export function Login({ navigation, isFetching, login }: LoginProps) {
 
 /** `Login` with its store inputs. */
 export function ConnectedLogin(props: AuthScreenProps<'Login'>) {
-  const dispatch = useAppDispatch();
   const isFetching = useAppSelector(loginLoadingSelector);
-  return <Login {...props} isFetching={isFetching} login={values => dispatch(loginActions.request(values))} />;
+  const dispatchSettled = useDispatchSettled(loginLoadingSelector);
+  return <Login {...props} isFetching={isFetching} login={values => dispatchSettled(loginActions.request(values))} />;
 }

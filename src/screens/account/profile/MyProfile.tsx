@@ -15,7 +15,7 @@ import { Button, Caption, Container, DateTimePicker, Dropdown, FormTextInput, Vi
 import { userLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
-import { deleteAccountMailto, getCountryCodes, profileBody, profileDefaults } from './profileForm';
+import { deleteAccountMailto, getCountryCodes, profileBody, profileDefaults, savedWithMessage } from './profileForm';
 
 export interface MyProfileProps extends HomeScreenProps<'MyProfile'> {
   user: UserRecord;
@@ -56,18 +56,21 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
   const save = useSubmit({
     send: apiServices.updateSelfProfile,
     onAnswered: reply => {
-      // Without a message the profile stays open as it is.
-      if (typeof reply.message !== 'string' || reply.message === '') {
-        return;
+      if (savedWithMessage(reply)) {
+        showSuccess(t('common.success'), reply.message);
+        getUser();
       }
-      showSuccess(t('common.success'), reply.message);
-      getUser();
-      navigation.goBack();
+    },
+    // Without a message the profile stays open as it is.
+    followUp: reply => {
+      if (savedWithMessage(reply)) {
+        navigation.goBack();
+      }
     },
   });
 
   // The validated values are the body, as the schema reads them.
-  const submit = handleSubmit(values => save.submit(profileBody(values as ProfileUpdateValues)));
+  const submit = () => save.press(send => handleSubmit(values => send(profileBody(values as ProfileUpdateValues)))());
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>

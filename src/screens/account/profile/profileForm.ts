@@ -64,3 +64,7 @@ export function deleteAccountMailto(storedEmail: unknown): string {
   const subject = email ? `Request to delete account ${email}` : 'Request to delete account';
   return `mailto:${ACCOUNT_DELETION_ADDRESS}?subject=${encodeURIComponent(subject)}`;
 }
+
+/** A saved profile is told and closed only when the server words it; without a message the form stays. */
+export const savedWithMessage = (reply: { message?: unknown }): reply is { message: string } =>
+  typeof reply.message === 'string' && reply.message !== '';

@@ -31,10 +31,10 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
         },
       }),
     flash: reply => reply.message,
-    onAnswered: () => navigation.popTo('Login'),
+    followUp: () => navigation.popTo('Login'),
   });
 
-  const submit = handleSubmit(sending.submit);
+  const submit = () => sending.press(send => handleSubmit(send)());
 
   return (
     <Container>

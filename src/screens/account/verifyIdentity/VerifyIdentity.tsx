@@ -28,11 +28,11 @@ export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIde
   const requesting = useSubmit({
     send: (identity: string) => identityFlowFor(action).requestCode(identity),
     flash: reply => reply.message,
-    onAnswered: (reply, identity) =>
+    followUp: (reply, identity) =>
       navigation.navigate('VerifyOTP', { identity, type, countdown: reply.attributes?.countdown, action }),
   });
 
-  const submit = handleSubmit(values => requesting.submit(normalizeIdentity(values.identity)));
+  const submit = () => requesting.press(send => handleSubmit(values => send(normalizeIdentity(values.identity)))());
 
   const isPhone = type === 'phone';
   const word = t(identityWordKey(type));

@@ -39,9 +39,14 @@ export function VerifyOTP({ navigation, route, getUser }: VerifyOTPProps) {
       if (outcome.kind === 'dashboard') {
         showSuccess(t('common.success'), outcome.message);
         getUser();
-        navigation.popToTop();
       } else if (outcome.kind === 'login') {
         showSuccess(t('common.success'), outcome.message || t('verify_otp.redirecting_to_login'));
+      }
+    },
+    followUp: outcome => {
+      if (outcome.kind === 'dashboard') {
+        navigation.popToTop();
+      } else if (outcome.kind === 'login') {
         navigation.popTo('Login');
       } else {
         navigation.replace('SetPassword', {

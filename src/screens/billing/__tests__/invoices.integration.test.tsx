@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { completeGateway } from '../../../../fake-api/routes/mainBilling';
 import { store } from '../../../core/state/store';
 import { navigationRef } from '../../../core/app/navigationRef';
@@ -91,6 +92,34 @@ describe('invoice tabs against the fake servers', () => {
     await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
     fireEvent.press(screen.getByLabelText('Go back'));
     await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
+  });
+
+  it('keeps Pay Now and Download busy and the list refreshing until the reply after the gateway page is in', async () => {
+    await openInvoices();
+    fireEvent.press(screen.getByLabelText('Adam Rahman'));
+    fireEvent.press(screen.getByText('Pay Now'));
+    await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
+    const page = shownPages[shownPages.length - 1];
+    completeGateway(fake.servers.db, page.split('/').pop() as string, 'hitpay');
+    fake.servers.scenarios.slow = { 'GET /students/invoices': 1500 };
+    const loadsBefore = unpaidLoads();
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
+    const unpaidTab = () => within(screen.getByTestId('unpaid-invoices'));
+    // The old reply is still shown, with the paid invoices ticked: nothing may act on them.
+    expect(header()).toBe('Selected Unpaid: RM 1,760.00');
+    expect(unpaidTab().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    fireEvent.press(screen.getByText('Pay Now'));
+    fireEvent.press(screen.getByText('Download'));
+    await eventually(() => expect(unpaidLoads()).toBe(loadsBefore + 1));
+
+    await eventually(() => expect(header()).toBe('Total Unpaid: RM 360.00'));
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    expect(unpaidTab().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(requests('/students/201/payment-options')).toHaveLength(1);
+    expect(requests('/students/201/hitpay-payment')).toHaveLength(1);
+    expect(downloaderState.transfers).toHaveLength(0);
   });
 
   it('warns for invoices of two students for 5000 ms and sends nothing; Download fetches one PDF of all', async () => {

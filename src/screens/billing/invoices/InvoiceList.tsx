@@ -8,7 +8,7 @@ import { paymentPageOf } from '../../../core/api/records/billing';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
 import { showFlash } from '../../../core/platform/flashMessage';
-import { usePayInvoices } from '../../../core/queries/invoices';
+import { usePayInvoices, useRefreshingAfterGateway } from '../../../core/queries/invoices';
 import type { RoleRecord } from '../../../core/state/types';
 import {
   CheckBox,
@@ -140,6 +140,8 @@ export function InvoiceList<F extends SearchValues>({
   };
 
   const firstLoad = list.isPending && reply === undefined;
+  // Until the reply after a gateway page is in, the selection may hold invoices paid meanwhile.
+  const afterGateway = useRefreshingAfterGateway();
   const searchFields = useMemo(() => variant.searchFields(t), [variant, t]);
 
   return (
@@ -158,7 +160,12 @@ export function InvoiceList<F extends SearchValues>({
         stickySectionHeadersEnabled
         initialNumToRender={15}
         extraData={selectedIds}
-        refreshControl={<RefreshControl refreshing={list.isFetching && !firstLoad} onRefresh={() => list.refetch()} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={(list.isFetching && !firstLoad) || afterGateway}
+            onRefresh={() => list.refetch()}
+          />
+        }
         ListHeaderComponent={
           <DataTableHeader>
             <DataTableTitle>{variant.firstColumn(t)}</DataTableTitle>
@@ -208,7 +215,7 @@ export function InvoiceList<F extends SearchValues>({
           backgroundColor="darkgreen"
           color="white"
           bottom={64}
-          loading={pay.isPending}
+          loading={pay.isPending || afterGateway}
           onPress={onPressPay}
         />
       ) : null}
@@ -218,7 +225,7 @@ export function InvoiceList<F extends SearchValues>({
           label={t('common.download')}
           backgroundColor="primary"
           color="white"
-          loading={isDownloading}
+          loading={isDownloading || afterGateway}
           onPress={onPressDownload}
         />
       ) : null}
