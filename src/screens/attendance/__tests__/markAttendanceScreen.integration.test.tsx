@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES } from '../../../../fake-api/seed';
 import { navigate } from '../../../core/app/navigationRef';
 import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
@@ -24,8 +25,13 @@ const rowOf = (studentId: number) => within(screen.getByTestId(`attendance-row-$
 // Without a layout the list draws its first rows only; a search brings the wanted one up.
 const drawnRow = async (studentId: number) => within(await screen.findByTestId(`attendance-row-${studentId}`));
 // The marking list: the one list of the screen that takes a pull to refresh.
-const studentList = () =>
-  screen.UNSAFE_getByProps({ keyboardShouldPersistTaps: 'handled', onRefresh: expect.any(Function) });
+const studentList = () => {
+  const list = screen.UNSAFE_getAllByType(FlatList).find(shown => typeof shown.props.onRefresh === 'function');
+  if (!list) {
+    throw new Error('no marking list');
+  }
+  return list;
+};
 // The dialog's text outlives it while it fades, so its own flag tells.
 const spinnerShown = () => screen.UNSAFE_getAllByType(Spinner).some(spinner => spinner.props.visible);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Attendance' }));
