@@ -14,7 +14,16 @@ async function scan(outDir: string): Promise<{ findings: BundleFinding[]; module
   for (const name of names.filter(file => file.endsWith('.js'))) {
     files += 1;
     findings.push(...nativeNames(name, await readFile(path.join(assets, name), 'utf8')));
-    const map = JSON.parse(await readFile(path.join(assets, `${name}.map`), 'utf8')) as { sources: string[] };
+    // A chunk that only re-exports another (a feature's barrel) comes without a map: no module of its own.
+    const mapFile = path.join(assets, `${name}.map`);
+    if (!names.includes(`${name}.map`)) {
+      const code = await readFile(path.join(assets, name), 'utf8');
+      if (!/^(\s*(export|import)\b[^;]*;)*\s*$/.test(code.replace(/\/\/# sourceMappingURL=.*$/m, ''))) {
+        findings.push({ file: name, found: 'code without a source map' });
+      }
+      continue;
+    }
+    const map = JSON.parse(await readFile(mapFile, 'utf8')) as { sources: string[] };
     modules += map.sources.length;
     findings.push(...nativeSources(name, map.sources));
   }
