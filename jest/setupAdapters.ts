@@ -27,3 +27,9 @@ beforeEach(() => {
 
 // The testing library's waits allow as long as the harness's own.
 configure({ asyncUtilTimeout: TEST_WAIT_MS });
+
+// React Native's own stand-in for the modal never reports it shown; ours does (see jest/modalFake).
+jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./modalFake'));
+beforeEach(() => {
+  (jest.requireActual('./modalFake') as { reset: () => void }).reset();
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, type ModalProps } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -62,12 +62,21 @@ export function SearchModal<T extends SearchValues>({
   onSubmit,
   values: heldValues,
   onValuesChange,
+  onShow,
   ...modalProps
 }: SearchModalProps<T>) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const [ownValues, setOwnValues] = useState<T>(() => ({ ...(initialValues ?? defaults) }));
   const values = heldValues ?? ownValues;
+  // The fields are drawn only once the slide-in has ended, and go as the slide-out starts.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!isVisible) {
+      setShown(false);
+    }
+  }, [isVisible]);
+  const contentShown = isVisible && shown;
   const setValues = (next: T) => (onValuesChange ? onValuesChange(next) : setOwnValues(next));
   const setField = (name: keyof T, value: string | number) => setValues({ ...values, [name]: value });
 
@@ -89,50 +98,58 @@ export function SearchModal<T extends SearchValues>({
       {...modalProps}
       visible={isVisible}
       onRequestClose={onRequestClose}
+      onShow={event => {
+        setShown(true);
+        onShow?.(event);
+      }}
     >
       <SafeAreaView style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-        <View flexDirection="row" alignItems="center" pl={8}>
-          <Title style={styles.title}>{title}</Title>
-          <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={t('common.close')} />
-        </View>
-        <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-          {fields.map(field =>
-            field.kind === 'text' ? (
-              <TextInput
-                key={field.name}
-                label={field.label}
-                accessibilityLabel={field.label}
-                value={String(values[field.name] ?? '')}
-                onChange={text => setField(field.name, text)}
-                autoCapitalize={field.autoCapitalize}
-                dense
-              />
-            ) : (
-              <View key={field.name} my={2}>
-                {/* In the full text colour: the caption's faded one is too faint on the form. */}
-                <Caption color={theme.colors.text}>{`${field.label}:`}</Caption>
-                <View role="radiogroup" aria-label={field.label}>
-                  {field.options.map(option => (
-                    <RadioRow
-                      key={String(option.value)}
-                      label={option.label}
-                      checked={String(values[field.name]) === String(option.value)}
-                      onPress={() => setField(field.name, option.value)}
-                    />
-                  ))}
-                </View>
+        {contentShown && (
+          <>
+            <View flexDirection="row" alignItems="center" pl={8}>
+              <Title style={styles.title}>{title}</Title>
+              <IconButton icon="close" onPress={onRequestClose} accessibilityLabel={t('common.close')} />
+            </View>
+            <ScrollView contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+              {fields.map(field =>
+                field.kind === 'text' ? (
+                  <TextInput
+                    key={field.name}
+                    label={field.label}
+                    accessibilityLabel={field.label}
+                    value={String(values[field.name] ?? '')}
+                    onChange={text => setField(field.name, text)}
+                    autoCapitalize={field.autoCapitalize}
+                    dense
+                  />
+                ) : (
+                  <View key={field.name} my={2}>
+                    {/* In the full text colour: the caption's faded one is too faint on the form. */}
+                    <Caption color={theme.colors.text}>{`${field.label}:`}</Caption>
+                    <View role="radiogroup" aria-label={field.label}>
+                      {field.options.map(option => (
+                        <RadioRow
+                          key={String(option.value)}
+                          label={option.label}
+                          checked={String(values[field.name]) === String(option.value)}
+                          onPress={() => setField(field.name, option.value)}
+                        />
+                      ))}
+                    </View>
+                  </View>
+                ),
+              )}
+              <View flexDirection="row" mt={5}>
+                <Button mode="outlined" flex={1} mr={5} onPress={reset}>
+                  {t('common.reset')}
+                </Button>
+                <Button flex={1} onPress={submit}>
+                  {t('common.submit')}
+                </Button>
               </View>
-            ),
-          )}
-          <View flexDirection="row" mt={5}>
-            <Button mode="outlined" flex={1} mr={5} onPress={reset}>
-              {t('common.reset')}
-            </Button>
-            <Button flex={1} onPress={submit}>
-              {t('common.submit')}
-            </Button>
-          </View>
-        </ScrollView>
+            </ScrollView>
+          </>
+        )}
       </SafeAreaView>
     </Modal>
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { endSlides, holdSlides } from '../../../../jest/modalFake';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { SearchIconButton, SearchModal, sameFilters, useSearchFilters, withBadge, type SearchFieldSpec } from '..';
 
@@ -141,6 +143,32 @@ describe('the search form and its list', () => {
     fireEvent.press(screen.getByText('Reset'));
     expect(applied[1]).toEqual(DEFAULTS);
     expect(dotShown()).toBe(false);
+  });
+
+  it('its content is hidden while it slides in and out', () => {
+    holdSlides();
+    renderWithProviders(<SearchableList />);
+    openForm();
+    // The sheet is drawn, sliding, without its content.
+    const sheetDrawn = () => screen.UNSAFE_getByType(Modal).findAllByType(SafeAreaView).length > 0;
+    expect(sheetDrawn()).toBe(true);
+    expect(screen.queryByText('Submit')).toBeNull();
+    act(() => endSlides());
+    expect(screen.getByText('Submit')).toBeTruthy();
+
+    holdSlides();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(sheetDrawn()).toBe(true);
+    expect(screen.queryByText('Submit')).toBeNull();
+    act(() => endSlides());
+    expect(sheetDrawn()).toBe(false);
+
+    // A second opening waits for its own slide again.
+    holdSlides();
+    openForm();
+    expect(screen.queryByText('Submit')).toBeNull();
+    act(() => endSlides());
+    expect(screen.getByText('Submit')).toBeTruthy();
   });
 
   it('the text fields capitalise as told', () => {
