@@ -40,7 +40,9 @@ async function main() {
     const own = [...new Set(urls.filter(url => url.startsWith(harness.web.url)))];
     const rows: { file: string; kind: string; raw: number; gzip: number }[] = [];
     for (const url of own) {
-      const relative = decodeURIComponent(new URL(url).pathname).replace(/^\//, '') || 'index.html';
+      // A screen's address (the page's own, "/Login") is the page itself.
+      const named = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+      const relative = path.extname(named) ? named : 'index.html';
       const body = await readFile(path.join(harness.webRoot, relative));
       rows.push({ file: relative, kind: kindOf(relative), raw: body.length, gzip: gzipSync(body).length });
     }

@@ -1,15 +1,31 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
-import type { FieldValues, Path, PathValue, UseFormSetValue, UseFormWatch } from 'react-hook-form';
+import type {
+  FieldErrors,
+  FieldValues,
+  Path,
+  PathValue,
+  UseFormReturn,
+  UseFormSetValue,
+  UseFormWatch,
+} from 'react-hook-form';
 import type { PickedImage } from '../../core/api/records/progress';
 import { colors } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import { showFlash } from '../../core/platform/flashMessage';
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
 import type { HomeScreenProps } from '../../navigation/types';
-import { Button, Card, richTextActions, useActionSheet } from '../../ui/kit';
-import { clearedBy, PICTURE_OPTIONS, type KeptPicture } from './progressForm';
+import {
+  AutoComplete,
+  Button,
+  Card,
+  DateTimePicker,
+  richTextActions,
+  useActionSheet,
+  type PickerOption,
+} from '../../ui/kit';
+import { clearedBy, PICTURE_OPTIONS, type KeptPicture, type PlainProgressValues } from './progressForm';
 
 type FormNavigation = HomeScreenProps<'NewStudentProgress'>['navigation'];
 
@@ -166,6 +182,61 @@ export function PictureStrip({ pictures }: { pictures: ReturnType<typeof usePict
           </Card.Actions>
         </Card>
       )}
+    />
+  );
+}
+
+const fieldErrors = <V extends PlainProgressValues>(form: UseFormReturn<V>) =>
+  form.formState.errors as FieldErrors<PlainProgressValues>;
+
+/** The day the report is about. */
+export function ReportDateField<V extends PlainProgressValues>({
+  form,
+  disabled,
+}: {
+  form: UseFormReturn<V>;
+  disabled?: boolean;
+}) {
+  const t = useT();
+  return (
+    <DateTimePicker
+      mode="date"
+      name={'date' as Path<V>}
+      setValue={form.setValue}
+      watch={form.watch}
+      label={t('common.date')}
+      disabled={disabled}
+      error={fieldErrors(form).date?.message}
+      testID="date-field"
+    />
+  );
+}
+
+/** The students the report is for: chosen once a lesson is; fixed on an edited report. */
+export function ReportStudentsField<V extends PlainProgressValues>({
+  form,
+  options,
+  isEditing,
+  reload,
+}: {
+  form: UseFormReturn<V>;
+  options: PickerOption[];
+  isEditing: boolean;
+  reload: () => unknown;
+}) {
+  const t = useT();
+  return (
+    <AutoComplete
+      name={'student_ids' as Path<V>}
+      multiple
+      setValue={form.setValue}
+      watch={form.watch}
+      options={options}
+      label={t('common.student', { count: 2 })}
+      disabled={form.watch('lesson_id' as Path<V>) === '' || isEditing}
+      loadOptions={reload}
+      error={fieldErrors(form).student_ids?.message}
+      testID="students-field"
     />
   );
 }

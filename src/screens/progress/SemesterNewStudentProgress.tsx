@@ -1,6 +1,5 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
-import { useAppTheme } from '../../core/app/theme';
+import React, { useMemo } from 'react';
+import type { Resolver } from 'react-hook-form';
 import { useT } from '../../core/i18n';
 import {
   useExtraLessonsQuery,
@@ -9,30 +8,11 @@ import {
   useWeeklySchedulesQuery,
 } from '../../core/queries/semesterLessonLists';
 import { useSaveSemesterStudentProgress } from '../../core/queries/studentProgress';
-import { useAppSelector } from '../../core/state/hooks';
-import { activeRoleSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
 import { semesterStudentProgressResolver } from '../../ui/forms';
-import {
-  AutoComplete,
-  Container,
-  DateTimePicker,
-  Dropdown,
-  RichTextEditor,
-  RichTextToolbar,
-  FormTextInput,
-  View,
-  type RichTextEditorHandle,
-} from '../../ui/kit';
-import {
-  PictureStrip,
-  TOOLBAR_ACTIONS,
-  useAddPicture,
-  useClearing,
-  useCursorScroll,
-  usePictures,
-  useSendButton,
-} from './ProgressFormParts';
+import { Dropdown } from '../../ui/kit';
+import { ReportDateField, ReportStudentsField } from './ProgressFormParts';
+import { ProgressFormShell, type PickerContext, type ProgressFormFace } from './ProgressFormShell';
 import {
   lessonOptions,
   scheduleOptions,
@@ -48,32 +28,14 @@ import {
   type SemesterProgressValues,
 } from './progressForm';
 
-/** A semester school's progress report; each picker shows once the one before it has a value. */
-export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProps<'NewStudentProgress'>) {
+/** Type, semester, stream, lesson, slot, date, students: each picker shows once the one before it has a value. */
+function useSemesterPickers({ form, item, isEditing }: PickerContext<SemesterProgressValues, EditedSemesterReport>) {
   const t = useT();
-  const theme = useAppTheme();
-  const item = route.params?.item as EditedSemesterReport | undefined;
-  const isEditing = item !== undefined;
-  const { school_id } = useAppSelector(activeRoleSelector);
-  const [defaults] = useState(() => semesterDefaults(item));
   const {
-    control,
-    handleSubmit,
     setValue,
-    getValues,
     watch,
     formState: { errors },
-  } = useForm<SemesterProgressValues>({
-    defaultValues: defaults,
-    resolver: semesterStudentProgressResolver as unknown as Resolver<SemesterProgressValues>,
-  });
-  const editor = useRef<RichTextEditorHandle>(null);
-  const cursor = useCursorScroll();
-  const pictures = usePictures(useMemo(() => semesterKeptPictures(item), [item]));
-  const onPressAddPicture = useAddPicture(pictures.add);
-
-  useClearing(watch, setValue, SEMESTER_CASCADE, isEditing);
-
+  } = form;
   const type = watch('type');
   const semesterId = watch('semester_id');
   const streamId = watch('stream_id');
@@ -102,21 +64,9 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
   const showDate = isEditing || scheduleId !== '';
   const showStudents = isEditing || (scheduleId !== '' && date !== '');
 
-  const save = useSaveSemesterStudentProgress(() => navigation.pop(isEditing ? 2 : 1));
-  // The rules only check; the record carries the values as held (the schema would turn ids into texts).
-  const send = () =>
-    save.press(write =>
-      handleSubmit(() =>
-        write(
-          semesterPayload(getValues(), { schoolId: school_id, item, kept: pictures.kept, pictures: pictures.added }),
-        ),
-      )(),
-    );
-  useSendButton(navigation, send, save.isPending);
-
-  return (
-    <View flex={1} backgroundColor={theme.colors.surface}>
-      <Container innerRef={cursor.innerRef}>
+  return {
+    pickers: (
+      <>
         <Dropdown
           name="type"
           setValue={setValue}
@@ -176,44 +126,36 @@ export function SemesterNewStudentProgress({ navigation, route }: HomeScreenProp
             testID="schedule-field"
           />
         ) : null}
-        {showDate ? (
-          <DateTimePicker
-            mode="date"
-            name="date"
-            setValue={setValue}
-            watch={watch}
-            label={t('common.date')}
-            disabled={isEditing}
-            error={errors.date?.message}
-            testID="date-field"
-          />
-        ) : null}
+        {showDate ? <ReportDateField form={form} disabled={isEditing} /> : null}
         {showStudents ? (
-          <AutoComplete
-            name="student_ids"
-            multiple
-            setValue={setValue}
-            watch={watch}
+          <ReportStudentsField
+            form={form}
             options={studentOptions}
-            label={t('common.student', { count: 2 })}
-            disabled={lessonId === '' || isEditing}
-            loadOptions={() => slotStudents.refetch()}
-            error={errors.student_ids?.message}
-            testID="students-field"
+            isEditing={isEditing}
+            reload={() => slotStudents.refetch()}
           />
         ) : null}
-        <FormTextInput control={control} name="title" label={t('common.title')} />
-        <RichTextEditor
-          ref={editor}
-          label={t('progress.description')}
-          initialContentHTML={defaults.description}
-          onChange={html => setValue('description', html)}
-          onCursorPosition={cursor.onCursorPosition}
-        />
-        <PictureStrip pictures={pictures} />
-      </Container>
-      <RichTextToolbar editor={editor} actions={TOOLBAR_ACTIONS} onPressAddImage={onPressAddPicture} />
-    </View>
-  );
+      </>
+    ),
+  };
+}
+
+const semesterFace: ProgressFormFace<
+  SemesterProgressValues,
+  EditedSemesterReport,
+  ReturnType<typeof semesterPayload>
+> = {
+  resolver: semesterStudentProgressResolver as unknown as Resolver<SemesterProgressValues>,
+  defaults: item => semesterDefaults(item),
+  keptPictures: semesterKeptPictures,
+  cascade: SEMESTER_CASCADE,
+  usePickers: useSemesterPickers,
+  payload: semesterPayload,
+  useSave: useSaveSemesterStudentProgress,
+};
+
+/** A semester school's progress report; each picker shows once the one before it has a value. */
+export function SemesterNewStudentProgress(props: HomeScreenProps<'NewStudentProgress'>) {
+  return <ProgressFormShell face={semesterFace} {...props} />;
 }
 SemesterNewStudentProgress.displayName = 'SemesterNewStudentProgress';

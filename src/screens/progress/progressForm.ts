@@ -196,7 +196,7 @@ export function semesterKeptPictures(item: EditedSemesterReport | undefined): Ke
     .map(url => ({ url, storedName: storedNameFromUrl(url) }));
 }
 
-interface PayloadInput {
+export interface PayloadInput {
   schoolId: RecordId | undefined;
   /** Present while editing. */
   item?: { id: RecordId };

@@ -1,6 +1,7 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { useForm, type Path, type Resolver } from 'react-hook-form';
+import React, { useMemo } from 'react';
+import type { Resolver } from 'react-hook-form';
 import { Pressable } from 'react-native';
+import type { ReplacementRequestSubmission } from '../../core/api/records/replacement';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import {
@@ -11,12 +12,11 @@ import {
   useReplacementStudentsQuery,
   useReplacementToSchedulesQuery,
 } from '../../core/queries/replacementRequests';
-import { useSubmit } from '../../core/queries/useSubmit';
 import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
-import type { HomeScreenProps } from '../../navigation/types';
+import type { HomeScreenProps, ReplacementLessonParam } from '../../navigation/types';
 import { replacementRequestResolver } from '../../ui/forms';
-import { AutoComplete, Button, Container, DateTimePicker, Icon, Text, TextInput, View } from '../../ui/kit';
+import { AutoComplete, Icon, Text, TextInput, View } from '../../ui/kit';
 import { AlertAsync } from '../../ui/kit/AlertAsync';
 import {
   buildReplacementSubmission,
@@ -34,30 +34,42 @@ import {
   type ClearingTrigger,
   type NewReplacementValues,
 } from './newReplacementRules';
+import {
+  ReplacementFormShell,
+  ReplacementTimes,
+  type ReplacementFields,
+  type ReplacementFieldsInput,
+  type ReplacementFormFace,
+  type ReplacementScreen,
+} from './replacementFormShell';
 
 export interface NewReplacementRequestFormProps extends HomeScreenProps<'NewReplacementRequest'> {
   isGuardian: boolean;
 }
 
-/** The plain school's replacement request form, for a guardian (lesson fixed by the param) or a teacher. */
-export function NewReplacementRequestForm({ navigation, route, isGuardian }: NewReplacementRequestFormProps) {
+interface PlainScreen extends ReplacementScreen {
+  lesson?: ReplacementLessonParam;
+}
+
+/** The plain school's fields: the lesson, the slot to replace, the students and the new date or slot. */
+function usePlainFields({
+  form,
+  values,
+  defaults,
+  screen: { lesson, isGuardian },
+}: ReplacementFieldsInput<NewReplacementValues, PlainScreen>): ReplacementFields<
+  NewReplacementValues,
+  ReplacementRequestSubmission
+> {
   const t = useT();
   const theme = useAppTheme();
-  const lesson = route.params?.lesson;
-  const [defaults] = React.useState(() => replacementDefaults(lesson));
   const {
-    handleSubmit,
-    getValues,
     setValue,
     watch,
     trigger,
     setError,
     formState: { errors },
-  } = useForm<NewReplacementValues>({
-    defaultValues: defaults,
-    resolver: replacementRequestResolver as unknown as Resolver<NewReplacementValues>,
-  });
-  const values = watch();
+  } = form;
   const paramStudents = lesson?.student_id;
 
   const lessons = useReplacementLessonsQuery(isGuardian);
@@ -81,181 +93,139 @@ export function NewReplacementRequestForm({ navigation, route, isGuardian }: New
     [lesson, defaults.lesson_id],
   );
 
-  useClearing('lesson_id', values.lesson_id, isGuardian, setValue);
-  useClearing('from_datetime', values.from_datetime, isGuardian, setValue);
-  useClearing('manual_date', values.manual_date, isGuardian, setValue);
-  useClearing('to_lesson_id', values.to_lesson_id, isGuardian, setValue);
-
-  const post = useSubmit({
-    send: sendReplacementRequest(isGuardian),
-    invalidates: () => [replacementRequestKeys.list],
-    followUp: () => (isGuardian ? navigation.replace('ReplacementRequest') : navigation.goBack()),
-  });
-
   // The schema casts ids to text for its checks; the body carries them as the pickers hold them.
-  // The guard holds through the question, so a second press neither asks again nor sends twice.
-  const submit = () =>
-    post.press(send =>
-      handleSubmit(async () => {
-        const formValues = getValues();
-        const start = replacementStartOf(formValues);
-        if (!start) {
-          // A slot's start the server wrote in another form: say so rather than do nothing.
-          setError(replacementStartField(formValues), { message: 'errors.invalid_datetime' });
-          return;
-        }
-        const answer = await AlertAsync(
-          t('replacement.confirm_request'),
-          t('replacement.submit_confirmation', { date: confirmationDate(start) }),
-          [
-            { text: t('common.cancel'), style: 'cancel', onPress: () => false },
-            { text: t('common.submit'), onPress: () => true },
-          ],
-        );
-        const body = answer === true ? buildReplacementSubmission(formValues, toOptions) : null;
-        if (body) {
-          await send(body);
-        }
-      })(),
+  const bodyOf = async (formValues: NewReplacementValues) => {
+    const start = replacementStartOf(formValues);
+    if (!start) {
+      // A slot's start the server wrote in another form: say so rather than do nothing.
+      setError(replacementStartField(formValues), { message: 'errors.invalid_datetime' });
+      return null;
+    }
+    const answer = await AlertAsync(
+      t('replacement.confirm_request'),
+      t('replacement.submit_confirmation', { date: confirmationDate(start) }),
+      [
+        { text: t('common.cancel'), style: 'cancel', onPress: () => false },
+        { text: t('common.submit'), onPress: () => true },
+      ],
     );
+    return answer === true ? buildReplacementSubmission(formValues, toOptions) : null;
+  };
 
-  const busy = isSubmitBusy(isGuardian, post.isPending, { lessons, fromSchedules, students, toSchedules });
+  const waiting = isSubmitBusy(isGuardian, false, { lessons, fromSchedules, students, toSchedules });
   const refetchLessons = () => {
     lessons.refetch().catch(() => undefined);
   };
   const binding = { setValue, watch };
 
-  return (
-    <View flex={1} backgroundColor={theme.colors.surface}>
-      <Container>
-        {isGuardian ? (
-          <AutoComplete {...binding} name="lesson_id" label={t('lesson.title')} options={guardianLesson} disabled />
-        ) : (
-          <AutoComplete
-            {...binding}
-            name="lesson_id"
-            label={t('lesson.title')}
-            options={allLessons}
-            loadOptions={refetchLessons}
-            error={errors.lesson_id?.message}
-          />
-        )}
-        {isGuardian ? (
-          <TextInput
-            label={t('replacement.schedule_to_replace')}
-            value={values.from_datetime}
-            disabled
-            error={errors.from_datetime?.message}
-          />
-        ) : (
-          <AutoComplete
-            {...binding}
-            name="from_datetime"
-            label={t('replacement.schedule_to_replace')}
-            options={fromOptions}
-            disabled={values.lesson_id === ''}
-            error={errors.from_datetime?.message}
-          />
-        )}
+  const fields = (
+    <>
+      {isGuardian ? (
+        <AutoComplete {...binding} name="lesson_id" label={t('lesson.title')} options={guardianLesson} disabled />
+      ) : (
         <AutoComplete
           {...binding}
-          name="student_id"
-          multiple
-          label={t('common.student', { count: isGuardian ? 1 : 2 })}
-          options={studentChoices}
-          disabled={isGuardian || values.from_datetime === ''}
+          name="lesson_id"
+          label={t('lesson.title')}
+          options={allLessons}
+          loadOptions={refetchLessons}
+          error={errors.lesson_id?.message}
         />
-        {values.manual_date ? (
-          <>
-            <DateTimePicker
-              {...binding}
-              name="to_date"
-              label={t('replacement.preferred_date')}
-              error={errors.to_date?.message}
-            />
-            <View flexDirection="row">
-              <DateTimePicker
-                {...binding}
-                mode="time"
-                name="to_time"
-                label={t('replacement.start_time')}
-                error={errors.to_time?.message}
-                mr={5}
-                onSelect={() => {
-                  if (values.to_end_time) {
-                    trigger('to_end_time').catch(() => undefined);
-                  }
-                }}
-              />
-              <DateTimePicker
-                {...binding}
-                mode="time"
-                name="to_end_time"
-                label={t('replacement.end_time')}
-                error={errors.to_end_time?.message}
-                ml={5}
-              />
-            </View>
-          </>
-        ) : (
-          <>
-            <AutoComplete
-              {...binding}
-              name="to_lesson_id"
-              label={t('replacement.replacement_lesson')}
-              options={allLessons}
-              loadOptions={refetchLessons}
-              error={errors.to_lesson_id?.message}
-            />
-            <AutoComplete
-              {...binding}
-              name="to_lesson_datetime"
-              label={t('replacement.replacement_schedule')}
-              options={toOptions}
-              error={errors.to_lesson_datetime?.message}
-            />
-          </>
-        )}
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: !values.manual_date }}
-          aria-checked={!values.manual_date}
-          onPress={() => setValue('manual_date', !values.manual_date)}
-        >
-          <View flexDirection="row" alignItems="center">
-            {/* The row is the control; the box only draws its state (a nested toolkit box would be a second control). */}
-            <Icon
-              name={values.manual_date ? 'checkbox-blank-outline' : 'checkbox-marked'}
-              color={values.manual_date ? theme.colors.onSurfaceVariant : theme.colors.primary}
-              m={8}
-            />
-            <Text flex={1}>{t('replacement.choose_from_existing')}</Text>
-          </View>
-        </Pressable>
-      </Container>
-      <View p={15}>
-        <Button loading={busy} onPress={submit}>
-          {t('replacement.submit_request')}
-        </Button>
-      </View>
-    </View>
+      )}
+      {isGuardian ? (
+        <TextInput
+          label={t('replacement.schedule_to_replace')}
+          value={values.from_datetime}
+          disabled
+          error={errors.from_datetime?.message}
+        />
+      ) : (
+        <AutoComplete
+          {...binding}
+          name="from_datetime"
+          label={t('replacement.schedule_to_replace')}
+          options={fromOptions}
+          disabled={values.lesson_id === ''}
+          error={errors.from_datetime?.message}
+        />
+      )}
+      <AutoComplete
+        {...binding}
+        name="student_id"
+        multiple
+        label={t('common.student', { count: isGuardian ? 1 : 2 })}
+        options={studentChoices}
+        disabled={isGuardian || values.from_datetime === ''}
+      />
+      {values.manual_date ? (
+        <ReplacementTimes
+          form={form}
+          start="to_time"
+          onStartPicked={() => {
+            if (values.to_end_time) {
+              trigger('to_end_time').catch(() => undefined);
+            }
+          }}
+        />
+      ) : (
+        <>
+          <AutoComplete
+            {...binding}
+            name="to_lesson_id"
+            label={t('replacement.replacement_lesson')}
+            options={allLessons}
+            loadOptions={refetchLessons}
+            error={errors.to_lesson_id?.message}
+          />
+          <AutoComplete
+            {...binding}
+            name="to_lesson_datetime"
+            label={t('replacement.replacement_schedule')}
+            options={toOptions}
+            error={errors.to_lesson_datetime?.message}
+          />
+        </>
+      )}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: !values.manual_date }}
+        aria-checked={!values.manual_date}
+        onPress={() => setValue('manual_date', !values.manual_date)}
+      >
+        <View flexDirection="row" alignItems="center">
+          {/* The row is the control; the box only draws its state (a nested toolkit box would be a second control). */}
+          <Icon
+            name={values.manual_date ? 'checkbox-blank-outline' : 'checkbox-marked'}
+            color={values.manual_date ? theme.colors.onSurfaceVariant : theme.colors.primary}
+            m={8}
+          />
+          <Text flex={1}>{t('replacement.choose_from_existing')}</Text>
+        </View>
+      </Pressable>
+    </>
   );
+  return { fields, waiting, bodyOf };
 }
 
-/** Empties what a change of `field` makes stale, at the first show and after every change. */
-function useClearing(
-  field: ClearingTrigger,
-  value: unknown,
-  isGuardian: boolean,
-  setValue: (name: Path<NewReplacementValues>, value: never) => void,
-) {
-  const setRef = useRef(setValue);
-  setRef.current = setValue;
-  useEffect(() => {
-    for (const [name, cleared] of Object.entries(clearedBy(field, isGuardian))) {
-      setRef.current(name as Path<NewReplacementValues>, cleared as never);
-    }
-  }, [field, value, isGuardian]);
+const plainFace: ReplacementFormFace<NewReplacementValues, PlainScreen, ReplacementRequestSubmission> = {
+  resolver: replacementRequestResolver as unknown as Resolver<NewReplacementValues>,
+  defaults: screen => replacementDefaults(screen.lesson),
+  send: sendReplacementRequest,
+  invalidates: [replacementRequestKeys.list],
+  clearing: ['lesson_id', 'from_datetime', 'manual_date', 'to_lesson_id'] satisfies ClearingTrigger[],
+  clearedBy: (field, isGuardian) => clearedBy(field as ClearingTrigger, isGuardian),
+  useFields: usePlainFields,
+};
+
+/** The plain school's replacement request form, for a guardian (lesson fixed by the param) or a teacher. */
+export function NewReplacementRequestForm({ navigation, route, isGuardian }: NewReplacementRequestFormProps) {
+  return (
+    <ReplacementFormShell
+      face={plainFace}
+      screen={{ lesson: route.params?.lesson, isGuardian }}
+      onSent={() => (isGuardian ? navigation.replace('ReplacementRequest') : navigation.goBack())}
+    />
+  );
 }
 
 /** `NewReplacementRequestForm` with the role from the store. */

@@ -1,6 +1,6 @@
-import React, { useEffect, useMemo, useRef } from 'react';
-import { useForm, type Path, type Resolver } from 'react-hook-form';
-import { useAppTheme } from '../../core/app/theme';
+import React, { useEffect, useMemo } from 'react';
+import type { Resolver } from 'react-hook-form';
+import type { SemesterReplacementRequestSubmission } from '../../core/api/records/semester';
 import { useT } from '../../core/i18n';
 import { replacementRequestKeys, sendSemesterReplacementRequest } from '../../core/queries/replacementRequests';
 import {
@@ -9,19 +9,9 @@ import {
   useSemesterLessonSchedulesQuery,
   useSemestersQuery,
 } from '../../core/queries/semesterLessons';
-import { useSubmit } from '../../core/queries/useSubmit';
 import type { SemesterReplacementLessonParam } from '../../navigation/types';
 import { semesterReplacementRequestResolver } from '../../ui/forms';
-import {
-  AutoComplete,
-  Button,
-  Container,
-  DateTimePicker,
-  Dropdown,
-  TextInput,
-  View,
-  type PickerOption,
-} from '../../ui/kit';
+import { AutoComplete, Dropdown, TextInput, type PickerOption } from '../../ui/kit';
 import {
   attendanceStudentOptions,
   buildSemesterSubmission,
@@ -41,6 +31,14 @@ import {
   type SemesterReplacementValues,
   type TeacherClearingTrigger,
 } from './semesterReplacementRules';
+import {
+  ReplacementFormShell,
+  ReplacementTimes,
+  type ReplacementFields,
+  type ReplacementFieldsInput,
+  type ReplacementFormFace,
+  type ReplacementScreen,
+} from './replacementFormShell';
 
 export interface SemesterReplacementFormProps {
   /** The guardian's tapped lesson; absent on the teacher's form. */
@@ -55,23 +53,28 @@ const one = (label: unknown, value: unknown): PickerOption[] =>
     ? [{ label: String(label ?? ''), value }]
     : [];
 
-/** The semester replacement request form of either role. */
-export function SemesterReplacementForm({ lesson, isGuardian, onSent }: SemesterReplacementFormProps) {
+interface SemesterScreen extends ReplacementScreen {
+  lesson?: SemesterReplacementLessonParam;
+}
+
+/** The semester fields: type, semester, stream, lesson, the occurrence, then its new date, time and students. */
+function useSemesterFields({
+  form,
+  values,
+  defaults,
+  screen: { lesson, isGuardian },
+}: ReplacementFieldsInput<SemesterReplacementValues, SemesterScreen>): ReplacementFields<
+  SemesterReplacementValues,
+  SemesterReplacementRequestSubmission
+> {
   const t = useT();
-  const theme = useAppTheme();
-  const [defaults] = React.useState(() => (isGuardian ? guardianSemesterDefaults(lesson) : teacherSemesterDefaults));
   const {
-    handleSubmit,
     getValues,
     setValue,
     watch,
     trigger,
     formState: { errors },
-  } = useForm<SemesterReplacementValues>({
-    defaultValues: defaults,
-    resolver: semesterReplacementRequestResolver as unknown as Resolver<SemesterReplacementValues>,
-  });
-  const values = watch();
+  } = form;
 
   const semesters = useSemestersQuery(!isGuardian);
   const extraLessons = useExtraLessonsQuery(!isGuardian);
@@ -126,29 +129,8 @@ export function SemesterReplacementForm({ lesson, isGuardian, onSent }: Semester
     }
   }, [isGuardian, occurrences, tappedStart, values.schedule_id, setValue]);
 
-  useTeacherClearing('type', values.type, !isGuardian, setValue);
-  useTeacherClearing('semester_id', values.semester_id, !isGuardian, setValue);
-  useTeacherClearing('stream_id', values.stream_id, !isGuardian, setValue);
-  useTeacherClearing('lesson_id', values.lesson_id, !isGuardian, setValue);
-  useTeacherClearing('schedule_id', values.schedule_id, !isGuardian, setValue);
-
-  const post = useSubmit({
-    send: sendSemesterReplacementRequest(isGuardian),
-    invalidates: () => [replacementRequestKeys.semesterList],
-    followUp: onSent,
-  });
-
-  // The schema casts ids to text for its checks; the body carries them as the pickers hold them.
-  const submit = () =>
-    post.press(send =>
-      handleSubmit(async () => {
-        const current = getValues();
-        const body = buildSemesterSubmission(current, chosenOccurrence(occurrences, current.schedule_id));
-        if (body) {
-          await send(body);
-        }
-      })(),
-    );
+  const bodyOf = (current: SemesterReplacementValues) =>
+    buildSemesterSubmission(current, chosenOccurrence(occurrences, current.schedule_id));
 
   const startPicked = (picked: Date) => {
     const end = filledEndTime(picked, getValues('to_end_time'), occurrence);
@@ -162,125 +144,96 @@ export function SemesterReplacementForm({ lesson, isGuardian, onSent }: Semester
   const binding = { setValue, watch };
   const normal = values.type !== 'extra';
   const lessonShown = normal ? values.stream_id !== '' : true;
-  return (
-    <View flex={1} backgroundColor={theme.colors.surface}>
-      <Container>
-        <Dropdown
+  const fields = (
+    <>
+      <Dropdown
+        {...binding}
+        name="type"
+        label={t('semester.progress.type')}
+        options={typeChoices}
+        disabled={isGuardian}
+      />
+      {normal ? (
+        <AutoComplete
           {...binding}
-          name="type"
-          label={t('semester.progress.type')}
-          options={typeChoices}
+          name="semester_id"
+          label={t('semester.title')}
+          options={semesterChoices}
           disabled={isGuardian}
+          error={errors.semester_id?.message}
         />
-        {normal ? (
+      ) : null}
+      {normal && values.semester_id !== '' ? (
+        <AutoComplete
+          {...binding}
+          name="stream_id"
+          label={t('semester.stream_name')}
+          options={streamChoices}
+          disabled={isGuardian}
+          error={errors.stream_id?.message}
+        />
+      ) : null}
+      {lessonShown ? (
+        <AutoComplete
+          {...binding}
+          name="lesson_id"
+          label={t('lesson.title', { count: 1 })}
+          options={lessonChoices}
+          disabled={isGuardian}
+          error={errors.lesson_id?.message}
+        />
+      ) : null}
+      {values.lesson_id !== '' ? (
+        <AutoComplete
+          {...binding}
+          name="schedule_id"
+          label={t('book_lesson.schedule')}
+          options={scheduleChoices}
+          error={errors.schedule_id?.message}
+        />
+      ) : null}
+      {values.schedule_id !== '' ? (
+        <>
+          <ReplacementTimes form={form} start="to_start_time" onStartPicked={startPicked} />
           <AutoComplete
             {...binding}
-            name="semester_id"
-            label={t('semester.title')}
-            options={semesterChoices}
-            disabled={isGuardian}
-            error={errors.semester_id?.message}
+            name="student_ids"
+            multiple
+            label={t('common.student', { count: 2 })}
+            options={studentChoices}
+            disabled={values.lesson_id === ''}
+            error={errors.student_ids?.message}
           />
-        ) : null}
-        {normal && values.semester_id !== '' ? (
-          <AutoComplete
-            {...binding}
-            name="stream_id"
-            label={t('semester.stream_name')}
-            options={streamChoices}
-            disabled={isGuardian}
-            error={errors.stream_id?.message}
+          <TextInput
+            label={t('common.remarks')}
+            accessibilityLabel={t('common.remarks')}
+            multiline
+            value={values.remarks}
+            onChange={text => setValue('remarks', text)}
           />
-        ) : null}
-        {lessonShown ? (
-          <AutoComplete
-            {...binding}
-            name="lesson_id"
-            label={t('lesson.title', { count: 1 })}
-            options={lessonChoices}
-            disabled={isGuardian}
-            error={errors.lesson_id?.message}
-          />
-        ) : null}
-        {values.lesson_id !== '' ? (
-          <AutoComplete
-            {...binding}
-            name="schedule_id"
-            label={t('book_lesson.schedule')}
-            options={scheduleChoices}
-            error={errors.schedule_id?.message}
-          />
-        ) : null}
-        {values.schedule_id !== '' ? (
-          <>
-            <DateTimePicker
-              {...binding}
-              name="to_date"
-              label={t('replacement.preferred_date')}
-              error={errors.to_date?.message}
-            />
-            <View flexDirection="row">
-              <DateTimePicker
-                {...binding}
-                mode="time"
-                name="to_start_time"
-                label={t('replacement.start_time')}
-                error={errors.to_start_time?.message}
-                onSelect={startPicked}
-                mr={5}
-              />
-              <DateTimePicker
-                {...binding}
-                mode="time"
-                name="to_end_time"
-                label={t('replacement.end_time')}
-                error={errors.to_end_time?.message}
-                ml={5}
-              />
-            </View>
-            <AutoComplete
-              {...binding}
-              name="student_ids"
-              multiple
-              label={t('common.student', { count: 2 })}
-              options={studentChoices}
-              disabled={values.lesson_id === ''}
-              error={errors.student_ids?.message}
-            />
-            <TextInput
-              label={t('common.remarks')}
-              accessibilityLabel={t('common.remarks')}
-              multiline
-              value={values.remarks}
-              onChange={text => setValue('remarks', text)}
-            />
-          </>
-        ) : null}
-      </Container>
-      <View p={15}>
-        <Button loading={post.isPending} onPress={submit}>
-          {t('replacement.submit_request')}
-        </Button>
-      </View>
-    </View>
+        </>
+      ) : null}
+    </>
   );
+  return { fields, waiting: false, bodyOf };
 }
 
-/** Empties what a teacher's change makes stale, at the first show and after every change. */
-function useTeacherClearing(
-  field: TeacherClearingTrigger,
-  value: unknown,
-  active: boolean,
-  setValue: (name: Path<SemesterReplacementValues>, value: never) => void,
-) {
-  const setRef = useRef(setValue);
-  setRef.current = setValue;
-  useEffect(() => {
-    if (!active) {
-      return;
-    }
-    for (const [name, cleared] of Object.entries(teacherClearedBy(field))) {
-      setRef.current(name as Path<SemesterReplacementValues>, cleared as never);
-    }
-  }, [field, value, active]);
+const semesterFace: ReplacementFormFace<
+  SemesterReplacementValues,
+  SemesterScreen,
+  SemesterReplacementRequestSubmission
+> = {
+  resolver: semesterReplacementRequestResolver as unknown as Resolver<SemesterReplacementValues>,
+  defaults: screen => (screen.isGuardian ? guardianSemesterDefaults(screen.lesson) : teacherSemesterDefaults),
+  send: sendSemesterReplacementRequest,
+  invalidates: [replacementRequestKeys.semesterList],
+  clearing: ['type', 'semester_id', 'stream_id', 'lesson_id', 'schedule_id'] satisfies TeacherClearingTrigger[],
+  // The guardian's fields come fixed from the tapped lesson.
+  clearedBy: (field, isGuardian) => (isGuardian ? {} : teacherClearedBy(field as TeacherClearingTrigger)),
+  useFields: useSemesterFields,
+};
+
+/** The semester replacement request form of either role. */
+export function SemesterReplacementForm({ lesson, isGuardian, onSent }: SemesterReplacementFormProps) {
+  return <ReplacementFormShell face={semesterFace} screen={{ lesson, isGuardian }} onSent={onSent} />;
 }

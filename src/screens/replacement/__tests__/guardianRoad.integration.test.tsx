@@ -160,6 +160,32 @@ describe('guardian road from the upcoming lessons', () => {
 });
 
 describe('teacher road', () => {
+  it('empties the occurrence and students of the old lesson when another is picked, each time', async () => {
+    await renderApp();
+    await logInAs('teacher@example.com');
+    await signInDone();
+    fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
+    await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
+    fireEvent.press(screen.getByLabelText('New Replacement'));
+    await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
+    await waitFor(() => expect(requests('GET', '/lessons')).toHaveLength(1));
+
+    // Twice: the second change empties as the first did.
+    for (const next of ['Piano Grade 1', 'Violin Beginner']) {
+      await pick('Lesson', 'Guitar Basics');
+      await pick('Schedule to Replace', /06:00 PM - 07:00 PM$/);
+      fireEvent.press(field('Students'));
+      fireEvent.press(await screen.findByText('Ryan Tan'));
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(screen.getByDisplayValue('Ryan Tan')).toBeTruthy();
+      expect(screen.getByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeTruthy();
+
+      await pick('Lesson', next);
+      await waitFor(() => expect(screen.queryByDisplayValue('Ryan Tan')).toBeNull());
+      expect(screen.queryByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeNull();
+    }
+  });
+
   it('picks lesson, occurrence and students from the plus button, and returns to the refetched list', async () => {
     await renderApp();
     await logInAs('teacher@example.com');
