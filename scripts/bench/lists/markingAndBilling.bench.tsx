@@ -39,6 +39,7 @@ const many = <T,>(rows: number, row: (i: number) => T) => Array.from({ length: r
 interface Bench {
   name: string;
   /** A text (or label) of a row: the lists order their rows themselves. */
+  /** A text, a label or (the payroll's download) a test id the first row draws. */
   firstRow: string | RegExp;
   /** The services the screen asks, each answering with the reply for the size. */
   replies: Partial<Record<keyof typeof apiServices, (rows: number) => unknown>>;
@@ -193,7 +194,10 @@ function benchCase({ name, firstRow, replies, screen, navigator }: Bench): ListB
       });
       return renderWithProviders(screen, { queryClient: client, navigation: navigator });
     },
-    drawn: view => view.queryAllByText(firstRow).length > 0 || view.queryAllByLabelText(firstRow).length > 0,
+    drawn: view =>
+      view.queryAllByText(firstRow).length > 0 ||
+      view.queryAllByLabelText(firstRow).length > 0 ||
+      view.queryAllByTestId(firstRow).length > 0,
   };
 }
 
