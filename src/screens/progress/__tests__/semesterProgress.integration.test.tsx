@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { store } from '../../../core/state/store';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
+import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
+import { imagePickerState, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
+import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { pressToolbarAction, typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import { today } from '../progressForm';
+
+const fake = withFakeServers();
+
+const requests = (method: string, path: string) =>
+  fake.servers.log.filter(entry => entry.method === method && entry.path === path);
+
+const LIST = '/mobile/teacher/student-progresses';
+
+/** The semester teacher's progress list (the teacher role of the semester school). */
+async function openSemesterList() {
+  await openHomeAs('guardian@example.com', 'Crescendo Academy');
+  await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+  fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
+  await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+}
+
+/** Report 1 (Violin Ensemble, Strings A) opened from the list. */
+async function openFirstReport() {
+  await openSemesterList();
+  // Three reports share the title; the newest, report 1, is listed first.
+  fireEvent.press((await screen.findAllByText('Bowing control'))[0]);
+  await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+  await screen.findByText('Strings A');
+}
+
+const field = (testID: string) => screen.getByTestId(testID);
+const shownIn = (testID: string) => within(field(testID)).getByDisplayValue(/.*/).props.value as string;
+const isDisabled = (testID: string) => Boolean(field(testID).props.accessibilityState?.disabled);
+
+async function pick(testID: string, labels: string[], multiple = false) {
+  fireEvent.press(field(testID));
+  for (const label of labels) {
+    fireEvent.press(await screen.findByText(label, { exact: true }));
+  }
+  if (multiple) {
+    fireEvent.press(screen.getByLabelText('Close'));
+  }
+}
+
+/** The toolbar's image action, then Gallery; the sheet answers once it has slid in and out. */
+async function addFromGallery(name: string) {
+  queuePicture(pickedPicture(name));
+  const asked = imagePickerState.calls.length;
+  act(() => pressToolbarAction('image'));
+  const choice = await screen.findByText('Gallery');
+  await waitFor(() => {
+    if (imagePickerState.calls.length === asked) {
+      fireEvent.press(choice);
+    }
+    expect(imagePickerState.calls.length).toBe(asked + 1);
+  });
+}
+
+const send = () => fireEvent.press(screen.getByLabelText('Save'));
+
+describe('semester progress details, as the teacher', () => {
+  it('edits through the form: fixed pickers, kept file names then uploads, back to the list past the details', async () => {
+    // A second kept picture, so that removing one leaves another to keep.
+    const report = fake.servers.db.semesterProgress.find(record => record.id === 1);
+    report?.pictures.push('sp-1-b.png');
+    fake.servers.db.storedPictures.add('sp-1-b.png');
+    await openFirstReport();
+
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+    for (const [testID, shown] of [
+      ['type-field', 'By semester'],
+      ['semester-field', 'Semester 1'],
+      ['stream-field', 'Strings A'],
+      ['lesson-field', 'Violin Ensemble'],
+      ['students-field', 'Adam Rahman, Lucas Ng'],
+    ]) {
+      await waitFor(() => expect(shownIn(testID)).toBe(shown));
+      expect(isDisabled(testID)).toBe(true);
+    }
+    expect(isDisabled('date-field')).toBe(true);
+    expect(screen.queryByTestId('schedule-field')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search by lesson name')).toBeNull();
+    expect(screen.getByLabelText('Title').props.value).toBe('Bowing control');
+
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Bowing, long notes');
+    expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2);
+    fireEvent.press(within(screen.getAllByTestId('progress-form-picture')[0]).getByText('Remove'));
+    await addFromGallery('fresh');
+    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2));
+
+    send();
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    expect(homeStackRoutes()).toEqual(['Home', 'StudentProgress']);
+    expect(requests('POST', `${LIST}/upload-attachment`)).toHaveLength(1);
+    expect(appendedFormFiles.map(file => [file.field, file.name])).toEqual([['file', 'fresh.jpg']]);
+    const [put] = requests('PUT', `${LIST}/1`);
+    expect(put.body).toEqual({
+      type: 'normal',
+      semester_id: 601,
+      stream_id: 701,
+      lesson_id: 801,
+      schedule_id: 901,
+      student_ids: [501, 503],
+      title: 'Bowing, long notes',
+      date: report?.date,
+      description: report?.description,
+      school_id: 2,
+      is_draft: false,
+      picture: ['sp-1-b.png', expect.stringMatching(/^u\d+-fresh\.jpg$/)],
+    });
+  });
+
+  it('deletes only once confirmed, then returns to the list, which is fetched again', async () => {
+    await openFirstReport();
+    const listFetches = requests('GET', LIST).length;
+
+    fireEvent.press(screen.getByText('Delete'));
+    expect(shownAlerts.at(-1)).toMatchObject({
+      title: 'Confirm Delete',
+      message: 'Are you sure you want to delete this record?',
+    });
+    act(() => pressAlertButton('Cancel'));
+    expect(fake.servers.log.filter(entry => entry.method === 'DELETE')).toHaveLength(0);
+    expect(currentRoute()).toBe('StudentProgressDetails');
+
+    fireEvent.press(screen.getByText('Delete'));
+    act(() => pressAlertButton('Delete'));
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    expect(fake.servers.log.filter(entry => entry.method === 'DELETE').map(entry => entry.path)).toEqual([
+      `${LIST}/1`,
+    ]);
+    await waitFor(() => expect(requests('GET', LIST).length).toBeGreaterThan(listFetches));
+  });
+});
