@@ -36,7 +36,7 @@ const field = (testID: string) => screen.getByTestId(testID);
 const shownIn = (testID: string) => within(field(testID)).getByDisplayValue(/.*/).props.value as string;
 const isDisabled = (testID: string) => Boolean(field(testID).props.accessibilityState?.disabled);
 
-async function pick(testID: string, labels: string[], multiple = false) {
+async function pick(testID: string, labels: (string | RegExp)[], multiple = false) {
   fireEvent.press(field(testID));
   for (const label of labels) {
     fireEvent.press(await screen.findByText(label, { exact: true }));
@@ -131,9 +131,144 @@ describe('semester progress details, as the teacher', () => {
     fireEvent.press(screen.getByText('Delete'));
     act(() => pressAlertButton('Delete'));
     await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
-    expect(fake.servers.log.filter(entry => entry.method === 'DELETE').map(entry => entry.path)).toEqual([
-      `${LIST}/1`,
-    ]);
+    expect(fake.servers.log.filter(entry => entry.method === 'DELETE').map(entry => entry.path)).toEqual([`${LIST}/1`]);
     await waitFor(() => expect(requests('GET', LIST).length).toBeGreaterThan(listFetches));
+  });
+});
+
+async function openNewReport() {
+  await openSemesterList();
+  fireEvent.press(await screen.findByLabelText('New Student Progress'));
+  await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+}
+
+const CASCADE = ['type-field', 'semester-field', 'stream-field', 'lesson-field', 'schedule-field', 'date-field'];
+const shownPickers = () => [...CASCADE, 'students-field'].filter(testID => screen.queryByTestId(testID) !== null);
+
+// Keyboard Skills has two weekly slots: Monday afternoon and the one held today.
+const MONDAY_SLOT = 'Monday 04:00 PM - 05:00 PM';
+const TODAYS_SLOT = /11:00 AM - 12:00 PM$/;
+
+const slotStudentRequests = (lessonId: number) =>
+  requests('GET', `/mobile/teacher/attendances/${lessonId}`).map(entry => entry.query);
+
+describe('the semester new-report form', () => {
+  it('shows each picker once the one before has a value', async () => {
+    await openNewReport();
+    await waitFor(() => expect(shownIn('type-field')).toBe('By semester'));
+    expect(shownPickers()).toEqual(['type-field', 'semester-field']);
+    expect(screen.queryByPlaceholderText('Search by lesson name')).toBeNull();
+
+    await pick('semester-field', ['Semester 1']);
+    await waitFor(() => expect(shownPickers()).toEqual(['type-field', 'semester-field', 'stream-field']));
+    await pick('stream-field', ['Keyboard B']);
+    await waitFor(() => expect(shownPickers()).toContain('lesson-field'));
+    expect(shownPickers()).not.toContain('schedule-field');
+    await pick('lesson-field', ['Keyboard Skills']);
+    await waitFor(() => expect(shownPickers()).toContain('schedule-field'));
+    expect(shownPickers()).not.toContain('date-field');
+    expect(requests('GET', '/mobile/teacher/schedules/weekly').at(-1)?.query).toMatchObject({
+      stream_id: '702',
+      lesson_id: '803',
+    });
+    expect(slotStudentRequests(803)).toEqual([]);
+
+    await pick('schedule-field', [MONDAY_SLOT]);
+    // The date starts as today, so the students follow the slot at once.
+    await waitFor(() => expect(shownPickers()).toEqual([...CASCADE, 'students-field']));
+    expect(shownIn('date-field')).toBe(today());
+    expect(isDisabled('students-field')).toBe(false);
+  });
+
+  it('empties the chosen students and asks for the new slot on a schedule or date change', async () => {
+    await openNewReport();
+    await pick('semester-field', ['Semester 1']);
+    await pick('stream-field', ['Keyboard B']);
+    await pick('lesson-field', ['Keyboard Skills']);
+    await pick('schedule-field', [MONDAY_SLOT]);
+    await waitFor(() =>
+      expect(slotStudentRequests(803)).toEqual([
+        expect.objectContaining({ taken_date: today(), stream_id: '702', schedule_id: '903' }),
+      ]),
+    );
+    await pick('students-field', ['Sara Rahman', 'Kevin Raj'], true);
+    expect(shownIn('students-field')).toBe('Sara Rahman, Kevin Raj');
+
+    await pick('schedule-field', [TODAYS_SLOT]);
+    await waitFor(() => expect(shownIn('students-field')).toBe(''));
+    await waitFor(() =>
+      expect(slotStudentRequests(803).at(-1)).toMatchObject({
+        taken_date: today(),
+        stream_id: '702',
+        schedule_id: '907',
+      }),
+    );
+
+    await pick('students-field', ['Chloe Tan'], true);
+    expect(shownIn('students-field')).toBe('Chloe Tan');
+    fireEvent.press(field('date-field'));
+    act(() => confirmDateTime('2024-03-04'));
+    await waitFor(() => expect(shownIn('students-field')).toBe(''));
+    await waitFor(() =>
+      expect(slotStudentRequests(803).at(-1)).toMatchObject({
+        taken_date: '2024-03-04',
+        stream_id: '702',
+        schedule_id: '907',
+      }),
+    );
+  });
+
+  it('says "Required" under the fields shown, and sends nothing', async () => {
+    await openNewReport();
+    await waitFor(() => expect(shownIn('type-field')).toBe('By semester'));
+    send();
+    expect(await screen.findAllByText('Required')).toHaveLength(2);
+    expect(within(field('semester-field')).getByText('Required')).toBeTruthy();
+    expect(requests('POST', LIST)).toHaveLength(0);
+  });
+
+  it('empties the normal choice on "Extra lesson" and saves an extra report with no semester or stream', async () => {
+    await openNewReport();
+    await pick('semester-field', ['Semester 1']);
+    await pick('stream-field', ['Strings A']);
+    await pick('lesson-field', ['Violin Ensemble']);
+    await pick('schedule-field', ['Tuesday 03:00 PM - 04:30 PM']);
+    await waitFor(() => expect(shownPickers()).toContain('students-field'));
+    await pick('students-field', ['Adam Rahman'], true);
+
+    await pick('type-field', ['Extra lesson']);
+    await waitFor(() => expect(shownPickers()).toEqual(['type-field', 'lesson-field']));
+    // The normal lesson is gone from the form, not only from sight.
+    send();
+    await waitFor(() => expect(within(field('lesson-field')).getByText('Required')).toBeTruthy());
+    expect(requests('POST', LIST)).toHaveLength(0);
+
+    await pick('lesson-field', ['Ear Training Workshop']);
+    await waitFor(() => expect(shownPickers()).toContain('schedule-field'));
+    expect(shownIn('schedule-field')).toBe('');
+    await pick('schedule-field', ['Saturday 09:00 AM - 10:30 AM']);
+    await waitFor(() => expect(shownPickers()).toContain('students-field'));
+    expect(shownIn('students-field')).toBe('');
+    await pick('students-field', ['Chloe Tan'], true);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Hearing thirds');
+    act(() => typeHtml('<p>Major and minor.</p>'));
+
+    send();
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    const [record] = requests('POST', LIST);
+    expect(record.body).toEqual({
+      type: 'extra',
+      semester_id: '',
+      stream_id: '',
+      lesson_id: 804,
+      schedule_id: 904,
+      student_ids: [506],
+      title: 'Hearing thirds',
+      date: today(),
+      description: '<p>Major and minor.</p>',
+      school_id: 2,
+      is_draft: false,
+      picture: [],
+    });
   });
 });
