@@ -1,0 +1,41 @@
+import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { store } from '../../../core/state/store';
+import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { mountedEditors } from '../../../testing/platformFakes/richTextEditor';
+
+withFakeServers();
+
+/** The scroll view the form's fields sit in: the nearest one around the title field. */
+function formScrollView(): ScrollView {
+  let node: ReactTestInstance | null = screen.getByLabelText('Title');
+  while (node && node.type !== ScrollView) {
+    node = node.parent;
+  }
+  if (!node) {
+    throw new Error('The title field is not inside a scroll view');
+  }
+  return node.instance as ScrollView;
+}
+
+describe('the progress form follows the description cursor', () => {
+  it.each([
+    ['plain', 'teacher@example.com', undefined],
+    ['semester', 'guardian@example.com', 'Crescendo Academy'],
+  ])('%s: scrolls, animated, to 50 below the line the editor reports', async (_flavour, identity, school) => {
+    await openHomeAs(identity, school);
+    if (school) {
+      await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
+    fireEvent.press(await screen.findByLabelText('New Student Progress'));
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+
+    const scrollTo = jest.spyOn(formScrollView(), 'scrollTo').mockImplementation(() => undefined);
+    const editor = mountedEditors().at(-1);
+    act(() => editor?.props.onCursorPosition?.(120));
+    act(() => editor?.props.onCursorPosition?.(0));
+    expect(scrollTo.mock.calls).toEqual([[{ y: 170, animated: true }], [{ y: 50, animated: true }]]);
+    scrollTo.mockRestore();
+  });
+});
