@@ -1,4 +1,6 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ImagePickResult, ImagePickerOptions, ImageSource, PickedPicture } from '../../core/platform/imagePicker';
+import { pressToolbarAction } from './richTextEditor';
 
 export interface PickerCall {
   source: ImageSource;
@@ -53,6 +55,23 @@ export async function pickImage(source: ImageSource, options: ImagePickerOptions
     return { status: 'cancelled' };
   }
   return { status: 'picked', picture: next.picture };
+}
+
+/**
+ * The rich-text toolbar's image action, then a choice of its sheet; queue the picker's answer first.
+ * The sheet takes presses once it has slid in and answers once it has slid out, so the choice is
+ * pressed until the picker is asked.
+ */
+export async function addPictureFrom(source: 'Camera' | 'Gallery'): Promise<void> {
+  const asked = imagePickerState.calls.length;
+  act(() => pressToolbarAction('image'));
+  const choice = await screen.findByText(source);
+  await waitFor(() => {
+    if (imagePickerState.calls.length === asked) {
+      fireEvent.press(choice);
+    }
+    expect(imagePickerState.calls.length).toBe(asked + 1);
+  });
 }
 
 export function reset(): void {

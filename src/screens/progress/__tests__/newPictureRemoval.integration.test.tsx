@@ -1,24 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
-import { imagePickerState, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
-import { pressToolbarAction } from '../../../testing/platformFakes/richTextEditor';
+import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
 
 const fake = withFakeServers();
-
-async function addFromGallery(name: string) {
-  queuePicture(pickedPicture(name));
-  const asked = imagePickerState.calls.length;
-  act(() => pressToolbarAction('image'));
-  const choice = await screen.findByText('Gallery');
-  // The sheet takes a press once it has slid in.
-  await waitFor(() => {
-    if (imagePickerState.calls.length === asked) {
-      fireEvent.press(choice);
-    }
-    expect(imagePickerState.calls.length).toBe(asked + 1);
-  });
-}
 
 describe('a new picture of the progress form', () => {
   it('is taken out by its own Remove, and only the pictures left are uploaded', async () => {
@@ -36,7 +21,8 @@ describe('a new picture of the progress form', () => {
     fireEvent.changeText(screen.getByLabelText('Title'), 'Two hands');
 
     for (const name of ['kept', 'dropped', 'last']) {
-      await addFromGallery(name);
+      queuePicture(pickedPicture(name));
+      await addPictureFrom('Gallery');
     }
     await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(3));
     fireEvent.press(within(screen.getAllByTestId('progress-form-picture')[1]).getByText('Remove'));

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { store } from '../../../core/state/store';
 import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { mountedEditors } from '../../../testing/platformFakes/richTextEditor';

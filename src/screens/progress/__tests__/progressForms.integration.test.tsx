@@ -4,13 +4,14 @@ import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import {
+  addPictureFrom,
   imagePickerState,
   pickedPicture,
   queueCancel,
   queueError,
   queuePicture,
 } from '../../../testing/platformFakes/imagePicker';
-import { pressToolbarAction, typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
 
 const fake = withFakeServers();
@@ -42,22 +43,6 @@ async function pick(testID: string, labels: string[], multiple = false) {
   if (multiple) {
     fireEvent.press(screen.getByLabelText('Close'));
   }
-}
-
-/**
- * The toolbar's image action, then a choice of the sheet. The sheet takes presses once it has slid
- * in and answers once it has slid out, so the choice is pressed until the picker is asked.
- */
-async function addPictureFrom(source: 'Camera' | 'Gallery') {
-  const asked = imagePickerState.calls.length;
-  act(() => pressToolbarAction('image'));
-  const choice = await screen.findByText(source);
-  await waitFor(() => {
-    if (imagePickerState.calls.length === asked) {
-      fireEvent.press(choice);
-    }
-    expect(imagePickerState.calls.length).toBe(asked + 1);
-  });
 }
 
 const send = () => fireEvent.press(screen.getByLabelText('Save'));

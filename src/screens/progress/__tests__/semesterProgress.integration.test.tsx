@@ -3,9 +3,9 @@ import { store } from '../../../core/state/store';
 import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
-import { imagePickerState, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
+import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { pressToolbarAction, typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
 
 const fake = withFakeServers();
@@ -46,20 +46,6 @@ async function pick(testID: string, labels: (string | RegExp)[], multiple = fals
   }
 }
 
-/** The toolbar's image action, then Gallery; the sheet answers once it has slid in and out. */
-async function addFromGallery(name: string) {
-  queuePicture(pickedPicture(name));
-  const asked = imagePickerState.calls.length;
-  act(() => pressToolbarAction('image'));
-  const choice = await screen.findByText('Gallery');
-  await waitFor(() => {
-    if (imagePickerState.calls.length === asked) {
-      fireEvent.press(choice);
-    }
-    expect(imagePickerState.calls.length).toBe(asked + 1);
-  });
-}
-
 const send = () => fireEvent.press(screen.getByLabelText('Save'));
 
 describe('semester progress details, as the teacher', () => {
@@ -90,7 +76,8 @@ describe('semester progress details, as the teacher', () => {
     fireEvent.changeText(screen.getByLabelText('Title'), 'Bowing, long notes');
     expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2);
     fireEvent.press(within(screen.getAllByTestId('progress-form-picture')[0]).getByText('Remove'));
-    await addFromGallery('fresh');
+    queuePicture(pickedPicture('fresh'));
+    await addPictureFrom('Gallery');
     await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2));
 
     send();
@@ -152,6 +139,17 @@ const TODAYS_SLOT = /11:00 AM - 12:00 PM$/;
 const slotStudentRequests = (lessonId: number) =>
   requests('GET', `/mobile/teacher/attendances/${lessonId}`).map(entry => entry.query);
 
+/**
+ * Waits for the students of this slot to be asked for and listed: a choice held over would show by
+ * its name again then (while the list loads, every choice reads blank).
+ */
+async function slotAsked(query: Record<string, string>) {
+  await waitFor(() => expect(slotStudentRequests(803).at(-1)).toMatchObject(query));
+  fireEvent.press(field('students-field'));
+  await screen.findByText('Kevin Raj', { exact: true });
+  fireEvent.press(screen.getByLabelText('Close'));
+}
+
 describe('the semester new-report form', () => {
   it('shows each picker once the one before has a value', async () => {
     await openNewReport();
@@ -195,27 +193,15 @@ describe('the semester new-report form', () => {
     expect(shownIn('students-field')).toBe('Sara Rahman, Kevin Raj');
 
     await pick('schedule-field', [TODAYS_SLOT]);
-    await waitFor(() => expect(shownIn('students-field')).toBe(''));
-    await waitFor(() =>
-      expect(slotStudentRequests(803).at(-1)).toMatchObject({
-        taken_date: today(),
-        stream_id: '702',
-        schedule_id: '907',
-      }),
-    );
+    await slotAsked({ taken_date: today(), stream_id: '702', schedule_id: '907' });
+    expect(shownIn('students-field')).toBe('');
 
     await pick('students-field', ['Chloe Tan'], true);
     expect(shownIn('students-field')).toBe('Chloe Tan');
     fireEvent.press(field('date-field'));
     act(() => confirmDateTime('2024-03-04'));
-    await waitFor(() => expect(shownIn('students-field')).toBe(''));
-    await waitFor(() =>
-      expect(slotStudentRequests(803).at(-1)).toMatchObject({
-        taken_date: '2024-03-04',
-        stream_id: '702',
-        schedule_id: '907',
-      }),
-    );
+    await slotAsked({ taken_date: '2024-03-04', stream_id: '702', schedule_id: '907' });
+    expect(shownIn('students-field')).toBe('');
   });
 
   it('says "Required" under the fields shown, and sends nothing', async () => {
