@@ -1,12 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  currentRoute,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { ListRefreshControl } from '../../../ui/kit/listRefreshControl';
 import { TEST_WAIT_MS } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -28,9 +21,7 @@ async function pick(label: string, option: string | RegExp, index = 0) {
 }
 
 async function openBooking() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Book Lesson' }));
   await waitFor(() => expect(currentRoute()).toBe('BookLesson'));
 }
