@@ -67,7 +67,7 @@ describe('lesson booking', () => {
     expect(booked.body).toEqual({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
   });
 
-  it('says nothing for a child picked before the balances arrive, and keeps the form when a booking is refused', async () => {
+  it('warns at once for a child picked before the balances arrive, and keeps the form when a booking is refused', async () => {
     fake.servers.scenarios.slow = { 'GET /students/lesson-balance': 600 };
     fake.servers.scenarios.failures = {
       'POST /students/:studentId/book-lessons/:lessonId': { status: 400, body: [{ date: ['This schedule is full.'] }] },
@@ -75,8 +75,10 @@ describe('lesson booking', () => {
     await openBooking();
     await pick('Student', 'Adam Rahman');
     expect(disabled('Lesson')).toBe(true);
+    await waitFor(() => expect(creditWarnings()).toHaveLength(1));
+    // Adam's record arrives: the picker opens and nothing more is said.
     await waitFor(() => expect(disabled('Lesson')).toBe(false));
-    expect(creditWarnings()).toHaveLength(0);
+    expect(creditWarnings()).toHaveLength(1);
 
     // A missing schedule is refused on its picker, without an alert.
     await pick('Lesson', 'Guitar Basics');
