@@ -7,6 +7,7 @@ import {
   currentRoute,
   homeStackRoutes,
   logInAs,
+  openHomeAs,
   renderApp,
   rootState,
   signInDone,
@@ -20,17 +21,13 @@ withFakeServers();
 describe('route table in the running app', () => {
   // The semester walk runs in its own file (routeTableSemester), beside this one.
   it('registers every route with the variant of a plain role', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     await expectEveryRoute('plain');
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
   }, 60000);
 
   it('swaps the whole signed-in branch, picker included, for the login stack when the token is cleared', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     act(() => navigate('Receipt'));
     act(() => navigate('PaymentDetails', { item, type: 'receipt' }));
     act(() => navigate('SelectSchool'));

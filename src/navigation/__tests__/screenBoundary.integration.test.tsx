@@ -1,7 +1,7 @@
 // A screen that fails to draw takes only its own body: its header, Back and the other screens stay.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/app/navigationRef';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../testing/appHarness';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 
 const mockRender = { fails: false };
@@ -26,9 +26,7 @@ afterEach(() => {
 describe('a screen that fails to draw', () => {
   it('shows the failure in its body under its header, tells the crash reporter, and Back still works', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     const titles = () => screen.queryAllByText('Replacements', { includeHiddenElements: true }).length;
     const onHome = titles();
     mockRender.fails = true;

@@ -1,32 +1,27 @@
 import React from 'react';
-import {
-  DOWNLOAD_CREDIT_NOTE,
-  DOWNLOAD_RECEIPT,
-  downloadCreditNote,
-  downloadReceipt,
-  type ReceiptDownloadRequest,
-} from '../../core/state/actions/downloads';
-import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { activeRoleSelector, createLoadingSelector } from '../../core/state/selectors';
+import { usePayInvoices } from '../../core/queries/invoices';
+import type { ReceiptDownloadRequest } from '../../core/state/actions/downloads';
 import type { HomeScreenProps } from '../../navigation/types';
-import { PaymentDetailsView } from './details/PaymentDetailsView';
+import { CreditNotes } from './details/CreditNotes';
+import { PaymentDetailsShell, type PaymentDetailsFace } from './details/PaymentDetailsShell';
+import { checksStatus, forText, lessonLine } from './rules/paymentRules';
 
-const receiptBusy = createLoadingSelector([DOWNLOAD_RECEIPT]);
-const creditNoteBusy = createLoadingSelector([DOWNLOAD_CREDIT_NOTE]);
+const plainFace: PaymentDetailsFace = {
+  checksStatus,
+  lessonLine,
+  forLine: (record, type) => ({
+    title: type === 'invoice' ? 'invoice.invoice_for' : 'payment.payment_for',
+    text: forText(record, type),
+  }),
+  Notes: CreditNotes,
+  showsReceipt: true,
+  usePay: onLink => usePayInvoices(false, onLink),
+  // An open invoice comes back here to ask for its status; any other is replaced by the page.
+  gatewayOnTop: record => record.status === 'unpaid',
+  downloadRequest: (record, type) => ({ ...record, type }) as ReceiptDownloadRequest,
+};
 
-/** One invoice or payment of a plain school, with its store inputs. */
+/** One invoice or payment of a plain school: the status check, credit notes and Show Receipt. */
 export function PaymentDetails(props: HomeScreenProps<'PaymentDetails'>) {
-  const dispatch = useAppDispatch();
-  return (
-    <PaymentDetailsView
-      {...props}
-      semester={false}
-      symbol={useAppSelector(state => state.settings.currency?.symbol)}
-      role={useAppSelector(activeRoleSelector)}
-      isDownloading={useAppSelector(receiptBusy)}
-      isDownloadingCreditNote={useAppSelector(creditNoteBusy)}
-      downloadReceipt={record => dispatch(downloadReceipt.request(record as ReceiptDownloadRequest))}
-      downloadCreditNote={note => dispatch(downloadCreditNote.request(note))}
-    />
-  );
+  return <PaymentDetailsShell {...props} face={plainFace} />;
 }

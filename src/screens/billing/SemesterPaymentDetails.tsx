@@ -1,23 +1,25 @@
 import React from 'react';
-import { DOWNLOAD_RECEIPT, downloadReceipt, type ReceiptDownloadRequest } from '../../core/state/actions/downloads';
-import { useAppDispatch, useAppSelector } from '../../core/state/hooks';
-import { activeRoleSelector, createLoadingSelector } from '../../core/state/selectors';
+import { usePayInvoices } from '../../core/queries/invoices';
+import type { ReceiptDownloadRequest } from '../../core/state/actions/downloads';
 import type { HomeScreenProps } from '../../navigation/types';
-import { PaymentDetailsView } from './details/PaymentDetailsView';
+import { PaymentDetailsShell, type PaymentDetailsFace } from './details/PaymentDetailsShell';
+import { semesterForText } from './rules/paymentRules';
 
-const receiptBusy = createLoadingSelector([DOWNLOAD_RECEIPT]);
+const semesterFace: PaymentDetailsFace = {
+  checksStatus: () => false,
+  lessonLine: () => '',
+  forLine: (record, type) => {
+    const text = semesterForText(record, type);
+    return text ? { title: 'progress.description', text } : null;
+  },
+  showsReceipt: false,
+  usePay: onLink => usePayInvoices(true, onLink),
+  gatewayOnTop: () => false,
+  // The worker fetches the PDF from the semester API.
+  downloadRequest: (record, type) => ({ ...record, type, isSemester: true }) as ReceiptDownloadRequest,
+};
 
-/** One invoice or payment of a semester school, with its store inputs. */
+/** One invoice or payment of a semester school: no status check, credit notes, receipt link or lesson line. */
 export function SemesterPaymentDetails(props: HomeScreenProps<'PaymentDetails'>) {
-  const dispatch = useAppDispatch();
-  return (
-    <PaymentDetailsView
-      {...props}
-      semester
-      symbol={useAppSelector(state => state.settings.currency?.symbol)}
-      role={useAppSelector(activeRoleSelector)}
-      isDownloading={useAppSelector(receiptBusy)}
-      downloadReceipt={record => dispatch(downloadReceipt.request(record as ReceiptDownloadRequest))}
-    />
-  );
+  return <PaymentDetailsShell {...props} face={semesterFace} />;
 }

@@ -44,7 +44,7 @@ export function slotOptions(reply: unknown, fullWord: string): SlotOption[] {
     }));
 }
 
-/** Credit as the form knows it: unknown until the balances have answered, unchecked when they failed. */
+/** Credit as the form knows it: unknown while no child is chosen, unchecked when the balances failed. */
 export type CreditState = 'unknown' | 'none' | 'some' | 'unchecked';
 
 export interface BalancesState {
@@ -55,9 +55,9 @@ export interface BalancesState {
 }
 
 /**
- * The chosen child's credit: "unknown" while nothing is chosen or the balances have not answered
- * (a warning then would be wrong for a child who has credit); "unchecked" once they failed, so the
- * booking is left to the server; otherwise whether a balance record is theirs.
+ * The chosen child's credit: "unknown" while nothing is chosen; "unchecked" once the balances failed,
+ * so the booking is left to the server; otherwise whether a balance record is theirs. Until the
+ * balances answer the list is empty, so a child chosen early has none (and is warned) until it arrives.
  */
 export function creditOf(studentId: RecordId | '', balances: BalancesState): CreditState {
   if (studentId === '') {
@@ -66,10 +66,8 @@ export function creditOf(studentId: RecordId | '', balances: BalancesState): Cre
   if (balances.failed) {
     return 'unchecked';
   }
-  if (!balances.answered) {
-    return 'unknown';
-  }
-  return listOf<{ id?: unknown }>(balances.reply).some(record => record?.id === studentId) ? 'some' : 'none';
+  const listed = balances.answered ? listOf<{ id?: unknown }>(balances.reply) : [];
+  return listed.some(record => record?.id === studentId) ? 'some' : 'none';
 }
 
 /** The lesson picker opens for a child known to have credit, or when the credit cannot be checked. */

@@ -1,7 +1,7 @@
 // The paged lists' own paging, against the fake servers: the next page while the rows do not fill
 // the list, one request per page, and nothing asked again and again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, logInAs, renderApp, settle, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { waitUntil } from '../../../testing/waitUntil';
 
@@ -13,9 +13,7 @@ const pagesAsked = () =>
 const answered = () => fake.servers.log.filter(entry => entry.path === LIST).every(entry => entry.status !== undefined);
 
 async function openTeacherList() {
-  await renderApp();
-  await logInAs('teacher@example.com');
-  await signInDone();
+  await openHomeAs('teacher@example.com');
   fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
   await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
   await screen.findAllByText('Pending');

@@ -8,13 +8,12 @@ import { store } from '../../state/store';
 import {
   currentRoute,
   drawerItem,
-  homeStackRoutes,
   eventually,
-  logInAs,
+  homeStackRoutes,
   openDrawer,
+  openHomeAs,
   renderApp,
   settle,
-  signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
@@ -49,9 +48,7 @@ async function pick(label: string, option: string | RegExp) {
 }
 
 async function signedIn(identity: string, school?: string, row = 0) {
-  await renderApp();
-  await logInAs(identity);
-  await signInDone(school, row);
+  await openHomeAs(identity, school, row);
   if (school === 'Crescendo Academy') {
     await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
   }

@@ -5,6 +5,7 @@ import {
   drawerSwitch,
   logInAs,
   openDrawer,
+  openHomeAs,
   renderApp,
   withFakeServers,
 } from '../../../testing/appHarness';
@@ -26,9 +27,7 @@ describe('the account screens for screen readers', () => {
   });
 
   it('tells whether the dark theme is on', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await screen.findByRole('button', { name: 'Calendar' });
+    await openHomeAs('teacher@example.com');
     openDrawer();
     const darkTheme = await drawerSwitch('Dark Theme');
     expect(darkTheme).not.toBeChecked();

@@ -11,10 +11,8 @@ import {
   drawerItem,
   drawerSwitch,
   homeStackRoutes,
-  logInAs,
   openDrawer,
-  renderApp,
-  signInDone,
+  openHomeAs,
   withFakeServers,
 } from '../../../testing/appHarness';
 
@@ -32,17 +30,13 @@ function plainGuardianRole() {
 }
 
 async function signInAsPlainGuardian() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   openDrawer();
 }
 
 describe('drawer', () => {
   it('shows who is signed in where, and leads to the picker, the profile and back to the dashboard', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     openDrawer();
     expect(await drawerItem('Daniel Lim')).toBeTruthy();
     expect(await drawerItem('Teacher')).toBeTruthy();
@@ -74,9 +68,7 @@ describe('drawer', () => {
   });
 
   it('switches the language and the dark theme', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     openDrawer();
     fireEvent.press(await drawerItem('Change Language'));
     fireEvent.press(await screen.findByText('Bahasa Melayu'));
@@ -226,9 +218,7 @@ describe('drawer', () => {
   });
 
   it('shows its loading dialog only while it is open', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fake.servers.scenarios.slow = { 'GET /me/role': 800 };
     act(() => {
       store.dispatch(getRoles.request());

@@ -3,7 +3,7 @@ import React from 'react';
 import { handleNotification } from '../../../core/app/notifications';
 import { downloadPayroll } from '../../../core/state/actions/downloads';
 import { store } from '../../../core/state/store';
-import { logInAs, renderApp, withFakeServers } from '../../../testing/appHarness';
+import { openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 // Counts the renders of each tile inside the same memo boundary the real tile has.
 const tileRenders: string[] = [];
@@ -27,9 +27,7 @@ describe('the dashboard redraws no more than it shows', () => {
     const { Menu } = jest.requireActual('../home/Menu');
     expect(Menu.$$typeof).toBe(Symbol.for('react.memo'));
 
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await screen.findByRole('button', { name: 'Calendar' });
+    await openHomeAs('teacher@example.com');
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 300));
     });

@@ -10,6 +10,7 @@ import {
   currentRoute,
   eventually,
   logInAs,
+  openHomeAs,
   renderApp,
   rootState,
   signInDone,
@@ -219,9 +220,7 @@ describe('one-time-password flows', () => {
   });
 
   it('a profile code resend shows no message and takes the countdown of the 409 reply', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fake.servers.scenarios.profileNeedsOtp = true;
     act(() =>
       navigationRef.navigate('Main', {

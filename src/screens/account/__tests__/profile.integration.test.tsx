@@ -8,11 +8,9 @@ import {
   currentRoute,
   drawerItem,
   homeStackRoutes,
-  logInAs,
   openDrawer,
-  renderApp,
+  openHomeAs,
   settle,
-  signInDone,
   withFakeServers,
 } from '../../../testing/appHarness';
 
@@ -22,9 +20,7 @@ const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
 
 async function openProfileAs(email: string, school?: string) {
-  await renderApp();
-  await logInAs(email);
-  await signInDone(school);
+  await openHomeAs(email, school);
   openDrawer();
   fireEvent.press(await drawerItem('My Profile'));
   await waitFor(() => expect(currentRoute()).toBe('MyProfile'));
@@ -35,9 +31,7 @@ async function openProfileAs(email: string, school?: string) {
 
 describe('profile', () => {
   it('is not covered by the dashboard loading dialog while it reloads the user', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fake.servers.scenarios.slow = { 'GET /me': 600 };
     openDrawer();
     fireEvent.press(await drawerItem('My Profile'));

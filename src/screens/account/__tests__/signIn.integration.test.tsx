@@ -10,10 +10,10 @@ import {
   homeStackRoutes,
   logInAs,
   openDrawer,
+  openHomeAs,
   renderApp,
-  rootState,
   rendersRegisteredScreen,
-  signInDone,
+  rootState,
   withFakeServers,
 } from '../../../testing/appHarness';
 
@@ -41,12 +41,6 @@ const TILE_LABELS = [
   'Payroll',
   'Lessons',
 ];
-
-async function signInAndPick(email: string, school?: string) {
-  await renderApp();
-  await logInAs(email);
-  await signInDone(school);
-}
 
 describe('signing in and the dashboard', () => {
   it('makes the first role active, opens the picker over the dashboard, and shows the picked school', async () => {
@@ -76,7 +70,7 @@ describe('signing in and the dashboard', () => {
   });
 
   it('shows a plain guardian ten tiles with their dots, opens a tile after its bounce and clears its dot', async () => {
-    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     expect(tileLabels()).toEqual([
       'Upcoming Lessons',
       'Calendar',
@@ -119,7 +113,7 @@ describe('signing in and the dashboard', () => {
   });
 
   it('opens one screen while a tile bounces: another tile or the same one pressed meanwhile does nothing', async () => {
-    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     const tile = (name: string) => screen.getByRole('button', { name });
     const settled = async (route: string) => {
       await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe(route));
@@ -141,7 +135,7 @@ describe('signing in and the dashboard', () => {
   });
 
   it('shows a teacher of one plain school eight tiles without a picker', async () => {
-    await signInAndPick('teacher@example.com');
+    await openHomeAs('teacher@example.com');
     expect(tileLabels()).toEqual([
       'Upcoming Lessons',
       'Lesson History',
@@ -156,7 +150,7 @@ describe('signing in and the dashboard', () => {
   });
 
   it('switching school from the drawer returns to the dashboard; picking the same school keeps the open screens', async () => {
-    await signInAndPick('guardian@example.com', 'Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     navigate('Receipt', { invoiceNumber: 'INV-1' });
     navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
     await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
@@ -196,7 +190,7 @@ describe('signing in and the dashboard', () => {
   });
 
   it('logs out from the drawer deep in the home stack', async () => {
-    await signInAndPick('teacher@example.com');
+    await openHomeAs('teacher@example.com');
     navigate('Lessons');
     navigate('LessonDetails', { item: { id: 301 } });
     await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));

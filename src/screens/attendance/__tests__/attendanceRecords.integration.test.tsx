@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -27,9 +27,7 @@ const record = (taken_date: string, fields: Record<string, unknown> = {}) => ({
 
 describe("a guardian's attendance records", () => {
   it('pages the seeded history on, and opens a record with its details', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await waitFor(() => expect(currentRoute()).toBe('Attendance'));
     await waitFor(() =>
@@ -61,9 +59,7 @@ describe("a guardian's attendance records", () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await screen.findByText('15 January 2024');
     expect(screen.getByText('14 January 2024')).toBeTruthy();
@@ -87,9 +83,7 @@ describe("a guardian's attendance records", () => {
     fake.servers.scenarios.failures = {
       'GET /students/attendance': { status: 200, body: { attributes: { data: [], next_page_url: null } } },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await screen.findByText('Oops.. Nothing to show');
     fireEvent(screen.getByTestId('attendance-list'), 'onEndReached');
@@ -116,9 +110,7 @@ describe("a guardian's attendance records", () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Crescendo Academy', 1);
+    await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
     fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
     await screen.findByText('Cello');
     expect(screen.getByText('Absent (Without permission)')).toBeTruthy();

@@ -5,7 +5,7 @@ import { switchLanguage } from '../../../core/i18n';
 import { queryClient } from '../../../core/queries/queryClient';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -29,9 +29,7 @@ const posts = () => fake.servers.log.filter(entry => entry.method === 'POST' && 
 const rowOf = (studentId: number) => within(screen.getByTestId(`attendance-row-${studentId}`));
 
 async function openTodaysLesson(lesson: LessonOccurrenceParam = todaysLesson) {
-  await renderApp();
-  await logInAs('teacher@example.com');
-  await signInDone();
+  await openHomeAs('teacher@example.com');
   act(() => navigate('MarkAttendance', { lesson }));
   await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
 }

@@ -5,7 +5,7 @@ import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
 import { store } from '../../../core/state/store';
-import { eventually, logInAs, openHomeAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { localDateText } from '../markAttendanceRules';
 
 withFakeServers();
@@ -29,9 +29,7 @@ async function openPlainLesson() {
 }
 
 async function openSemesterLesson() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Crescendo Academy');
+  await openHomeAs('guardian@example.com', 'Crescendo Academy');
   await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
   act(() =>
     navigate('MarkAttendance', {

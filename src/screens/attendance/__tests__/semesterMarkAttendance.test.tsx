@@ -4,7 +4,7 @@ import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
 import { store } from '../../../core/state/store';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText, markWrite } from '../markAttendanceRules';
 import {
@@ -86,9 +86,7 @@ describe('semester rows and body', () => {
 
 describe('semester marking against the fake servers', () => {
   it("marks today's semester lesson and posts the changed rows", async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Crescendo Academy');
+    await openHomeAs('guardian@example.com', 'Crescendo Academy');
     // The semester API answers once its own login is done.
     await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
     const today = localDateText(new Date());

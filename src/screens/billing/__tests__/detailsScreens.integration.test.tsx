@@ -101,6 +101,18 @@ describe('the details screens', () => {
     },
   );
 
+  it.each([
+    ['an open invoice opens the gateway page on top, to ask for its status', 7, 'unpaid', ['PaymentDetails']],
+    ['any other invoice puts the gateway page in place of the details', 9, 'partially_paid', []],
+  ] as const)('plain: %s', async (_case, id, status, kept) => {
+    await signIn('plain');
+    const invoice = { ...record, id, status, credit_notes: [] };
+    act(() => navigate('PaymentDetails', { item: invoice, type: 'invoice', paid: false, studentName: 'Adam Rahman' }));
+    fireEvent.press(await screen.findByText('Pay Now'));
+    await eventually(() => expect(homeStackRoutes()).toEqual(['Home', ...kept, 'PaymentWebView']));
+    expect(fake.servers.log.some(entry => entry.path === `/invoice-status/${id}`)).toBe(status === 'unpaid');
+  });
+
   it('semester: Pay Now puts the gateway page in place of the details; Download asks the semester API', async () => {
     await signIn('semester');
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));

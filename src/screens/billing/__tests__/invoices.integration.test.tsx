@@ -7,15 +7,7 @@ import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -27,9 +19,7 @@ const unpaidLoads = () => requests('/students/invoices', { status: 'not_fully_pa
 const paidLoads = () => requests('/students/invoices', { status: 'paid' }).length;
 
 async function openInvoices() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
   await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
   await screen.findByText('Adam Rahman');
@@ -165,9 +155,7 @@ describe('invoice tabs against the fake servers', () => {
   });
 
   it("opens on Unpaid searched for a reminder's invoice number; Reset fetches the whole list", async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     act(() =>
       navigationRef.navigate('Main', {
         screen: 'Home',

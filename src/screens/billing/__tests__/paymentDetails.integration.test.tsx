@@ -3,15 +3,7 @@ import { completeGateway } from '../../../../fake-api/routes/mainBilling';
 import { navigationRef } from '../../../core/app/navigationRef';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -19,9 +11,7 @@ const requests = (path: string) => fake.servers.log.filter(entry => entry.path =
 const statusChecks = () => fake.servers.log.filter(entry => entry.path.startsWith('/invoice-status/'));
 
 async function openInvoices() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
   await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
   await screen.findByText('Adam Rahman');

@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pageProps } from '../../../testing/platformFakes/webPage';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 withFakeServers();
 
 describe('gateway page', () => {
   it('hands the page only its address, title and style: no script, message channel, header or cookie', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
     await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
     fireEvent.press(await screen.findByLabelText('Adam Rahman'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { downloaderState, releaseTransfers } from '../../../testing/platformFakes/fileDownloader';
-import { currentRoute, eventually, logInAs, renderApp, settle, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -11,9 +11,8 @@ const listedIds = () =>
   (screen.UNSAFE_getByType(FlatList).props as { data: { id: number }[] }).data.map(payroll => payroll.id);
 
 async function openPayroll() {
-  await renderApp();
-  await logInAs('teacher@example.com');
-  fireEvent.press(await screen.findByRole('button', { name: 'Payroll' }));
+  await openHomeAs('teacher@example.com');
+  fireEvent.press(screen.getByRole('button', { name: 'Payroll' }));
   await waitFor(() => expect(currentRoute()).toBe('Payroll'));
   await eventually(() => expect(downloadButtons()).toHaveLength(10));
 }

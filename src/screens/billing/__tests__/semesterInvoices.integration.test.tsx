@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
-import { currentRoute, eventually, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
 const invoiceLoads = () => fake.servers.log.filter(entry => entry.path === '/mobile/guardian/invoices');
 
 async function openSemesterInvoices() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Crescendo Academy', 1);
+  await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
   await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
   fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
   await waitFor(() => expect(currentRoute()).toBe('Unpaid'));

@@ -1,12 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  currentRoute,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { ListRefreshControl } from '../../../ui/kit/listRefreshControl';
 import { TEST_WAIT_MS } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -28,9 +21,7 @@ async function pick(label: string, option: string | RegExp, index = 0) {
 }
 
 async function openBooking() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Book Lesson' }));
   await waitFor(() => expect(currentRoute()).toBe('BookLesson'));
 }
@@ -76,7 +67,7 @@ describe('lesson booking', () => {
     expect(booked.body).toEqual({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
   });
 
-  it('says nothing for a child picked before the balances arrive, and keeps the form when a booking is refused', async () => {
+  it('warns at once for a child picked before the balances arrive, and keeps the form when a booking is refused', async () => {
     fake.servers.scenarios.slow = { 'GET /students/lesson-balance': 600 };
     fake.servers.scenarios.failures = {
       'POST /students/:studentId/book-lessons/:lessonId': { status: 400, body: [{ date: ['This schedule is full.'] }] },
@@ -84,8 +75,10 @@ describe('lesson booking', () => {
     await openBooking();
     await pick('Student', 'Adam Rahman');
     expect(disabled('Lesson')).toBe(true);
+    await waitFor(() => expect(creditWarnings()).toHaveLength(1));
+    // Adam's record arrives: the picker opens and nothing more is said.
     await waitFor(() => expect(disabled('Lesson')).toBe(false));
-    expect(creditWarnings()).toHaveLength(0);
+    expect(creditWarnings()).toHaveLength(1);
 
     // A missing schedule is refused on its picker, without an alert.
     await pick('Lesson', 'Guitar Basics');

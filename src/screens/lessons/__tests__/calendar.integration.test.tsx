@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { calendarPeriod, todayText } from '../calendarRules';
 
 const fake = withFakeServers();
@@ -18,9 +18,7 @@ describe('plain calendar against the fake servers', () => {
   it('asks the three months around today once, and moves a month with one request', async () => {
     const today = todayText();
     const period = calendarPeriod(today);
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     await openCalendar();
     await waitFor(() =>
       expect(calendarRequests('/teacher/calendar')).toEqual([
@@ -75,9 +73,7 @@ describe('plain calendar against the fake servers', () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     await openCalendar();
     await screen.findByText('Cello');
     expect(screen.queryByText('Cello again')).toBeNull();
@@ -100,9 +96,7 @@ describe('plain calendar against the fake servers', () => {
 
   it('shows no class and no marks when the request fails', async () => {
     fake.servers.scenarios.failures = { 'GET /students/calendar': { status: 500, body: { message: 'Down' } } };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     await openCalendar();
     await screen.findByText('No class for selected day');
     await waitFor(() => expect(calendarRequests('/students/calendar')).toHaveLength(1));
@@ -130,9 +124,7 @@ describe('guardian taps', () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     await openCalendar();
     expect(await screen.findByText('05:30 PM - 06:30 PM\nVenue: Room B\nTeacher: Daniel Lim')).toBeTruthy();
     fireEvent.press(screen.getByText('Violin'));
@@ -153,9 +145,7 @@ describe('guardian taps', () => {
 describe('semester calendar against the fake servers', () => {
   it('asks the semester schedule of the period', async () => {
     const period = calendarPeriod(todayText());
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Crescendo Academy');
+    await openHomeAs('guardian@example.com', 'Crescendo Academy');
     await act(async () => undefined);
     await openCalendar();
     await waitFor(() => expect(fake.servers.log.some(entry => entry.path.endsWith('/schedules/calendar'))).toBe(true));
@@ -193,9 +183,7 @@ describe('semester calendar against the fake servers', () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Crescendo Academy', 1);
+    await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
     await openCalendar();
     fireEvent.press(await screen.findByText('Cello'));
     await waitFor(() => expect(currentRoute()).toBe('SemesterNewReplacementRequest'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -19,9 +19,7 @@ function goBack() {
 
 describe("the teacher's lesson list", () => {
   it('searches once per rested text, lists all again when cleared, pages on, and opens details with students', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     await openTile('Lessons', 'Lessons');
     await screen.findByText('Drum Trial Class');
     expect(screen.queryByText('Violin Beginner (Beginner)')).toBeNull();
@@ -58,7 +56,7 @@ describe("the teacher's lesson list", () => {
 
 describe("a semester teacher's lesson list", () => {
   it('asks without a search part until one is typed, and shows students by semester and stream or for an extra lesson', async () => {
-    await signInAtSemester('Teacher');
+    await openHomeAs('guardian@example.com', 'Crescendo Academy');
     await openTile('Lessons', 'Lessons');
     await screen.findByText(/^Cello Fundamentals/);
     const asked = () =>
@@ -108,9 +106,7 @@ describe('upcoming and history lessons', () => {
         },
       },
     };
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     await openTile('Upcoming Lessons', 'TeacherUpcomingLesson');
     await screen.findByText('Replacement Lessons');
     expect(screen.queryByText('One Off Lessons')).toBeNull();
@@ -130,9 +126,7 @@ describe('upcoming and history lessons', () => {
   });
 
   it("shows the seeded history without a search field and opens a past lesson's marking", async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     await openTile('Lesson History', 'TeacherLessonHistory');
     await screen.findByText('Past 4 Weeks');
     expect(screen.queryByPlaceholderText('Search by lesson name')).toBeNull();
@@ -177,19 +171,10 @@ const schedule = {
   },
 };
 
-async function signInAtSemester(role: 'Teacher' | 'Guardian') {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-  // The semester school's roles are listed teacher first, as the seed holds them.
-  fireEvent.press(screen.getAllByText('Crescendo Academy')[role === 'Teacher' ? 0 : 1]);
-  await signInDone();
-}
-
 describe('semester upcoming lessons and stream details', () => {
   it('takes a teacher from the semester list to a stream and to marking, with the period of two weeks', async () => {
     fake.servers.scenarios.failures = { 'semester:GET /mobile/teacher/schedules/calendar': schedule };
-    await signInAtSemester('Teacher');
+    await openHomeAs('guardian@example.com', 'Crescendo Academy');
     await openTile('Upcoming Lessons', 'TeacherUpcomingLesson');
     fireEvent.press(await screen.findByText('Extra today'));
     await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
@@ -212,7 +197,8 @@ describe('semester upcoming lessons and stream details', () => {
 
   it("takes a guardian's stream lesson to the request form with the semester and stream", async () => {
     fake.servers.scenarios.failures = { 'semester:GET /mobile/guardian/schedules/calendar': schedule };
-    await signInAtSemester('Guardian');
+    // The semester school's roles are listed teacher first, as the seed holds them.
+    await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
     await openTile('Upcoming Lessons', 'UpcomingLesson');
     fireEvent.press(await screen.findByText('Mornings'));
     await waitFor(() => expect(currentRoute()).toBe('StreamDetails'));
@@ -238,9 +224,7 @@ describe('semester upcoming lessons and stream details', () => {
 
 describe('lesson balances', () => {
   it("shows each child's credits, latest expiry first, expired ones with their date", async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     await openTile('Lesson Balance', 'LessonBalance');
     await screen.findByText('Adam Rahman');
     expect(screen.getByText('Sara Rahman')).toBeTruthy();
@@ -257,9 +241,7 @@ describe('lesson balances', () => {
     fake.servers.scenarios.failures = {
       'GET /students/lesson-balance': { status: 200, body: { attributes: { unexpected: true } } },
     };
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     await openTile('Lesson Balance', 'LessonBalance');
     await screen.findByText('Oops.. Nothing to show');
   });

@@ -135,8 +135,8 @@ describe('booking rules', () => {
   const balances = { attributes: [{ id: 201 }, { id: 202 }] };
   it.each([
     ['no child chosen', '', { answered: true, reply: balances }, 'unknown', true],
-    // Until the balances arrive nothing is said and the lesson picker waits.
-    ['a child chosen before the balances arrive', 201, { answered: false, reply: undefined }, 'unknown', true],
+    // Until the balances arrive the list is empty: the child has no credit yet.
+    ['a child chosen before the balances arrive', 201, { answered: false, reply: undefined }, 'none', true],
     ['a child with a balance record', 201, { answered: true, reply: balances }, 'some', false],
     ['a child without one', 203, { answered: true, reply: balances }, 'none', true],
     ['balances without a list', 201, { answered: true, reply: { message: 'x' } }, 'none', true],

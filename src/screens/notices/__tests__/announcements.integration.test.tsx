@@ -4,15 +4,7 @@ import { store } from '../../../core/state/store';
 import { navigationRef } from '../../../core/app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -20,9 +12,7 @@ const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
 
 async function openTeacherList() {
-  await renderApp();
-  await logInAs('teacher@example.com');
-  await signInDone();
+  await openHomeAs('teacher@example.com');
   fireEvent.press(screen.getByRole('button', { name: 'Announcements' }));
   await waitFor(() => expect(currentRoute()).toBe('TeacherAnnouncements'));
   await screen.findByText('Concert rehearsal schedule');
@@ -41,9 +31,7 @@ const heldTitles = (testID: string) =>
 
 describe('a guardian of a plain school', () => {
   it('lands on Reminders while the reminder badge is set, and loads announcements only once their tab is shown', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await signInDone('Harmony Music School');
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
     act(() => handleNotification({ category: 'invoice_reminder' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
@@ -150,14 +138,9 @@ describe('a teacher of a plain school', () => {
 
 describe('a guardian of a semester school', () => {
   it('pages through the announcements under attributes and reads one without the teacher’s parts', async () => {
-    await renderApp();
-    await logInAs('guardian@example.com');
-    await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
-    const crescendo = screen.getAllByText('Crescendo Academy');
     // The school's rows: teacher, then guardian.
-    fireEvent.press(crescendo[crescendo.length - 1]);
+    await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
     await waitFor(() => expect(store.getState().roles.activeRole).toMatchObject({ id: 14 }));
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
     fireEvent.press(await screen.findByRole('button', { name: 'Announcements' }));
     await waitFor(() => expect(currentRoute()).toBe('SemesterAnnouncement'));
 

@@ -3,15 +3,7 @@ import { FlatList, ScrollView } from 'react-native';
 import { queryClient } from '../../../core/queries/queryClient';
 import { announcementGuardianKeys } from '../../../core/queries/announcements';
 import { mountedEditors, mountedToolbars, typeHtml } from '../../../testing/platformFakes/richTextEditor';
-import {
-  currentRoute,
-  eventually,
-  logInAs,
-  renderApp,
-  settle,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -34,9 +26,7 @@ function guardiansOf(lessonId?: number): number[] {
 }
 
 async function openForm() {
-  await renderApp();
-  await logInAs('teacher@example.com');
-  await signInDone();
+  await openHomeAs('teacher@example.com');
   fireEvent.press(screen.getByRole('button', { name: 'Announcements' }));
   await screen.findByText('Concert rehearsal schedule');
   fireEvent.press(screen.getByRole('button', { name: 'New Announcement' }));

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
 import { navigationRef } from '../../../core/app/navigationRef';
-import {
-  currentRoute,
-  logInAs,
-  renderApp,
-  homeStackRoutes,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -16,9 +9,7 @@ const historyPages = () =>
   fake.servers.log.filter(entry => entry.path === '/students/invoice-reminder-histories').map(entry => entry.query);
 
 async function openReminders() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   act(() => handleNotification({ category: 'invoice_reminder' }));
   fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
   await waitFor(() => expect(currentRoute()).toBe('Reminders'));

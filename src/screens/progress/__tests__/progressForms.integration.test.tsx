@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { currentRoute, logInAs, renderApp, signInDone, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -22,9 +22,7 @@ const requests = (method: string, path: string | RegExp) =>
   );
 
 async function openNewReport(email = 'teacher@example.com', school?: string) {
-  await renderApp();
-  await logInAs(email);
-  await signInDone(school);
+  await openHomeAs(email, school);
   fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
   await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
   fireEvent.press(await screen.findByLabelText('New Student Progress'));

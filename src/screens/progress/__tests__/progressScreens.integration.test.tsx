@@ -1,13 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { imageViewerState } from '../../../testing/platformFakes/imageViewer';
@@ -19,9 +11,7 @@ const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
 
 async function openListAs(email: string, school?: string) {
-  await renderApp();
-  await logInAs(email);
-  await signInDone(school);
+  await openHomeAs(email, school);
   fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
   await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
 }

@@ -1,12 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  currentRoute,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -35,9 +28,7 @@ async function pick(label: string, option: string | RegExp) {
 }
 
 async function openUpcomingForm() {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  await signInDone('Harmony Music School');
+  await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Upcoming Lessons' }));
   await waitFor(() => expect(currentRoute()).toBe('UpcomingLesson'));
   fireEvent.press((await screen.findAllByText('Violin Beginner'))[0]);
@@ -161,9 +152,7 @@ describe('guardian road from the upcoming lessons', () => {
 
 describe('teacher road', () => {
   it('empties the occurrence and students of the old lesson when another is picked, each time', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
     fireEvent.press(screen.getByLabelText('New Replacement'));
@@ -187,9 +176,7 @@ describe('teacher road', () => {
   });
 
   it('picks lesson, occurrence and students from the plus button, and returns to the refetched list', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
     await screen.findAllByText('Approved');

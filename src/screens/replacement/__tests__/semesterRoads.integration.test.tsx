@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
 import { navigate } from '../../../core/app/navigationRef';
-import {
-  currentRoute,
-  homeStackRoutes,
-  logInAs,
-  renderApp,
-  signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 
 const fake = withFakeServers();
@@ -43,15 +36,8 @@ async function pick(label: string, option: string | RegExp) {
 }
 
 async function signInAtCrescendo(role: 'Teacher' | 'Guardian') {
-  await renderApp();
-  await logInAs('guardian@example.com');
-  if (role === 'Teacher') {
-    await signInDone('Crescendo Academy');
-    await semesterSignedIn();
-    return;
-  }
   // The school's second row is the guardian role.
-  await signInDone('Crescendo Academy', 1);
+  await openHomeAs('guardian@example.com', 'Crescendo Academy', role === 'Teacher' ? 0 : 1);
   await semesterSignedIn();
 }
 
@@ -200,9 +186,7 @@ describe('semester teacher form', () => {
 
 describe('plain request list', () => {
   it('fetches the second page at the end of the first', async () => {
-    await renderApp();
-    await logInAs('teacher@example.com');
-    await signInDone();
+    await openHomeAs('teacher@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Replacements' }));
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
     await screen.findAllByText('Approved');
