@@ -20,6 +20,7 @@ import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformF
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
+import { pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -40,11 +41,6 @@ async function answer(label: string, value: string) {
   await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
   confirmDateTime(value);
   await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
-}
-
-async function pick(label: string, option: string | RegExp) {
-  fireEvent.press(button(label));
-  fireEvent.press((await screen.findAllByText(option))[0]);
 }
 
 async function signedIn(identity: string, school?: string, row = 0) {
@@ -151,10 +147,10 @@ const cases: Case[] = [
     open: async () => {
       await signedIn('guardian@example.com', 'Harmony Music School');
       await tile('Book Lesson', 'BookLesson');
-      await pick('Student', 'Adam Rahman');
+      await pickOption('Student', 'Adam Rahman');
       await waitFor(() => expect(button('Lesson').props.accessibilityState?.disabled).toBeFalsy());
-      await pick('Lesson', 'Drum Trial Class');
-      await pick('Schedule', /03:00 PM - 04:00 PM$/);
+      await pickOption('Lesson', 'Drum Trial Class');
+      await pickOption('Schedule', /03:00 PM - 04:00 PM$/);
       await waitFor(() => expect(button('Book Now').props.accessibilityState?.disabled).toBeFalsy());
     },
     press: () => fireEvent.press(button('Book Now')),
@@ -186,8 +182,8 @@ const cases: Case[] = [
       fireEvent.press(await screen.findByLabelText('New Replacement'));
       await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
       await waitFor(() => expect(requests('GET /lessons')).toHaveLength(1));
-      await pick('Lesson', 'Guitar Basics');
-      await pick('Schedule to Replace', /06:00 PM - 07:00 PM$/);
+      await pickOption('Lesson', 'Guitar Basics');
+      await pickOption('Schedule to Replace', /06:00 PM - 07:00 PM$/);
       fireEvent.press(button('Students'));
       fireEvent.press(await screen.findByText('Ryan Tan'));
       fireEvent.press(screen.getByLabelText('Close'));
@@ -237,10 +233,10 @@ const cases: Case[] = [
       await tile('Replacements', 'ReplacementRequest');
       fireEvent.press(await screen.findByLabelText('New Replacement'));
       await waitFor(() => expect(currentRoute()).toBe('SemesterNewTeacherReplacementRequest'));
-      await pick('Semester', 'Semester 1');
-      await pick('Stream Name', 'Strings A');
-      await pick('Lesson', 'Violin Ensemble');
-      await pick('Schedule', /03:00 PM - 04:30 PM$/);
+      await pickOption('Semester', 'Semester 1');
+      await pickOption('Stream Name', 'Strings A');
+      await pickOption('Lesson', 'Violin Ensemble');
+      await pickOption('Schedule', /03:00 PM - 04:30 PM$/);
       await answer('Preferred Date', '2031-05-06');
       await answer('Start Time', '15:00');
       fireEvent.press(button('Students'));

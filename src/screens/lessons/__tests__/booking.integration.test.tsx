@@ -4,6 +4,7 @@ import { ListRefreshControl } from '../../../ui/kit/listRefreshControl';
 import { TEST_WAIT_MS } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -14,11 +15,6 @@ const creditWarnings = () =>
   shownFlashes.filter(
     flash => flash.message === 'Uh-oh' && flash.description === 'Selected student has not enough credit',
   );
-
-async function pick(label: string, option: string | RegExp, index = 0) {
-  fireEvent.press(field(label));
-  fireEvent.press((await screen.findAllByText(option))[index]);
-}
 
 async function openBooking() {
   await openHomeAs('guardian@example.com', 'Harmony Music School');
@@ -33,18 +29,18 @@ describe('lesson booking', () => {
       'GET /students/lesson-balance': { status: 200, body: { attributes: [{ id: 201 }] } },
     };
     await openBooking();
-    await pick('Student', 'Sara Rahman');
+    await pickOption('Student', 'Sara Rahman');
     await waitFor(() => expect(creditWarnings()).toHaveLength(1));
     expect(disabled('Lesson')).toBe(true);
 
-    await pick('Student', 'Adam Rahman');
+    await pickOption('Student', 'Adam Rahman');
     await waitFor(() => expect(disabled('Lesson')).toBe(false));
     expect(creditWarnings()).toHaveLength(1);
-    await pick('Lesson', 'Drum Trial Class');
+    await pickOption('Lesson', 'Drum Trial Class');
     // The first Friday is booked out by four others.
-    await pick('Schedule', /\(Full\)$/);
+    await pickOption('Schedule', /\(Full\)$/);
     expect(bookNow().props.accessibilityState).toMatchObject({ disabled: true });
-    await pick('Schedule', /03:00 PM - 04:00 PM$/, 0);
+    await pickOption('Schedule', /03:00 PM - 04:00 PM$/, 0);
     await waitFor(() => expect(bookNow().props.accessibilityState?.disabled).toBeFalsy());
 
     fireEvent.press(bookNow());
@@ -73,7 +69,7 @@ describe('lesson booking', () => {
       'POST /students/:studentId/book-lessons/:lessonId': { status: 400, body: [{ date: ['This schedule is full.'] }] },
     };
     await openBooking();
-    await pick('Student', 'Adam Rahman');
+    await pickOption('Student', 'Adam Rahman');
     expect(disabled('Lesson')).toBe(true);
     await waitFor(() => expect(creditWarnings()).toHaveLength(1));
     // Adam's record arrives: the picker opens and nothing more is said.
@@ -81,7 +77,7 @@ describe('lesson booking', () => {
     expect(creditWarnings()).toHaveLength(1);
 
     // A missing schedule is refused on its picker, without an alert.
-    await pick('Lesson', 'Guitar Basics');
+    await pickOption('Lesson', 'Guitar Basics');
     // Presses are ignored while the slots load.
     await waitFor(() => {
       fireEvent.press(bookNow());
@@ -89,7 +85,7 @@ describe('lesson booking', () => {
     });
     expect(shownAlerts).toHaveLength(0);
 
-    await pick('Schedule', /06:00 PM - 07:00 PM$/);
+    await pickOption('Schedule', /06:00 PM - 07:00 PM$/);
     fireEvent.press(bookNow());
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
     pressAlertButton('Submit');
@@ -107,10 +103,10 @@ describe('lesson booking', () => {
     await waitFor(() =>
       expect(shownFlashes.map(flash => [flash.type, flash.description])).toEqual([['danger', 'Balances unavailable']]),
     );
-    await pick('Student', 'Adam Rahman');
+    await pickOption('Student', 'Adam Rahman');
     await waitFor(() => expect(disabled('Lesson')).toBe(false));
     expect(creditWarnings()).toHaveLength(0);
-    await pick('Lesson', 'Guitar Basics');
+    await pickOption('Lesson', 'Guitar Basics');
     await waitFor(() => expect(disabled('Schedule')).toBe(false));
   });
 
@@ -118,9 +114,9 @@ describe('lesson booking', () => {
     await openBooking();
     fireEvent.press(bookNow());
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(3));
-    await pick('Student', 'Adam Rahman');
+    await pickOption('Student', 'Adam Rahman');
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
-    await pick('Lesson', 'Drum Trial Class');
+    await pickOption('Lesson', 'Drum Trial Class');
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(1));
   });
 

@@ -3,16 +3,12 @@ import { switchLanguage } from '../../../core/i18n';
 import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
 const field = (label: string) => screen.getByRole('button', { name: label });
 const bookings = () => fake.servers.log.filter(entry => entry.method === 'POST' && entry.path.startsWith('/students/'));
-
-async function pick(label: string, option: string | RegExp) {
-  fireEvent.press(field(label));
-  fireEvent.press((await screen.findAllByText(option))[0]);
-}
 
 async function openBooking() {
   await openHomeAs('guardian@example.com', 'Harmony Music School');
@@ -21,10 +17,10 @@ async function openBooking() {
 }
 
 async function pickAdamsGuitarSlot() {
-  await pick('Student', 'Adam Rahman');
+  await pickOption('Student', 'Adam Rahman');
   await waitFor(() => expect(field('Lesson').props.accessibilityState?.disabled).toBeFalsy());
-  await pick('Lesson', 'Guitar Basics');
-  await pick('Schedule', /06:00 PM - 07:00 PM$/);
+  await pickOption('Lesson', 'Guitar Basics');
+  await pickOption('Schedule', /06:00 PM - 07:00 PM$/);
 }
 
 describe('the booking form', () => {
@@ -44,12 +40,12 @@ describe('the booking form', () => {
   it('clears the schedule when the lesson changes, and lesson and schedule when the child does', async () => {
     await openBooking();
     await pickAdamsGuitarSlot();
-    await pick('Lesson', 'Drum Trial Class');
+    await pickOption('Lesson', 'Drum Trial Class');
     await waitFor(() => expect(screen.queryByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeNull());
     expect(screen.getByDisplayValue('Drum Trial Class')).toBeTruthy();
 
-    await pick('Schedule', /03:00 PM - 04:00 PM$/);
-    await pick('Student', 'Sara Rahman');
+    await pickOption('Schedule', /03:00 PM - 04:00 PM$/);
+    await pickOption('Student', 'Sara Rahman');
     await waitFor(() => expect(screen.queryByDisplayValue('Drum Trial Class')).toBeNull());
     expect(screen.queryByDisplayValue(/03:00 PM - 04:00 PM$/)).toBeNull();
     expect(field('Schedule').props.accessibilityState?.disabled).toBe(true);
@@ -60,7 +56,7 @@ describe('the booking form', () => {
       'GET /students/lesson-balance': { status: 200, body: { attributes: [{ id: 201 }] } },
     };
     await openBooking();
-    await pick('Student', 'Sara Rahman');
+    await pickOption('Student', 'Sara Rahman');
     const warnings = () => shownFlashes.filter(flash => flash.type === 'danger').map(flash => flash.description);
     await waitFor(() => expect(warnings()).toEqual(['Selected student has not enough credit']));
     act(() => switchLanguage('ms'));

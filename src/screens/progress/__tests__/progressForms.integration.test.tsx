@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
@@ -13,6 +13,7 @@ import {
 } from '../../../testing/platformFakes/imagePicker';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
+import { pickByTestId, pickedText } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -29,41 +30,27 @@ async function openNewReport(email = 'teacher@example.com', school?: string) {
   await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
 }
 
-const field = (testID: string) => screen.getByTestId(testID);
-const shownIn = (testID: string) => within(field(testID)).getByDisplayValue(/.*/).props.value as string;
-
-/** Picks options of a picker's sheet by their labels, then closes a multiple choice's sheet. */
-async function pick(testID: string, labels: string[], multiple = false) {
-  fireEvent.press(field(testID));
-  for (const label of labels) {
-    fireEvent.press(await screen.findByText(label, { exact: true }));
-  }
-  if (multiple) {
-    fireEvent.press(screen.getByLabelText('Close'));
-  }
-}
-
 const send = () => fireEvent.press(screen.getByLabelText('Save'));
 
 describe('plain progress report form', () => {
   it('chooses the one lesson found, clears students on a lesson change and keeps them on a date change', async () => {
     await openNewReport();
     fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
-    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
+    await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
 
-    await pick('students-field', ['Adam Rahman', 'Sara Rahman'], true);
-    expect(shownIn('students-field')).toBe('Adam Rahman, Sara Rahman');
+    await pickByTestId('students-field', ['Adam Rahman', 'Sara Rahman'], true);
+    expect(pickedText('students-field')).toBe('Adam Rahman, Sara Rahman');
     const studentRequests = () => requests('GET', '/lesson/303/students-for-attendance');
     expect(studentRequests().map(entry => entry.query.date)).toEqual([today()]);
 
     fireEvent.press(screen.getByTestId('date-field'));
     act(() => confirmDateTime('2024-03-05'));
     await waitFor(() => expect(studentRequests().map(entry => entry.query.date)).toEqual([today(), '2024-03-05']));
-    expect(shownIn('students-field')).toBe('Adam Rahman, Sara Rahman');
+    expect(pickedText('students-field')).toBe('Adam Rahman, Sara Rahman');
 
     fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), '');
-    await pick('lesson-field', ['Piano Grade 1']);
-    await waitFor(() => expect(shownIn('students-field')).toBe(''));
+    await pickByTestId('lesson-field', ['Piano Grade 1']);
+    await waitFor(() => expect(pickedText('students-field')).toBe(''));
   });
 
   it('adds pictures from the camera and the gallery, ignores a cancel and flashes another failure', async () => {
@@ -106,8 +93,8 @@ describe('plain progress report form', () => {
     expect(requests('POST', /^\/teacher-students-progress/)).toHaveLength(0);
 
     fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
-    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
-    await pick('students-field', ['Adam Rahman'], true);
+    await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
+    await pickByTestId('students-field', ['Adam Rahman'], true);
     fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
     act(() => typeHtml('<p>Perfect and plagal.</p>'));
     queuePicture(pickedPicture('one'));
@@ -146,8 +133,8 @@ describe('plain progress report form', () => {
     };
     await openNewReport();
     fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
-    await waitFor(() => expect(shownIn('lesson-field')).toBe('Music Theory Group'));
-    await pick('students-field', ['Adam Rahman'], true);
+    await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
+    await pickByTestId('students-field', ['Adam Rahman'], true);
     fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
     queuePicture();
     await addPictureFrom('Camera');

@@ -7,6 +7,7 @@ import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/pl
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
+import { pickByTestId, pickedText } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -33,18 +34,7 @@ async function openFirstReport() {
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
-const shownIn = (testID: string) => within(field(testID)).getByDisplayValue(/.*/).props.value as string;
 const isDisabled = (testID: string) => Boolean(field(testID).props.accessibilityState?.disabled);
-
-async function pick(testID: string, labels: (string | RegExp)[], multiple = false) {
-  fireEvent.press(field(testID));
-  for (const label of labels) {
-    fireEvent.press(await screen.findByText(label, { exact: true }));
-  }
-  if (multiple) {
-    fireEvent.press(screen.getByLabelText('Close'));
-  }
-}
 
 const send = () => fireEvent.press(screen.getByLabelText('Save'));
 
@@ -65,7 +55,7 @@ describe('semester progress details, as the teacher', () => {
       ['lesson-field', 'Violin Ensemble'],
       ['students-field', 'Adam Rahman, Lucas Ng'],
     ]) {
-      await waitFor(() => expect(shownIn(testID)).toBe(shown));
+      await waitFor(() => expect(pickedText(testID)).toBe(shown));
       expect(isDisabled(testID)).toBe(true);
     }
     expect(isDisabled('date-field')).toBe(true);
@@ -153,16 +143,16 @@ async function slotAsked(query: Record<string, string>) {
 describe('the semester new-report form', () => {
   it('shows each picker once the one before has a value', async () => {
     await openNewReport();
-    await waitFor(() => expect(shownIn('type-field')).toBe('By semester'));
+    await waitFor(() => expect(pickedText('type-field')).toBe('By semester'));
     expect(shownPickers()).toEqual(['type-field', 'semester-field']);
     expect(screen.queryByPlaceholderText('Search by lesson name')).toBeNull();
 
-    await pick('semester-field', ['Semester 1']);
+    await pickByTestId('semester-field', ['Semester 1']);
     await waitFor(() => expect(shownPickers()).toEqual(['type-field', 'semester-field', 'stream-field']));
-    await pick('stream-field', ['Keyboard B']);
+    await pickByTestId('stream-field', ['Keyboard B']);
     await waitFor(() => expect(shownPickers()).toContain('lesson-field'));
     expect(shownPickers()).not.toContain('schedule-field');
-    await pick('lesson-field', ['Keyboard Skills']);
+    await pickByTestId('lesson-field', ['Keyboard Skills']);
     await waitFor(() => expect(shownPickers()).toContain('schedule-field'));
     expect(shownPickers()).not.toContain('date-field');
     expect(requests('GET', '/mobile/teacher/schedules/weekly').at(-1)?.query).toMatchObject({
@@ -171,42 +161,42 @@ describe('the semester new-report form', () => {
     });
     expect(slotStudentRequests(803)).toEqual([]);
 
-    await pick('schedule-field', [MONDAY_SLOT]);
+    await pickByTestId('schedule-field', [MONDAY_SLOT]);
     // The date starts as today, so the students follow the slot at once.
     await waitFor(() => expect(shownPickers()).toEqual([...CASCADE, 'students-field']));
-    expect(shownIn('date-field')).toBe(today());
+    expect(pickedText('date-field')).toBe(today());
     expect(isDisabled('students-field')).toBe(false);
   });
 
   it('empties the chosen students and asks for the new slot on a schedule or date change', async () => {
     await openNewReport();
-    await pick('semester-field', ['Semester 1']);
-    await pick('stream-field', ['Keyboard B']);
-    await pick('lesson-field', ['Keyboard Skills']);
-    await pick('schedule-field', [MONDAY_SLOT]);
+    await pickByTestId('semester-field', ['Semester 1']);
+    await pickByTestId('stream-field', ['Keyboard B']);
+    await pickByTestId('lesson-field', ['Keyboard Skills']);
+    await pickByTestId('schedule-field', [MONDAY_SLOT]);
     await waitFor(() =>
       expect(slotStudentRequests(803)).toEqual([
         expect.objectContaining({ taken_date: today(), stream_id: '702', schedule_id: '903' }),
       ]),
     );
-    await pick('students-field', ['Sara Rahman', 'Kevin Raj'], true);
-    expect(shownIn('students-field')).toBe('Sara Rahman, Kevin Raj');
+    await pickByTestId('students-field', ['Sara Rahman', 'Kevin Raj'], true);
+    expect(pickedText('students-field')).toBe('Sara Rahman, Kevin Raj');
 
-    await pick('schedule-field', [TODAYS_SLOT]);
+    await pickByTestId('schedule-field', [TODAYS_SLOT]);
     await slotAsked({ taken_date: today(), stream_id: '702', schedule_id: '907' });
-    expect(shownIn('students-field')).toBe('');
+    expect(pickedText('students-field')).toBe('');
 
-    await pick('students-field', ['Chloe Tan'], true);
-    expect(shownIn('students-field')).toBe('Chloe Tan');
+    await pickByTestId('students-field', ['Chloe Tan'], true);
+    expect(pickedText('students-field')).toBe('Chloe Tan');
     fireEvent.press(field('date-field'));
     act(() => confirmDateTime('2024-03-04'));
     await slotAsked({ taken_date: '2024-03-04', stream_id: '702', schedule_id: '907' });
-    expect(shownIn('students-field')).toBe('');
+    expect(pickedText('students-field')).toBe('');
   });
 
   it('says "Required" under the fields shown, and sends nothing', async () => {
     await openNewReport();
-    await waitFor(() => expect(shownIn('type-field')).toBe('By semester'));
+    await waitFor(() => expect(pickedText('type-field')).toBe('By semester'));
     send();
     expect(await screen.findAllByText('Required')).toHaveLength(2);
     expect(within(field('semester-field')).getByText('Required')).toBeTruthy();
@@ -215,27 +205,27 @@ describe('the semester new-report form', () => {
 
   it('empties the normal choice on "Extra lesson" and saves an extra report with no semester or stream', async () => {
     await openNewReport();
-    await pick('semester-field', ['Semester 1']);
-    await pick('stream-field', ['Strings A']);
-    await pick('lesson-field', ['Violin Ensemble']);
-    await pick('schedule-field', ['Tuesday 03:00 PM - 04:30 PM']);
+    await pickByTestId('semester-field', ['Semester 1']);
+    await pickByTestId('stream-field', ['Strings A']);
+    await pickByTestId('lesson-field', ['Violin Ensemble']);
+    await pickByTestId('schedule-field', ['Tuesday 03:00 PM - 04:30 PM']);
     await waitFor(() => expect(shownPickers()).toContain('students-field'));
-    await pick('students-field', ['Adam Rahman'], true);
+    await pickByTestId('students-field', ['Adam Rahman'], true);
 
-    await pick('type-field', ['Extra lesson']);
+    await pickByTestId('type-field', ['Extra lesson']);
     await waitFor(() => expect(shownPickers()).toEqual(['type-field', 'lesson-field']));
     // The normal lesson is gone from the form, not only from sight.
     send();
     await waitFor(() => expect(within(field('lesson-field')).getByText('Required')).toBeTruthy());
     expect(requests('POST', LIST)).toHaveLength(0);
 
-    await pick('lesson-field', ['Ear Training Workshop']);
+    await pickByTestId('lesson-field', ['Ear Training Workshop']);
     await waitFor(() => expect(shownPickers()).toContain('schedule-field'));
-    expect(shownIn('schedule-field')).toBe('');
-    await pick('schedule-field', ['Saturday 09:00 AM - 10:30 AM']);
+    expect(pickedText('schedule-field')).toBe('');
+    await pickByTestId('schedule-field', ['Saturday 09:00 AM - 10:30 AM']);
     await waitFor(() => expect(shownPickers()).toContain('students-field'));
-    expect(shownIn('students-field')).toBe('');
-    await pick('students-field', ['Chloe Tan'], true);
+    expect(pickedText('students-field')).toBe('');
+    await pickByTestId('students-field', ['Chloe Tan'], true);
     fireEvent.changeText(screen.getByLabelText('Title'), 'Hearing thirds');
     act(() => typeHtml('<p>Major and minor.</p>'));
 

@@ -3,6 +3,7 @@ import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../.
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
+import { pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -19,12 +20,6 @@ async function answer(label: string, value: string) {
   await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
   confirmDateTime(value);
   await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
-}
-
-/** Opens a picker by its label and picks the option with this text. */
-async function pick(label: string, option: string | RegExp) {
-  fireEvent.press(field(label));
-  fireEvent.press((await screen.findAllByText(option))[0]);
 }
 
 async function openUpcomingForm() {
@@ -86,16 +81,16 @@ describe('guardian road from the upcoming lessons', () => {
   it('asks for an existing schedule of another lesson and sends its slot as the server gave it', async () => {
     await openUpcomingForm();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }));
-    await pick('Replacement Lesson', 'Junior Choir');
+    await pickOption('Replacement Lesson', 'Junior Choir');
     await waitFor(() =>
       expect(requests('GET', /^\/students\/202\/book-lessons\/307\/schedules$/).length).toBeGreaterThan(0),
     );
-    await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
+    await pickOption('Replacement Schedule', /05:00 PM - 06:00 PM$/);
     // Another replacement lesson drops the slot chosen for the first.
-    await pick('Replacement Lesson', 'Music Theory Group');
+    await pickOption('Replacement Lesson', 'Music Theory Group');
     await waitFor(() => expect(screen.queryByDisplayValue(/05:00 PM - 06:00 PM$/)).toBeNull());
-    await pick('Replacement Lesson', 'Junior Choir');
-    await pick('Replacement Schedule', /05:00 PM - 06:00 PM$/);
+    await pickOption('Replacement Lesson', 'Junior Choir');
+    await pickOption('Replacement Schedule', /05:00 PM - 06:00 PM$/);
     const alert = await confirmSubmit();
     expect(alert.message).toMatch(/^Choose \d{2}\/\d{2}\/\d{4} \| 05:00 PM as new preferred date\?$/);
 
@@ -121,8 +116,8 @@ describe('guardian road from the upcoming lessons', () => {
     };
     await openUpcomingForm();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Choose from existing lesson schedule' }));
-    await pick('Replacement Lesson', 'Junior Choir');
-    await pick('Replacement Schedule', 'Odd slot');
+    await pickOption('Replacement Lesson', 'Junior Choir');
+    await pickOption('Replacement Schedule', 'Odd slot');
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
 
     await screen.findByText('Invalid date and time');
@@ -161,15 +156,15 @@ describe('teacher road', () => {
 
     // Twice: the second change empties as the first did.
     for (const next of ['Piano Grade 1', 'Violin Beginner']) {
-      await pick('Lesson', 'Guitar Basics');
-      await pick('Schedule to Replace', /06:00 PM - 07:00 PM$/);
+      await pickOption('Lesson', 'Guitar Basics');
+      await pickOption('Schedule to Replace', /06:00 PM - 07:00 PM$/);
       fireEvent.press(field('Students'));
       fireEvent.press(await screen.findByText('Ryan Tan'));
       fireEvent.press(screen.getByLabelText('Close'));
       expect(screen.getByDisplayValue('Ryan Tan')).toBeTruthy();
       expect(screen.getByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeTruthy();
 
-      await pick('Lesson', next);
+      await pickOption('Lesson', next);
       await waitFor(() => expect(screen.queryByDisplayValue('Ryan Tan')).toBeNull());
       expect(screen.queryByDisplayValue(/06:00 PM - 07:00 PM$/)).toBeNull();
     }
@@ -185,8 +180,8 @@ describe('teacher road', () => {
     await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
 
     await waitFor(() => expect(requests('GET', '/lessons')).toHaveLength(1));
-    await pick('Lesson', 'Guitar Basics');
-    await pick('Schedule to Replace', /06:00 PM - 07:00 PM$/);
+    await pickOption('Lesson', 'Guitar Basics');
+    await pickOption('Schedule to Replace', /06:00 PM - 07:00 PM$/);
     fireEvent.press(field('Students'));
     fireEvent.press(await screen.findByText('Ryan Tan'));
     fireEvent.press(screen.getByLabelText('Close'));

@@ -3,6 +3,7 @@ import { store } from '../../../core/state/store';
 import { navigate } from '../../../core/app/navigationRef';
 import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
+import { pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -28,11 +29,6 @@ function nextWeekday(weekday: number, from = 1): string {
     day.setDate(day.getDate() + 1);
   }
   return ymd(day);
-}
-
-async function pick(label: string, option: string | RegExp) {
-  fireEvent.press(field(label));
-  fireEvent.press((await screen.findAllByText(option))[0]);
 }
 
 async function signInAtCrescendo(role: 'Teacher' | 'Guardian') {
@@ -117,7 +113,7 @@ describe('semester guardian form', () => {
     expect(screen.queryByRole('button', { name: 'Preferred Date' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Semester' })).toBeNull();
 
-    await pick('Schedule', /09:00 AM - 10:30 AM$/);
+    await pickOption('Schedule', /09:00 AM - 10:30 AM$/);
     await enterTimes('2031-05-09', '14:00');
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(currentRoute()).toBe('ReplacementRequest'));
@@ -157,10 +153,10 @@ describe('semester teacher form', () => {
     fireEvent.press(await screen.findByLabelText('New Replacement'));
     await waitFor(() => expect(currentRoute()).toBe('SemesterNewTeacherReplacementRequest'));
 
-    await pick('Semester', 'Semester 1');
-    await pick('Stream Name', 'Strings A');
-    await pick('Lesson', 'Violin Ensemble');
-    await pick('Schedule', /03:00 PM - 04:30 PM$/);
+    await pickOption('Semester', 'Semester 1');
+    await pickOption('Stream Name', 'Strings A');
+    await pickOption('Lesson', 'Violin Ensemble');
+    await pickOption('Schedule', /03:00 PM - 04:30 PM$/);
     await enterTimes('2031-05-06', '15:00');
     fireEvent.press(field('Students'));
     fireEvent.press(await screen.findByText('Adam Rahman'));
