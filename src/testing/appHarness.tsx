@@ -147,6 +147,11 @@ export async function signInDone(school?: string, row = 0) {
   await screen.findByRole('button', { name: 'Calendar' });
 }
 
+/** The semester login follows the role choice; semester screens need its token. */
+export async function semesterSignedIn() {
+  await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+}
+
 /** The opening of an integration test: the app rendered, `identity` logged in, the dashboard shown. */
 export async function openHomeAs(identity: string, school?: string, row = 0) {
   await renderApp();

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../fake-api/seed';
 import { navigate } from '../../core/app/navigationRef';
-import { store } from '../../core/state/store';
 import { localDateText } from '../../screens/attendance/markAttendanceRules';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -27,7 +26,7 @@ const CASES: [string, Case][] = [
       identity: 'guardian@example.com',
       school: 'Crescendo Academy',
       open: async () => {
-        await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+        await semesterSignedIn();
         const lesson = { id: 803, date: localDateText(new Date()), from: '11:00', to: '12:00', stream_id: 702 };
         act(() => navigate('MarkAttendance', { lesson: { ...lesson, schedule_id: TODAY_SEMESTER_SCHEDULE_ID } }));
       },

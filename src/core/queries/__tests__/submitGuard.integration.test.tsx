@@ -13,6 +13,7 @@ import {
   openDrawer,
   openHomeAs,
   renderApp,
+  semesterSignedIn,
   settle,
   withFakeServers,
 } from '../../../testing/appHarness';
@@ -46,7 +47,7 @@ async function answer(label: string, value: string) {
 async function signedIn(identity: string, school?: string, row = 0) {
   await openHomeAs(identity, school, row);
   if (school === 'Crescendo Academy') {
-    await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    await semesterSignedIn();
   }
 }
 

@@ -14,6 +14,7 @@ import {
   renderApp,
   rendersRegisteredScreen,
   rootState,
+  semesterSignedIn,
   withFakeServers,
 } from '../../../testing/appHarness';
 
@@ -55,7 +56,7 @@ describe('signing in and the dashboard', () => {
 
     fireEvent.press(screen.getByText('Teacher'));
     await waitFor(() => expect(currentRoute()).toBe('Home'));
-    await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    await semesterSignedIn();
     expect(store.getState().roles.activeRole).toMatchObject({ id: 12, name: 'teacher', school_type: 'semester' });
     await waitFor(() =>
       expect(tileLabels()).toEqual([

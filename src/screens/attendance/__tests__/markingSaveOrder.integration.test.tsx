@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
-import { store } from '../../../core/state/store';
-import { eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 import { localDateText } from '../markAttendanceRules';
 
 withFakeServers();
@@ -30,7 +29,7 @@ async function openPlainLesson() {
 
 async function openSemesterLesson() {
   await openHomeAs('guardian@example.com', 'Crescendo Academy');
-  await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+  await semesterSignedIn();
   act(() =>
     navigate('MarkAttendance', {
       lesson: {

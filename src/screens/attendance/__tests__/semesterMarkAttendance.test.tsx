@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
-import { store } from '../../../core/state/store';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText, markWrite } from '../markAttendanceRules';
 import {
@@ -88,7 +87,7 @@ describe('semester marking against the fake servers', () => {
   it("marks today's semester lesson and posts the changed rows", async () => {
     await openHomeAs('guardian@example.com', 'Crescendo Academy');
     // The semester API answers once its own login is done.
-    await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    await semesterSignedIn();
     const today = localDateText(new Date());
     act(() =>
       navigate('MarkAttendance', {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import { store } from '../../../core/state/store';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import {
+  currentRoute,
+  eventually,
+  homeStackRoutes,
+  openHomeAs,
+  semesterSignedIn,
+  withFakeServers,
+} from '../../../testing/appHarness';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 
 const fake = withFakeServers();
@@ -13,7 +19,7 @@ async function signIn(school: School) {
     await openHomeAs('guardian@example.com', 'Harmony Music School');
   } else {
     await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
-    await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+    await semesterSignedIn();
   }
 }
 

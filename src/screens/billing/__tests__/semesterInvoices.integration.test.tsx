@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -9,7 +9,7 @@ const invoiceLoads = () => fake.servers.log.filter(entry => entry.path === '/mob
 
 async function openSemesterInvoices() {
   await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
-  await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+  await semesterSignedIn();
   fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
   await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
   await screen.findByText('Sara Rahman');

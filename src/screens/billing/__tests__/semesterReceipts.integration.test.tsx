@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import { store } from '../../../core/state/store';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
 
@@ -9,7 +8,7 @@ const receiptLoads = () => fake.servers.log.filter(entry => entry.path === '/mob
 
 async function openReceipts(invoiceNumber?: string) {
   await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
-  await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+  await semesterSignedIn();
   act(() => navigate('Receipt', invoiceNumber ? { invoiceNumber } : {}));
   await waitFor(() => expect(currentRoute()).toBe('Receipt'));
 }

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import { store } from '../../../core/state/store';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 
 withFakeServers();
 
@@ -12,7 +11,7 @@ describe("a guardian's progress details", () => {
   ])('%s: shows the report without Edit or Delete', async (_school, school, row, shownText) => {
     await openHomeAs('guardian@example.com', school, row);
     if (school === 'Crescendo Academy') {
-      await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+      await semesterSignedIn();
     }
     const item = { id: 1, title: 'Scales in C and G major', date: '2024-03-05', pictures: [] };
     act(() => navigate('StudentProgressDetails', { item, studentName: 'Adam Rahman' }));

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { store } from '../../../core/state/store';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
 import { mountedEditors } from '../../../testing/platformFakes/richTextEditor';
 
 withFakeServers();
@@ -26,7 +25,7 @@ describe('the progress form follows the description cursor', () => {
   ])('%s: scrolls, animated, to 50 below the line the editor reports', async (_flavour, identity, school) => {
     await openHomeAs(identity, school);
     if (school) {
-      await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+      await semesterSignedIn();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
     fireEvent.press(await screen.findByLabelText('New Student Progress'));

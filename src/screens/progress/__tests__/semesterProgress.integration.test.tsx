@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { store } from '../../../core/state/store';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import {
+  currentRoute,
+  homeStackRoutes,
+  openHomeAs,
+  semesterSignedIn,
+  withFakeServers,
+} from '../../../testing/appHarness';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
@@ -19,7 +24,7 @@ const LIST = '/mobile/teacher/student-progresses';
 /** The semester teacher's progress list (the teacher role of the semester school). */
 async function openSemesterList() {
   await openHomeAs('guardian@example.com', 'Crescendo Academy');
-  await eventually(() => expect(store.getState().auth.semesterToken).not.toBe(''));
+  await semesterSignedIn();
   fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
   await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
 }

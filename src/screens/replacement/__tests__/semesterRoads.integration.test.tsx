@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { store } from '../../../core/state/store';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import {
+  currentRoute,
+  homeStackRoutes,
+  openHomeAs,
+  semesterSignedIn,
+  withFakeServers,
+} from '../../../testing/appHarness';
 import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { pickOption } from '../../../testing/pickerSteps';
 
@@ -35,11 +40,6 @@ async function signInAtCrescendo(role: 'Teacher' | 'Guardian') {
   // The school's second row is the guardian role.
   await openHomeAs('guardian@example.com', 'Crescendo Academy', role === 'Teacher' ? 0 : 1);
   await semesterSignedIn();
-}
-
-/** The semester login follows the role choice; the semester screens need its token. */
-async function semesterSignedIn() {
-  await waitFor(() => expect(store.getState().auth.semesterToken).not.toBe(''));
 }
 
 async function enterTimes(date: string, start: string) {
