@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { confirmDateTime, openDateTimeDialogs } from './platformFakes/dateTimeDialog';
 
 /** A picker field found by the name it gives readers (its label or placeholder). */
 export const pickerField = (label: string) => screen.getByRole('button', { name: label });
@@ -23,3 +24,11 @@ export async function pickByTestId(testID: string, labels: (string | RegExp)[], 
 /** The text the picker with this test id shows. */
 export const pickedText = (testID: string) =>
   within(screen.getByTestId(testID)).getByDisplayValue(/.*/).props.value as string;
+
+/** Opens the date or time field named `label` and answers its dialog once it shows. */
+export async function answerDateTime(label: string, value: string) {
+  fireEvent.press(pickerField(label));
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
+  confirmDateTime(value);
+  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
+}

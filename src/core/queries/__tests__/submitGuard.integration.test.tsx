@@ -17,11 +17,10 @@ import {
   settle,
   withFakeServers,
 } from '../../../testing/appHarness';
-import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
-import { pickOption } from '../../../testing/pickerSteps';
+import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -36,13 +35,6 @@ const requests = (write: string) => {
   return fake.servers.log.filter(entry => entry.method === method && pattern.test(entry.path));
 };
 const button = (name: string) => screen.getByRole('button', { name });
-
-async function answer(label: string, value: string) {
-  fireEvent.press(button(label));
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
-  confirmDateTime(value);
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
-}
 
 async function signedIn(identity: string, school?: string, row = 0) {
   await openHomeAs(identity, school, row);
@@ -166,9 +158,9 @@ const cases: Case[] = [
       await tile('Upcoming Lessons', 'UpcomingLesson');
       fireEvent.press((await screen.findAllByText('Violin Beginner'))[0]);
       await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
-      await answer('Preferred Date', '2031-03-15');
-      await answer('Start Time', '14:00');
-      await answer('End Time', '14:30');
+      await answerDateTime('Preferred Date', '2031-03-15');
+      await answerDateTime('Start Time', '14:00');
+      await answerDateTime('End Time', '14:30');
     },
     press: () => fireEvent.press(button('Submit Request')),
     asks: true,
@@ -188,9 +180,9 @@ const cases: Case[] = [
       fireEvent.press(button('Students'));
       fireEvent.press(await screen.findByText('Ryan Tan'));
       fireEvent.press(screen.getByLabelText('Close'));
-      await answer('Preferred Date', '2031-04-02');
-      await answer('Start Time', '18:00');
-      await answer('End Time', '19:00');
+      await answerDateTime('Preferred Date', '2031-04-02');
+      await answerDateTime('Start Time', '18:00');
+      await answerDateTime('End Time', '19:00');
     },
     press: () => fireEvent.press(button('Submit Request')),
     asks: true,
@@ -220,8 +212,8 @@ const cases: Case[] = [
         },
       });
       await screen.findByDisplayValue(`${date} 03:00 PM - 04:30 PM`);
-      await answer('Preferred Date', '2031-05-06');
-      await answer('Start Time', '09:00');
+      await answerDateTime('Preferred Date', '2031-05-06');
+      await answerDateTime('Start Time', '09:00');
     },
     press: () => fireEvent.press(button('Submit Request')),
   },
@@ -238,8 +230,8 @@ const cases: Case[] = [
       await pickOption('Stream Name', 'Strings A');
       await pickOption('Lesson', 'Violin Ensemble');
       await pickOption('Schedule', /03:00 PM - 04:30 PM$/);
-      await answer('Preferred Date', '2031-05-06');
-      await answer('Start Time', '15:00');
+      await answerDateTime('Preferred Date', '2031-05-06');
+      await answerDateTime('Start Time', '15:00');
       fireEvent.press(button('Students'));
       fireEvent.press(await screen.findByText('Adam Rahman'));
       fireEvent.press(screen.getByLabelText('Close'));

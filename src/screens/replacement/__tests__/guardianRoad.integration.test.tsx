@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
-import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { pickOption } from '../../../testing/pickerSteps';
+import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -14,14 +13,6 @@ const requests = (method: string, path: string | RegExp) =>
 
 const field = (label: string) => screen.getByRole('button', { name: label });
 
-/** Opens a date or time field and answers its dialog once it shows. */
-async function answer(label: string, value: string) {
-  fireEvent.press(field(label));
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
-  confirmDateTime(value);
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
-}
-
 async function openUpcomingForm() {
   await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Upcoming Lessons' }));
@@ -31,9 +22,9 @@ async function openUpcomingForm() {
 }
 
 async function enterTimes(date: string, start: string, end: string) {
-  await answer('Preferred Date', date);
-  await answer('Start Time', start);
-  await answer('End Time', end);
+  await answerDateTime('Preferred Date', date);
+  await answerDateTime('Start Time', start);
+  await answerDateTime('End Time', end);
 }
 
 async function confirmSubmit() {

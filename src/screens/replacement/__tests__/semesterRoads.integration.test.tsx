@@ -7,8 +7,7 @@ import {
   semesterSignedIn,
   withFakeServers,
 } from '../../../testing/appHarness';
-import { confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
-import { pickOption } from '../../../testing/pickerSteps';
+import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
 const fake = withFakeServers();
 
@@ -16,13 +15,6 @@ const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
 const field = (label: string) => screen.getByRole('button', { name: label });
 
-/** Opens a date or time field and answers its dialog once it shows. */
-async function answer(label: string, value: string) {
-  fireEvent.press(field(label));
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(1));
-  confirmDateTime(value);
-  await waitFor(() => expect(openDateTimeDialogs()).toHaveLength(0));
-}
 const pad = (value: number) => String(value).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
@@ -43,8 +35,8 @@ async function signInAtCrescendo(role: 'Teacher' | 'Guardian') {
 }
 
 async function enterTimes(date: string, start: string) {
-  await answer('Preferred Date', date);
-  await answer('Start Time', start);
+  await answerDateTime('Preferred Date', date);
+  await answerDateTime('Start Time', start);
 }
 
 describe('semester guardian form', () => {
