@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { downloaderState, releaseTransfers } from '../../../testing/platformFakes/fileDownloader';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { currentRoute, eventually, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
 
 const fake = withFakeServers();
@@ -14,12 +15,17 @@ async function openPayroll() {
   await openHomeAs('teacher@example.com');
   fireEvent.press(screen.getByRole('button', { name: 'Payroll' }));
   await waitFor(() => expect(currentRoute()).toBe('Payroll'));
+}
+
+/** The payroll screen with its first page of ten rows drawn. */
+async function openPayrollRows() {
+  await openPayroll();
   await eventually(() => expect(downloadButtons()).toHaveLength(10));
 }
 
 describe('payroll against the fake servers', () => {
   it('fetches page 2 at the end of the list and then stops paging', async () => {
-    await openPayroll();
+    await openPayrollRows();
     expect(pageLoads().map(entry => entry.query.page)).toEqual(['1']);
     // Readers hear each button's row, not its id.
     expect(
@@ -38,7 +44,7 @@ describe('payroll against the fake servers', () => {
   });
 
   it('shows busy on the pressed row alone, and its button comes back when the download ends', async () => {
-    await openPayroll();
+    await openPayrollRows();
     downloaderState.holdTransfers = true;
     fireEvent.press(screen.getByTestId('download-payroll-42'));
     await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
@@ -54,5 +60,35 @@ describe('payroll against the fake servers', () => {
     expect(screen.queryByTestId('payroll-busy')).toBeNull();
     expect(downloadButtons()).toHaveLength(10);
     expect(downloaderState.viewerCalls.map(call => call.path)).toEqual([downloaderState.transfers[0].path]);
+  });
+});
+
+describe('the payroll screen', () => {
+  it('shows the empty state and no error when there is no payroll', async () => {
+    fake.servers.scenarios.failures = {
+      'GET /teacher-payrolls': { status: 200, body: { data: [], next_page_url: null } },
+    };
+    await openPayroll();
+    expect(await screen.findByText('Oops.. Nothing to show')).toBeTruthy();
+    expect(shownFlashes).toEqual([]);
+  });
+
+  it("moves the busy mark to a second row pressed during a download, and that row's file opens", async () => {
+    await openPayroll();
+    await eventually(() => expect(screen.getByTestId('download-payroll-43')).toBeTruthy());
+    downloaderState.holdTransfers = true;
+    fireEvent.press(screen.getByTestId('download-payroll-42'));
+    await eventually(() => expect(downloaderState.transfers).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('download-payroll-43'));
+    await eventually(() => expect(downloaderState.transfers).toHaveLength(2));
+    expect(screen.getAllByTestId('payroll-busy')).toHaveLength(1);
+    expect(screen.queryByTestId('download-payroll-43')).toBeNull();
+    expect(screen.getByTestId('download-payroll-42')).toBeTruthy();
+
+    act(() => releaseTransfers());
+    await eventually(() => expect(screen.getByTestId('download-payroll-43')).toBeTruthy());
+    expect(screen.queryByTestId('payroll-busy')).toBeNull();
+    // Only the latest request is followed through to the viewer.
+    expect(downloaderState.viewerCalls.map(call => call.path)).toEqual([expect.stringMatching(/\/payroll-43\.pdf$/)]);
   });
 });
