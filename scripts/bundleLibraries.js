@@ -64,4 +64,4 @@ function checkBundleLibraries(mapFile, root) {
   return bundleLibraryProblems(sources, lock.packages);
 }
 
-module.exports = { bundleLibraryProblems, checkBundleLibraries, libraryOf };
+module.exports = { bundleLibraryProblems, checkBundleLibraries };

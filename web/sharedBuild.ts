@@ -10,7 +10,7 @@ import { buildWeb } from './build';
 import { rootDir } from './vite.config';
 
 /** Stands for the main API in the shared build; never resolves to a server. */
-export const PLACEHOLDER_API_URL = 'http://shared-build-api.invalid';
+const PLACEHOLDER_API_URL = 'http://shared-build-api.invalid';
 
 const CACHE_DIR = path.join(rootDir, 'node_modules', '.cache', 'web-build');
 // What the browser build reads besides node_modules (which the lock file stands for).
@@ -37,7 +37,7 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 /** A hash of the build's inputs: their paths and contents. */
-export async function buildInputsHash(): Promise<string> {
+async function buildInputsHash(): Promise<string> {
   const hash = createHash('sha256');
   const files = [...(await Promise.all(INPUT_DIRS.map(filesUnder))).flat(), ...INPUT_FILES];
   for (const file of files) {

@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 import type { FakeRequestLogEntry } from '../../fake-api/types';
 import { fakeRequest } from '../../fake-api/testRequest';
-import { waitUntil } from '../../src/testing/waitUntil';
 import { animationsEnded, type Harness } from './harness';
 
 const TIMEOUT = 15_000;
@@ -43,7 +42,7 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
 
 /** Every request answered and the page's drawing at rest. */
 export async function settle(harness: Harness, page: Page): Promise<void> {
-  await waitUntil(() => harness.fake.log.every(entry => entry.status !== undefined), { timeout: TIMEOUT });
+  await harness.fake.allAnswered(TIMEOUT);
   await animationsEnded(page);
 }
 

@@ -21,6 +21,17 @@ export interface ListBenchResult {
   ratio: number;
 }
 
+/** Builds a reply once per size, so the timing holds the render alone. */
+export function perSize<T>(build: (rows: number) => T): (rows: number) => T {
+  const built = new Map<number, T>();
+  return rows => {
+    if (!built.has(rows)) {
+      built.set(rows, build(rows));
+    }
+    return built.get(rows) as T;
+  };
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timeOnce(bench: ListBenchCase, rows: number): Promise<number> {

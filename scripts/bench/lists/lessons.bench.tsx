@@ -11,24 +11,13 @@ import { LessonBalance } from '../../../src/screens/lessons/LessonBalance';
 import { LessonList } from '../../../src/screens/lessons/LessonList';
 import { UpcomingAndHistoryLesson } from '../../../src/screens/lessons/UpcomingAndHistoryLesson';
 import { renderWithProviders } from '../../../src/testing/renderWithProviders';
-import { benchListRender, type ListBenchCase } from '../listRender';
+import { benchListRender, perSize, type ListBenchCase } from '../listRender';
 
 jest.setTimeout(600_000);
 
 const navigation = { navigate: () => undefined, setOptions: () => undefined, goBack: () => undefined };
 const pad = (value: number) => String(value).padStart(2, '0');
 const onePage = <T,>(data: T[]) => ({ pages: [{ attributes: { data, next_page_url: null } }], pageParams: [1] });
-
-/** Builds a reply once per size, so the timing holds the render alone. */
-function perSize<T>(build: (rows: number) => T): (rows: number) => T {
-  const built = new Map<number, T>();
-  return rows => {
-    if (!built.has(rows)) {
-      built.set(rows, build(rows));
-    }
-    return built.get(rows) as T;
-  };
-}
 
 interface Bench {
   name: string;

@@ -11,7 +11,7 @@ import { Receipt } from '../../../src/screens/billing/Receipt';
 import { MarkAttendance } from '../../../src/screens/attendance/markAttendanceIndex';
 import { SemesterMarkAttendance } from '../../../src/screens/attendance/semesterMarkAttendanceIndex';
 import { renderWithProviders } from '../../../src/testing/renderWithProviders';
-import { benchListRender, type ListBenchCase } from '../listRender';
+import { benchListRender, perSize, type ListBenchCase } from '../listRender';
 
 jest.setTimeout(600_000);
 
@@ -23,22 +23,10 @@ const navigation = {
 } as never;
 const TODAY = new Date().toISOString().slice(0, 10);
 
-/** Builds a reply once per size, so the timing holds the render alone. */
-function perSize<T>(build: (rows: number) => T): (rows: number) => T {
-  const built = new Map<number, T>();
-  return rows => {
-    if (!built.has(rows)) {
-      built.set(rows, build(rows));
-    }
-    return built.get(rows) as T;
-  };
-}
-
 const many = <T,>(rows: number, row: (i: number) => T) => Array.from({ length: rows }, (_, i) => row(i));
 
 interface Bench {
   name: string;
-  /** A text (or label) of a row: the lists order their rows themselves. */
   /** A text, a label or (the payroll's download) a test id the first row draws. */
   firstRow: string | RegExp;
   /** The services the screen asks, each answering with the reply for the size. */

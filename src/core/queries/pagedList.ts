@@ -3,9 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { envelopeOf, pagedQueryOptions, type EnvelopePlacement, type PageRequest } from '../api/paging';
 import type { ApiResult } from '../api/result';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../app/helpers';
 
 const idKey = (row: unknown): string | undefined => {
   const id = isRecord(row) ? row.id : undefined;

@@ -1,4 +1,5 @@
-import { isRecord, recordPages, uniqueById } from '../../core/queries/pagedList';
+import { isRecord } from '../../core/app/helpers';
+import { recordPages, uniqueById } from '../../core/queries/pagedList';
 import type {
   SemesterStudentProgressRecord,
   StudentProgressGroupRecord,

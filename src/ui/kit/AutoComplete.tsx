@@ -23,9 +23,7 @@ export type AutoCompleteProps<TValues extends FieldValues = FieldValues> = FormB
     disabled?: boolean;
     /** Called by a pull on the list to load the options again. */
     loadOptions?: () => void;
-    /** Called when the end of the list comes near (the next page of options). */
-    onEndReached?: () => void;
-    /** A paged list's own paging of the options, in place of `onEndReached`. */
+    /** A paged list's own paging of the options (the next page as the end comes near). */
     paging?: ListPaging;
   };
 
@@ -44,7 +42,6 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
   disabled,
   label,
   loadOptions,
-  onEndReached,
   paging,
   ...props
 }: AutoCompleteProps<TValues>) {
@@ -156,7 +153,6 @@ export function AutoComplete<TValues extends FieldValues = FieldValues>({
             initialNumToRender={10}
             maxToRenderPerBatch={20}
             keyboardShouldPersistTaps="handled"
-            onEndReached={onEndReached}
             {...paging}
             refreshControl={<ListRefreshControl refreshing={options.length === 0} onRefresh={() => loadOptions?.()} />}
             renderItem={({ item }) => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Button as PaperButton } from 'react-native-paper';
-import { useT } from '../../core/i18n';
+import { Button as PaperButton } from 'react-native-paper';
+import { ActivityIndicator } from './listPieces';
 import type { FlexboxProps, SpaceProps, TypographyProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
 import { useStyleTheme } from './styleTheme';
@@ -16,13 +16,8 @@ export type ButtonProps = Omit<PaperButtonProps, 'children'> &
 
 const doNothing = () => {};
 
-function BusyMark({ size, color, label }: { size: number; color: string; label: string }) {
-  return <ActivityIndicator size={size} color={color} accessibilityLabel={label} />;
-}
-
-const busyMark =
-  (label: string) =>
-  ({ size, color }: { size: number; color: string }) => <BusyMark size={size} color={color} label={label} />;
+// The kit's busy mark: named for readers, where the toolkit's own has no name.
+const busyMark = ({ size, color }: { size: number; color: string }) => <ActivityIndicator size={size} color={color} />;
 
 /**
  * The toolkit's button, contained by default. While `loading` it shows the busy mark and
@@ -41,7 +36,6 @@ export function Button({
   ...props
 }: ButtonProps) {
   const styleTheme = useStyleTheme();
-  const t = useT();
   // The toolkit no longer reads `color`: it is the fill of a contained button and the text of the others.
   const tone = color ? (resolveStyleProps({ color }, ['color'], styleTheme).style.color as string) : undefined;
   const filled = mode === 'contained' || mode === 'contained-tonal' || mode === 'elevated';
@@ -55,9 +49,9 @@ export function Button({
       // Readers hear that a busy button is working (it ignores presses meanwhile).
       aria-busy={!!loading}
       mode={mode}
-      // The busy mark is drawn in the icon's place: the toolkit's own has no name for readers.
+      // The busy mark is drawn in the icon's place.
       loading={false}
-      icon={loading ? busyMark(t('common.loading')) : (rest as PaperButtonProps).icon}
+      icon={loading ? busyMark : (rest as PaperButtonProps).icon}
       onPress={loading ? doNothing : onPress}
       onLongPress={loading && onLongPress ? doNothing : onLongPress}
       style={[box, style]}

@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { getSupportedLanguages, languageNameKey, switchLanguage } from '../../core/i18n';
 import { useAppSelector } from '../../core/state/hooks';
-import { useAppTheme } from '../../core/app/theme';
 import { Button } from './Button';
-import { Icon } from './Icon';
+import { RadioRow } from './RadioRow';
 import { View } from './View';
 
 type DialogProps = React.ComponentProps<typeof Dialog>;
@@ -17,28 +16,6 @@ export type LanguageSwitcherModalProps = Omit<DialogProps, 'visible' | 'onDismis
 };
 
 const FALLBACK_LANGUAGE = 'en';
-
-/** One language as a radio row: readers hear its name and whether it is the one chosen. */
-function LanguageChoice({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      role="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-    >
-      <View flexDirection="row" alignItems="center" py={8}>
-        <Text style={{ flex: 1 }}>{label}</Text>
-        <Icon
-          name={selected ? 'radiobox-marked' : 'radiobox-blank'}
-          color={selected ? theme.colors.primary : theme.colors.placeholder}
-        />
-      </View>
-    </TouchableRipple>
-  );
-}
 
 /** Lets the user pick the app's language among the supported ones; the choice counts only on Confirm. */
 export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: LanguageSwitcherModalProps) {
@@ -65,10 +42,10 @@ export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: L
         <Dialog.Content>
           <View role="radiogroup">
             {getSupportedLanguages().map((code, index) => (
-              <LanguageChoice
+              <RadioRow
                 key={`${index}:${code}`}
                 label={t(languageNameKey(code))}
-                selected={selection === code}
+                checked={selection === code}
                 onPress={() => setSelection(code)}
               />
             ))}

@@ -1,14 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, type ModalProps } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 import { colors, useAppTheme } from '../../core/app/theme';
-import { hiddenFromReaders } from './accessibility';
 import { Button } from './Button';
-import { Icon } from './Icon';
+import { RadioRow } from './RadioRow';
 import { TextInput } from './TextInput';
-import { Caption, Text, Title } from './typography';
+import { Caption, Title } from './typography';
 import { View } from './View';
 import { withBadge } from './withBadge';
 
@@ -133,6 +132,7 @@ export function SearchModal<T extends SearchValues>({
                           label={option.label}
                           checked={String(values[field.name]) === String(option.value)}
                           onPress={() => setField(field.name, option.value)}
+                          glyphFirst
                         />
                       ))}
                     </View>
@@ -152,35 +152,6 @@ export function SearchModal<T extends SearchValues>({
         )}
       </SafeAreaView>
     </Modal>
-  );
-}
-
-/**
- * One choice of a choice field: the row is the one radio readers meet (name and checked state);
- * the glyph only shows the state.
- */
-function RadioRow({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      role="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      style={styles.radio}
-    >
-      <View flexDirection="row" alignItems="center">
-        <Icon
-          {...hiddenFromReaders}
-          name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-          color={checked ? theme.colors.primary : theme.colors.placeholder}
-        />
-        <Text ml={16} style={styles.choice}>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
   );
 }
 
@@ -244,8 +215,6 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, margin: 0 },
   title: { flex: 1, fontSize: 18 },
   fields: { paddingHorizontal: 15, paddingBottom: 30 },
-  choice: { textAlign: 'left', flex: 1, fontSize: 16 },
-  radio: { paddingVertical: 8, paddingHorizontal: 16 },
   magnify: { margin: 0 },
   // Off the screen's edge, so the dot on the corner is drawn whole.
   magnifyBox: { marginHorizontal: 8 },
