@@ -3,6 +3,7 @@ module.exports = {
   // In the checkout, not the system's temporary folder: a fresh clone starts from an empty cache.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: '<rootDir>/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAdapters.ts'],
   transformIgnorePatterns: [

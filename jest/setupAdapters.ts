@@ -4,6 +4,7 @@
 import { configure } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+import { queryClient } from '../src/core/queries/queryClient';
 import { TEST_WAIT_MS } from '../src/testing/waitUntil';
 
 const mockFakeDir = path.join(__dirname, '../src/testing/platformFakes');
@@ -33,3 +34,7 @@ jest.mock('react-native/Libraries/Modal/Modal', () => jest.requireActual('./moda
 beforeEach(() => {
   (jest.requireActual('./modalFake') as { reset: () => void }).reset();
 });
+
+// Each file ends with the app's query cache emptied: an unused entry's collection timer (five
+// minutes) would otherwise keep a lone run of the file waiting.
+afterAll(() => queryClient.clear());
