@@ -12,6 +12,8 @@ module.exports = {
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js',
   },
+  // Test files by name only: a shared table of cases may sit beside them in __tests__.
+  testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/ios/'],
   testTimeout: 15000,
 };
