@@ -4,7 +4,7 @@ module.exports = {
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: '<rootDir>/jest/resolver.js',
   testEnvironment: '<rootDir>/jest/environment.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['<rootDir>/jest/setupEnv.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAdapters.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|@react-navigation|@expo|@hookform|react-redux|@native-html|stringify-entities|character-entities-[a-z0-9]+|react-native-.*)/)',

@@ -57,7 +57,7 @@ describe('route table in the running app', () => {
     act(() => navigate('VerifyIdentity', { action: 'FIRST_TIME_LOGIN' }));
     await waitFor(() => expect(currentRoute()).toBe('VerifyIdentity'));
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await logInAs('teacher@example.com');
     await signInDone();
     // The identity screen lives only in the login stack.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
 import {
   currentRoute,
@@ -21,7 +21,7 @@ describe('the account screens for screen readers', () => {
     fireEvent.press(rows[0]);
 
     await screen.findByRole('button', { name: 'Calendar' });
-    handleNotification({ category: 'attendance' });
+    act(() => handleNotification({ category: 'attendance' }));
     expect(await screen.findByRole('button', { name: 'Attendance, new' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Calendar, new' })).toBeNull();
   });

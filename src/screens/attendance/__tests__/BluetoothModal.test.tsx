@@ -40,7 +40,8 @@ async function scanFinds(...devices: { id: string; name?: string | null }[]) {
   act(() => emitBle.state('on'));
   await eventually(() => expect(scans()).toBe(before + 1));
   act(() => devices.forEach(device => emitBle.discover(device)));
-  act(() => emitBle.stopScan());
+  // The end of the scan starts the connect; a failing one lands inside act.
+  await act(async () => emitBle.stopScan());
 }
 
 describe('the thermometer dialog', () => {

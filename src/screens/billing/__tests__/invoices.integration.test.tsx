@@ -160,7 +160,7 @@ describe('invoice tabs against the fake servers', () => {
     fireEvent.press(screen.getByText('Pay Now'));
     await eventually(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0].title).toBe('Note');
-    pressAlertButton('Cancel');
+    await act(async () => pressAlertButton('Cancel'));
     await eventually(() => expect(screen.getByText('Pay Now')).toBeTruthy());
     expect(requests('/students/201/billplz-payment')).toHaveLength(0);
     expect(currentRoute()).toBe('Unpaid');

@@ -149,7 +149,8 @@ describe('the booking form', () => {
     await pickAdamsGuitarSlot();
     fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    pressAlertButton('Cancel');
+    // The form's own work after the answer lands inside act.
+    await act(async () => pressAlertButton('Cancel'));
     expect(currentRoute()).toBe('BookLesson');
     expect(screen.getByDisplayValue('Adam Rahman')).toBeTruthy();
     expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();

@@ -159,6 +159,6 @@ describe('a guardian of a semester school', () => {
     for (const hidden of ['Status', 'Users', 'Delete']) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
   });
 });

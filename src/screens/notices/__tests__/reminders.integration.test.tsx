@@ -69,7 +69,7 @@ describe('invoice reminders', () => {
         number: numbers[0],
       }),
     );
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('ReminderDetails'));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -131,7 +131,8 @@ describe('guardian road from the upcoming lessons', () => {
     // Cancel in the confirmation sends nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    pressAlertButton('Cancel');
+    // The form's own work after the answer lands inside act.
+    await act(async () => pressAlertButton('Cancel'));
     expect(requests('POST', '/students/replacement-requests')).toHaveLength(1);
   });
 });
