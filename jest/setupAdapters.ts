@@ -6,7 +6,7 @@ import { format } from 'util';
 import fs from 'fs';
 import path from 'path';
 import { queryClient } from '../src/core/queries/queryClient';
-import { TEST_WAIT_MS } from '../src/testing/waitUntil';
+import { TEST_WAIT_MS } from '../src/testing';
 
 const mockFakeDir = path.join(__dirname, '../src/testing/platformFakes');
 const adapterDir = path.join(__dirname, '../src/core/platform');

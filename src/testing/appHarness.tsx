@@ -14,6 +14,8 @@ import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
 import { startFakeApi } from './fakeServers';
 import { TEST_WAIT_MS, waitUntil } from './waitUntil';
+
+export { settle } from './waitUntil';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
@@ -74,13 +76,6 @@ export async function logInAs(
   fireEvent.changeText(await screen.findByLabelText(labels.identity), identity);
   fireEvent.changeText(screen.getByLabelText(labels.password), password);
   fireEvent.press(screen.getByRole('button', { name: labels.submit }));
-}
-
-/** Runs pending promise work of the app (requests answered by the fake servers). */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, ms));
-  });
 }
 
 /** The swipe that opens the drawer, from any screen of the home stack. */

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../fake-api/seed';
 import { navigate } from '../../core/app/navigationRef';
 import { localDateText } from '../../screens/attendance/markAttendanceRules';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 interface Case {
   identity: string;

@@ -3,29 +3,30 @@
 // during the slow save: the late reply moves nothing. The forms are shared out over a few test
 // files (submitGuard*, lateReply*), so they run side by side.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FAKE_OTP } from '../../../../fake-api';
+import { FAKE_OTP, type FakeServers } from '../../../../fake-api';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import { navigate, navigationRef } from '../../app/navigationRef';
 import { store } from '../../state/store';
 import {
+  answerDateTime,
   currentRoute,
   drawerItem,
   eventually,
   homeStackRoutes,
   openDrawer,
   openHomeAs,
+  pickOption,
   renderApp,
   semesterSignedIn,
   settle,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
-import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
 // The fake servers of the test file that runs the cases (see `describeDoublePress`).
-let fake: ReturnType<typeof withFakeServers>;
+let fake: { readonly servers: FakeServers };
 
 const SLOW_MS = 500;
 // A whole road to a form and back, on a loaded machine.
@@ -356,7 +357,7 @@ const cases: Case[] = [
 
 /** The double-press tests of the group's forms, for a test file of its own. */
 export function describeDoublePress(group: FormGroup) {
-  fake = withFakeServers();
+  fake = setUpTests({ run: 'app' });
   describe('one write per press', () => {
     it.each(cases.filter(item => item.group === group))(
       '$form: a double press posts once',
@@ -400,7 +401,7 @@ const deleteCase: Case = {
 
 /** The late-reply tests of the group's forms that move on a reply, for a test file of its own. */
 export function describeLateReply(group: FormGroup) {
-  fake = withFakeServers();
+  fake = setUpTests({ run: 'app' });
   describe('a reply after its screen has gone', () => {
     it.each([...cases, deleteCase].filter(item => item.moves && item.group === group))(
       '$form: Back during a slow save, and the late reply moves nothing',

@@ -1,16 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
-import {
-  currentRoute,
-  drawerSwitch,
-  logInAs,
-  openDrawer,
-  openHomeAs,
-  renderApp,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, drawerSwitch, logInAs, openDrawer, openHomeAs, renderApp, setUpTests } from '../../../testing';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('the account screens for screen readers', () => {
   it('offers the school rows as buttons, names tiles by their labels and tells their dots', async () => {

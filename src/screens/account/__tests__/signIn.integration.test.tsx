@@ -15,10 +15,10 @@ import {
   rendersRegisteredScreen,
   rootState,
   semesterSignedIn,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const tileLabels = () =>
   screen

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { t } from '../../../core/i18n';
-import { eventually } from '../../../testing/appHarness';
+import { eventually, renderWithProviders, startEnglishTranslator } from '../../../testing';
 import { bleFake, emitBle, liveSubscriptions } from '../../../testing/platformFakes/bluetoothLe';
 import { bluetoothPermissionState } from '../../../testing/platformFakes/permissions';
 import { shownToasts } from '../../../testing/platformFakes/toast';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { startEnglishTranslator } from '../../../testing/testTranslator';
 import { BluetoothModal, readingOf } from '../BluetoothModal';
 
 beforeAll(startEnglishTranslator);

@@ -5,14 +5,14 @@ import { switchLanguage } from '../../../core/i18n';
 import { queryClient } from '../../../core/queries/queryClient';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, setUpTests } from '../../../testing';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { shownToasts } from '../../../testing/platformFakes/toast';
 import { localDateText, nowFieldTime } from '../markAttendanceRules';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const today = localDateText(new Date());
 const todaysLesson = {

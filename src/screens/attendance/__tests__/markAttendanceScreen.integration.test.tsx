@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES } from '../../../../fake-api/seed';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, setUpTests } from '../../../testing';
 import { Spinner } from '../../../ui/kit';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { localDateText } from '../markAttendanceRules';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const lesson = {
   lesson_id: TODAY_LESSON_ID,

@@ -7,9 +7,9 @@ import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (path: string, query: Record<string, string> = {}) =>
   fake.servers.log.filter(
