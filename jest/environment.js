@@ -5,7 +5,7 @@ const { watchTimers } = require('./leftoverTimers');
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.timers = watchTimers();
+    this.timers = watchTimers(this.global);
   }
 
   async handleTestEvent(event, state) {

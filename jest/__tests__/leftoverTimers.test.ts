@@ -2,7 +2,7 @@
 import { watchTimers } from '../leftoverTimers';
 
 describe('leftover timers', () => {
-  const watch = watchTimers();
+  const watch = watchTimers(globalThis);
   const started: NodeJS.Timeout[] = [];
   afterEach(() => started.splice(0).forEach(timer => clearTimeout(timer)));
   afterAll(() => watch.stop());
