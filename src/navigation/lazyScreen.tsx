@@ -10,12 +10,13 @@ interface Preloadable {
   preload(): Promise<unknown>;
 }
 
-type LazyScreen = ComponentType<object> & Preloadable;
+/** A screen drawn from its module once fetched; typed as the screen it draws. */
+export type LazyScreen<Screen> = Screen & Preloadable;
 
 /** The screens the loaders bring, each under its own export name: `{ Receipt: () => import('./Receipt') }`. */
 export type LazyScreens<T extends Loaders> = {
   [Name in keyof T]: Name extends keyof Awaited<ReturnType<T[Name]>>
-    ? Awaited<ReturnType<T[Name]>>[Name] & Preloadable
+    ? LazyScreen<Awaited<ReturnType<T[Name]>>[Name]>
     : never;
 };
 
@@ -42,7 +43,7 @@ type Shown = { screen: ComponentType<object> } | { failure: unknown } | { pendin
  * or opening the screen again fetches it anew; a module that does not export the screen fails the
  * draw.
  */
-function lazyScreen(name: string, load: () => Promise<Record<string, unknown>>): LazyScreen {
+function lazyDraw(name: string, load: () => Promise<Record<string, unknown>>): ComponentType<object> & Preloadable {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<ComponentType<object>> | undefined;
   const fetchScreen = () => {
@@ -108,9 +109,18 @@ function lazyScreen(name: string, load: () => Promise<Record<string, unknown>>):
   return Screen;
 }
 
+/** The screen `name` of the module `load` fetches, fetched when first drawn or preloaded. */
+export function lazyScreen<Module, Name extends keyof Module & string>(
+  load: () => Promise<Module>,
+  name: Name,
+): LazyScreen<Module[Name]> {
+  // Drawn with the screen's own props; the fetched module is checked for the screen when it comes.
+  return lazyDraw(name, load as () => Promise<Record<string, unknown>>) as LazyScreen<Module[Name]>;
+}
+
 /** One lazily fetched screen per loader. */
 export function lazyScreens<T extends Loaders>(loaders: T): LazyScreens<T> {
   return Object.fromEntries(
-    Object.entries(loaders).map(([name, load]) => [name, lazyScreen(name, load)]),
+    Object.entries(loaders).map(([name, load]) => [name, lazyDraw(name, load)]),
   ) as LazyScreens<T>;
 }

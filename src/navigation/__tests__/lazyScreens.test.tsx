@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Button, Text } from '../../ui/kit';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { waitUntil } from '../../testing/waitUntil';
-import * as phoneScreens from '../homeScreens';
-import { homeScreenLoaders } from '../homeScreens.web';
+import { ConnectedHome } from '../../screens/account/home/Home';
+import { homeRouteNames, homeScreenFor } from '../homeRoutes';
 import { connectivityState } from '../../testing/platformFakes/connectivity';
 import { lazyScreens } from '../lazyScreen';
 
@@ -23,13 +23,17 @@ function heldModule<T>(module: T) {
 }
 
 describe('screens fetched when first drawn', () => {
-  it("the browser build's screens are the phone build's, each from its own module", async () => {
-    const lazyNames = Object.keys(homeScreenLoaders) as (keyof typeof homeScreenLoaders)[];
-    // The dashboard alone comes with the first load.
-    expect([...lazyNames, 'ConnectedHome'].sort()).toEqual(Object.keys(phoneScreens).sort());
-    for (const name of lazyNames) {
-      const module = (await homeScreenLoaders[name]()) as Record<string, unknown>;
-      expect({ name, screen: module[name] }).toEqual({ name, screen: phoneScreens[name] });
+  it('every screen of the home table but the dashboard comes from its module, which exports it', async () => {
+    for (const name of homeRouteNames) {
+      for (const isSemester of [false, true]) {
+        const shown: object = homeScreenFor(name, isSemester);
+        if (name === 'Home') {
+          expect(shown).toBe(ConnectedHome);
+        } else {
+          expect({ name, fetched: 'preload' in shown }).toEqual({ name, fetched: true });
+          await expect((shown as { preload(): Promise<unknown> }).preload()).resolves.toBeTruthy();
+        }
+      }
     }
   });
 
