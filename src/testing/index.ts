@@ -66,6 +66,7 @@ export {
   rendersRegisteredScreen,
   rendersScreen,
   rootState,
+  screenNameOf,
   semesterSignedIn,
   signInDone,
 } from './appHarness';
