@@ -26,8 +26,8 @@ async function seePayroll({ page }: AppSession): Promise<void> {
   await seeTexts(page, ['Payroll', /^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/]);
 }
 
-async function seeDashboard({ page }: AppSession): Promise<void> {
-  await tile(page, 'Payroll').waitFor({ timeout: TIMEOUT });
+async function seeDashboard({ page }: AppSession, tileLabel = 'Payroll'): Promise<void> {
+  await tile(page, tileLabel).waitFor({ timeout: TIMEOUT });
 }
 
 appSuite('history', appTest => {
@@ -146,5 +146,38 @@ appSuite('history', appTest => {
     await page.goBack();
     await seeText(page, 'Replacement Lessons');
     await seeAddress(app, '/TeacherUpcomingLesson');
+  });
+  appTest("the gateway page's own steps: one Back or one arrow leaves it", async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    const frame = page.frameLocator('iframe');
+    const payFor = async (student: string) => {
+      await page.getByRole('checkbox', { name: student, exact: true }).filter({ visible: true }).first().click();
+      await press(page, 'Pay Now');
+      await seeAddress(app, '/PaymentWebView');
+      await frame.getByText('Pay now', { exact: true }).click({ timeout: TIMEOUT });
+      await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
+    };
+    await tile(page, 'Invoice').click();
+    await seeText(page, 'Total Unpaid: RM 2,120.00');
+    await seeAddress(app, '/Invoice/Unpaid');
+
+    // Back after paying: the list, not the checkout page again.
+    await payFor('Adam Rahman');
+    await app.shot('gateway-paid');
+    await page.goBack();
+    await seeText(page, 'Sara Rahman');
+    await seeNoText(page, 'Adam Rahman');
+    await seeAddress(app, '/Invoice/Unpaid');
+
+    // The header's arrow after paying: the list, and the address with it; the next Back leaves it.
+    await payFor('Sara Rahman');
+    await goBack(page);
+    await seeAddress(app, '/Invoice/Unpaid');
+    await seeText(page, 'Total Unpaid: RM 0.00');
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
   });
 });

@@ -1,6 +1,7 @@
 // The browser build keeps the screens in the page's history and address.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { pressBackKey } from '../core/platform/backKey';
+import { appEntryPushed, appEntryReplaced, setTabGo, takeFrameSteps } from '../core/platform/frameHistory';
 import { branchOfAddress, branchOfState, browserLinking, getPathFromState, linkingConfig } from './addressRules';
 
 export const appLinking = browserLinking;
@@ -57,11 +58,19 @@ function pressBackKeyOnHistoryMoves(): void {
   let place = placeOf(history.state);
   const pushState = history.pushState.bind(history);
   const replaceState = history.replaceState.bind(history);
+  const go = history.go.bind(history);
   history.pushState = (state, unused, url) => {
     place += 1;
     pushState(withPlace(state, place), unused, url);
+    appEntryPushed();
   };
-  history.replaceState = (state, unused, url) => replaceState(withPlace(state, place), unused, url);
+  // A step back from a screen showing a framed page goes past the page's own steps too.
+  setTabGo(go);
+  history.go = delta => go(delta < 0 ? delta - takeFrameSteps() : delta);
+  history.replaceState = (state, unused, url) => {
+    replaceState(withPlace(state, place), unused, url);
+    appEntryReplaced();
+  };
 
   let undoing = false;
   page.addEventListener(
@@ -85,7 +94,7 @@ function pressBackKeyOnHistoryMoves(): void {
       }
       event.stopImmediatePropagation();
       undoing = true;
-      history.go(place - arrived);
+      go(place - arrived);
       if (modal) {
         // React Native's own modal closes on Escape.
         page.document.dispatchEvent(new page.KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
