@@ -180,4 +180,43 @@ appSuite('history', appTest => {
     await seeDashboard(app, 'Invoice');
     await seeAddress(app, '/Home');
   });
+  appTest('the picture viewer keeps no history entry, however it closes', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Student Progress').click({ timeout: TIMEOUT });
+    await pressText(page, 'Scales in C and G major');
+    await seeAddress(app, '/StudentProgressDetails');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    const closings: [string, () => Promise<unknown>][] = [
+      ['a tap on the picture', () => press(page, 'Close')],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['Download', () => press(page, 'Download')],
+      ['Back', () => page.goBack()],
+    ];
+    for (const [way, close] of closings) {
+      await page.getByTestId('progress-picture-0').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+      await seeText(page, '1 / 2');
+      await close();
+      await seeNoText(page, '1 / 2');
+      await seeAddress(app, '/StudentProgressDetails');
+      assert.equal(await entries(), before, `the history after closing by ${way}`);
+    }
+    // One Back leaves the details.
+    await page.goBack();
+    await seeAddress(app, '/StudentProgress');
+    await seeText(page, 'Bow hold');
+
+    // Edit and Save after a look at a picture: the list, under its own address.
+    await pressText(page, 'Scales in C and G major');
+    await page.getByTestId('progress-picture-0').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    await seeText(page, '1 / 2');
+    await press(page, 'Close');
+    await seeNoText(page, '1 / 2');
+    await press(page, 'Edit');
+    await seeAddress(app, '/NewStudentProgress');
+    await press(page, 'Save');
+    await seeText(page, 'Bow hold');
+    await seeAddress(app, '/StudentProgress');
+  });
 });
