@@ -219,4 +219,35 @@ appSuite('history', appTest => {
     await seeText(page, 'Bow hold');
     await seeAddress(app, '/StudentProgress');
   });
+  appTest('a screen opened from the drawer gets its own entry and address', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await seeDashboard(app, 'Invoice');
+    const openFromDrawer = async (item: string) => {
+      await press(page, /^open menu$/i);
+      await seeTexts(page, ['Preferences', 'Dark Theme', 'Logout']);
+      await pressText(page, item);
+      // The drawer slides away first; a press before would land on it.
+      await seeNoText(page, 'Preferences');
+    };
+    for (let opening = 0; opening < 3; opening += 1) {
+      await openFromDrawer('My Profile');
+      await seeText(page, '(Note: Leave password empty if you do not wish to change your password)');
+      await seeAddress(app, '/MyProfile');
+      await page.goBack();
+      await seeDashboard(app, 'Invoice');
+      await seeAddress(app, '/Home');
+    }
+
+    // The mandate page: its own steps and the drawer's, one Back leaves them all.
+    await openFromDrawer('Auto Debit');
+    await seeAddress(app, '/PaymentWebView');
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('Approve mandate', { exact: true }).click({ timeout: TIMEOUT });
+    await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
+  });
 });

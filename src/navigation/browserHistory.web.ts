@@ -2,6 +2,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { pressBackKey } from '../core/platform/backKey';
 import { appEntryPushed, appEntryReplaced, setTabGo, takeFrameSteps } from '../core/platform/frameHistory';
+import { historyMoveLanded, historyMoveStarted } from '../core/platform/historyMoves';
 import { branchOfAddress, branchOfState, browserLinking, getPathFromState, linkingConfig } from './addressRules';
 
 export const appLinking = browserLinking;
@@ -66,7 +67,10 @@ function pressBackKeyOnHistoryMoves(): void {
   };
   // A step back from a screen showing a framed page goes past the page's own steps too.
   setTabGo(go);
-  history.go = delta => go(delta < 0 ? delta - takeFrameSteps() : delta);
+  history.go = delta => {
+    historyMoveStarted();
+    go(delta < 0 ? delta - takeFrameSteps() : delta);
+  };
   history.replaceState = (state, unused, url) => {
     replaceState(withPlace(state, place), unused, url);
     appEntryReplaced();
@@ -76,6 +80,7 @@ function pressBackKeyOnHistoryMoves(): void {
   page.addEventListener(
     'popstate',
     event => {
+      historyMoveLanded();
       const arrived = placeOf(event.state);
       if (undoing) {
         // The page's own step back to where it was: nobody else is told.
