@@ -3,6 +3,7 @@
 // never shows a signed-in one.
 import assert from 'node:assert/strict';
 import { appSuite, type AppSession } from './support/appTest';
+import { animationsEnded } from './support/harness';
 import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
 
 const PASSWORD = 'password123';
@@ -156,6 +157,8 @@ appSuite('history', appTest => {
       await page.getByRole('checkbox', { name: student, exact: true }).filter({ visible: true }).first().click();
       await press(page, 'Pay Now');
       await seeAddress(app, '/PaymentWebView');
+      // The screen slides in: a press on the moving page could miss its link.
+      await animationsEnded(page);
       await frame.getByText('Pay now', { exact: true }).click({ timeout: TIMEOUT });
       await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
     };
@@ -244,8 +247,33 @@ appSuite('history', appTest => {
     await openFromDrawer('Auto Debit');
     await seeAddress(app, '/PaymentWebView');
     const frame = page.frameLocator('iframe');
+    await frame.getByText('Approve mandate', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await animationsEnded(page);
     await frame.getByText('Approve mandate', { exact: true }).click({ timeout: TIMEOUT });
     await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
+  });
+  appTest("the search form's close and Submit keep no history entry", async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await tile(page, 'Invoice').click({ timeout: TIMEOUT });
+    await seeText(page, 'Total Unpaid: RM 2,120.00');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await press(page, 'Search');
+    await press(page, 'Close');
+    await seeNoText(page, 'Reset');
+    assert.equal(await entries(), before, 'the history after closing the search');
+    await press(page, 'Search');
+    await page.getByRole('textbox', { name: 'Student', exact: true }).filter({ visible: true }).first().fill('Sara');
+    await press(page, 'Submit');
+    await seeText(page, 'Total Unpaid: RM 360.00');
+    await seeNoText(page, 'Reset');
+    assert.equal(await entries(), before, 'the history after a search');
+    await seeAddress(app, '/Invoice/Unpaid');
     await page.goBack();
     await seeDashboard(app, 'Invoice');
     await seeAddress(app, '/Home');

@@ -12,6 +12,10 @@ interface PopStateEvent {
   stopImmediatePropagation(): void;
 }
 
+interface ModalNode {
+  getBoundingClientRect(): { width: number; height: number };
+}
+
 interface BrowserPage {
   location: { pathname: string; search: string };
   history: {
@@ -22,8 +26,9 @@ interface BrowserPage {
   };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options?: { capture: boolean }): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  getComputedStyle(node: ModalNode): { pointerEvents: string };
   document: {
-    querySelectorAll(selector: string): ArrayLike<{ getBoundingClientRect(): { width: number; height: number } }>;
+    querySelectorAll(selector: string): ArrayLike<ModalNode>;
     dispatchEvent(event: unknown): boolean;
   };
   KeyboardEvent: new (type: string, init: { key: string; bubbles: boolean }) => unknown;
@@ -33,11 +38,14 @@ const page = globalThis as unknown as BrowserPage;
 
 const PLACE = '__place';
 
-/** A React Native modal drawn over the screen. */
+/**
+ * A React Native modal drawn over the screen. One on its way out (it slides or fades for a moment,
+ * taking no presses) is gone already: a Back then leaves the screen.
+ */
 function modalShown(): boolean {
   return Array.from(page.document.querySelectorAll('[aria-modal="true"]')).some(node => {
     const box = node.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && page.getComputedStyle(node).pointerEvents !== 'none';
   });
 }
 
