@@ -5,7 +5,8 @@
 /** How long a step may take to land; a step with nowhere to go never lands. */
 const LONGEST_STEP_MS = 1000;
 
-let pending = 0;
+/** The steps asked for that have not landed yet, oldest first. */
+const pending: object[] = [];
 let waiting: (() => void)[] = [];
 
 const hasTabHistory = () => typeof (globalThis as { history?: unknown }).history === 'object';
@@ -17,28 +18,27 @@ function runWaiting(): void {
   setTimeout(() => steps.forEach(step => step()), 0);
 }
 
+function settle(step: object | undefined): void {
+  const at = step ? pending.indexOf(step) : -1;
+  if (at === -1) {
+    return;
+  }
+  pending.splice(at, 1);
+  if (pending.length === 0) {
+    runWaiting();
+  }
+}
+
 /** The app asked the history for a step. */
 export function historyMoveStarted(): void {
-  pending += 1;
-  setTimeout(() => {
-    if (pending > 0) {
-      pending -= 1;
-      if (pending === 0) {
-        runWaiting();
-      }
-    }
-  }, LONGEST_STEP_MS);
+  const step = {};
+  pending.push(step);
+  setTimeout(() => settle(step), LONGEST_STEP_MS);
 }
 
 /** The history moved (any step, the app's or the browser's). */
 export function historyMoveLanded(): void {
-  if (pending === 0) {
-    return;
-  }
-  pending -= 1;
-  if (pending === 0) {
-    runWaiting();
-  }
+  settle(pending[0]);
 }
 
 /** Runs `step` once the app's steps asked for so far (and those about to be) have landed. */
@@ -49,7 +49,7 @@ export function afterHistoryMoves(step: () => void): void {
   }
   // A step the navigation is about to ask for is asked before this turn ends.
   setTimeout(() => {
-    if (pending === 0) {
+    if (pending.length === 0) {
       step();
     } else {
       waiting.push(step);
