@@ -50,7 +50,7 @@ export function frameLoaded(): void {
   if (!history) {
     return;
   }
-  if (!ledger) {
+  if (!ledger || ledger.closed) {
     startLedger(history);
     return;
   }
