@@ -33,7 +33,7 @@ function startLedger(history: TabHistory): void {
 }
 
 /** Steps of the frame past the app's entry, while the frame is at its newest step. */
-export function frameSteps(): number {
+function frameSteps(): number {
   const history = tabHistory();
   if (!ledger || !history || entryOf(history.state) !== ledger.entry) {
     return 0;
