@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLinking, followBranchOnHistoryMoves } from '../../navigation/browserHistory';
@@ -13,6 +12,7 @@ import { paperSettings } from '../../ui/kit/PaperIcon';
 import { renderFailure } from '../../ui/kit/RenderFailure';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { FlashHost } from '../platform/flashMessage';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
 import { getSemesterUrl } from '../state/actions/settings';
@@ -50,7 +50,7 @@ export function App() {
   }, [dispatch]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <PaperProvider theme={theme} settings={paperSettings}>
         <StyleThemeProvider>
@@ -83,7 +83,7 @@ export function App() {
           </QueryClientProvider>
         </StyleThemeProvider>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
