@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
-import { ForgotPassword } from '../screens/account/forgotPassword';
-import { ConnectedLogin } from '../screens/account/login/Login';
-import { SetPassword } from '../screens/account/setPassword/SetPassword';
-import { VerifyEmail } from '../screens/account/verifyEmail';
-import { VerifyIdentity } from '../screens/account/verifyIdentity';
 import { identityFlowFor } from '../screens/account/verifyIdentity/identityFlows';
-import { ConnectedVerifyOTP } from '../screens/account/verifyOtp/VerifyOTP';
+import {
+  ConnectedLogin,
+  ConnectedVerifyOTP,
+  ForgotPassword,
+  SetPassword,
+  VerifyEmail,
+  VerifyIdentity,
+} from './authScreens';
 import { titleKey, type RouteTitle } from './routeTitle';
 import type { AuthStackParamList } from './types';
 

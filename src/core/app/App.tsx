@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
@@ -56,29 +55,26 @@ export function App() {
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
-              {/* One drawn sheet on every platform, as on Android, rather than iOS's system sheet. */}
-              <ActionSheetProvider useCustomActionSheet>
-                <ErrorBoundary fallback={renderFailure}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={appLinking}
-                    theme={theme}
-                    documentTitle={documentTitle}
-                    onReady={() => {
-                      isReadyRef.current = true;
-                      screenViews.ready(currentRouteName(navigationRef.getRootState()));
-                    }}
-                    onStateChange={state => screenViews.changed(currentRouteName(state))}
-                  >
-                    <RootNavigator />
-                    <FlashHost
-                      position="top"
-                      titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
-                      textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
-                    />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </ActionSheetProvider>
+              <ErrorBoundary fallback={renderFailure}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={appLinking}
+                  theme={theme}
+                  documentTitle={documentTitle}
+                  onReady={() => {
+                    isReadyRef.current = true;
+                    screenViews.ready(currentRouteName(navigationRef.getRootState()));
+                  }}
+                  onStateChange={state => screenViews.changed(currentRouteName(state))}
+                >
+                  <RootNavigator />
+                  <FlashHost
+                    position="top"
+                    titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
+                    textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
+                  />
+                </NavigationContainer>
+              </ErrorBoundary>
             </SafeAreaProvider>
           </QueryClientProvider>
         </StyleThemeProvider>

@@ -1,0 +1,13 @@
+// The signed-out screens in the browser build: the login comes with the first load, the others (a
+// forgotten password, a first-time login) are fetched when first opened, so the login waits for none.
+import { lazyScreens } from './lazyScreen';
+
+export { ConnectedLogin } from '../screens/account/login/Login';
+
+export const { ForgotPassword, SetPassword, VerifyEmail, VerifyIdentity, ConnectedVerifyOTP } = lazyScreens({
+  ForgotPassword: () => import('../screens/account/forgotPassword'),
+  SetPassword: () => import('../screens/account/setPassword/SetPassword'),
+  VerifyEmail: () => import('../screens/account/verifyEmail'),
+  VerifyIdentity: () => import('../screens/account/verifyIdentity'),
+  ConnectedVerifyOTP: () => import('../screens/account/verifyOtp/VerifyOTP'),
+});
