@@ -4,10 +4,14 @@ import { lazyScreens } from './lazyScreen';
 
 export { ConnectedLogin } from '../screens/account/login/Login';
 
-export const { ForgotPassword, SetPassword, VerifyEmail, VerifyIdentity, ConnectedVerifyOTP } = lazyScreens({
+/** Each screen's module, by the name the screen is exported under. */
+export const authScreenLoaders = {
   ForgotPassword: () => import('../screens/account/forgotPassword'),
   SetPassword: () => import('../screens/account/setPassword/SetPassword'),
   VerifyEmail: () => import('../screens/account/verifyEmail'),
   VerifyIdentity: () => import('../screens/account/verifyIdentity'),
   ConnectedVerifyOTP: () => import('../screens/account/verifyOtp/VerifyOTP'),
-});
+};
+
+export const { ForgotPassword, SetPassword, VerifyEmail, VerifyIdentity, ConnectedVerifyOTP } =
+  lazyScreens(authScreenLoaders);
