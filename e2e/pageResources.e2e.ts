@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { FAKE_PASSWORD } from '../fake-api';
 import { animationsEnded } from './support/harness';
 import { appSuite } from './support/appTest';
-import { button, goBack, press, pressRow, seeText, tile, type } from './support/screen';
+import { button, goBack, press, pressRow, seeFlashAfter, seeText, tile, type } from './support/screen';
 
 const TIMEOUT = 10_000;
 
@@ -101,6 +101,30 @@ appSuite('page-resources', appTest => {
     assert.ok(
       signedIn.some(url => /\/DrawerNavigator-[\w-]+\.js$/.test(url)),
       `the signed-in app is fetched with the login: ${signedIn.join(', ')}`,
+    );
+  });
+
+  appTest('a language is fetched when chosen; one that cannot be fetched leaves the page as it was', async app => {
+    const { page } = app;
+    await button(page, 'Login').waitFor({ timeout: TIMEOUT });
+    const chooseLanguage = async (name: string) => {
+      await press(page, 'Change Language');
+      await page.getByRole('radio', { name }).click({ timeout: TIMEOUT });
+      await press(page, 'Confirm');
+    };
+    // The Malay table does not arrive.
+    app.expectStatus(503);
+    await page.route(/\/assets\/ms-[\w-]+\.js$/, route => route.fulfill({ status: 503, body: 'Unavailable' }));
+    await seeFlashAfter(page, () => chooseLanguage('Bahasa Melayu'), 'Error', 'Something went wrong');
+    await seeText(page, 'Welcome');
+    await button(page, 'Login').waitFor({ timeout: TIMEOUT });
+
+    await chooseLanguage('Bahasa Indonesia');
+    await button(page, 'Masuk').waitFor({ timeout: TIMEOUT });
+    const fetched: string[] = await page.evaluate(FETCHED_SCRIPTS);
+    assert.ok(
+      fetched.some(url => /\/id-[\w-]+\.js$/.test(url)),
+      'the Indonesian table came when chosen',
     );
   });
 
