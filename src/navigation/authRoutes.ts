@@ -1,13 +1,6 @@
 import type { ComponentType } from 'react';
 import { identityFlowFor } from '../screens/account/verifyIdentity/identityFlows';
-import {
-  ConnectedLogin,
-  ConnectedVerifyOTP,
-  ForgotPassword,
-  SetPassword,
-  VerifyEmail,
-  VerifyIdentity,
-} from './authScreens';
+import { authScreens } from './authScreens';
 import { titleKey, type RouteTitle } from './routeTitle';
 import type { AuthStackParamList } from './types';
 
@@ -19,15 +12,19 @@ export interface AuthRoute {
 
 /** The signed-out stack, first route "Login". */
 export const authRoutes: AuthRoute[] = [
-  { name: 'Login', title: titleKey('login.title'), component: ConnectedLogin },
-  { name: 'ForgotPassword', title: titleKey('forgot_password.title'), component: ForgotPassword },
-  { name: 'VerifyEmail', title: titleKey('verify_identity.resend_verification_email'), component: VerifyEmail },
+  { name: 'Login', title: titleKey('login.title'), component: authScreens.ConnectedLogin },
+  { name: 'ForgotPassword', title: titleKey('forgot_password.title'), component: authScreens.ForgotPassword },
+  {
+    name: 'VerifyEmail',
+    title: titleKey('verify_identity.resend_verification_email'),
+    component: authScreens.VerifyEmail,
+  },
   {
     name: 'VerifyIdentity',
     // The header names the flow the screen was opened for.
     title: (t, params) => t(identityFlowFor(params?.action).title),
-    component: VerifyIdentity,
+    component: authScreens.VerifyIdentity,
   },
-  { name: 'VerifyOTP', title: titleKey('verify_otp.title'), component: ConnectedVerifyOTP },
-  { name: 'SetPassword', title: titleKey('set_password.title'), component: SetPassword },
+  { name: 'VerifyOTP', title: titleKey('verify_otp.title'), component: authScreens.ConnectedVerifyOTP },
+  { name: 'SetPassword', title: titleKey('set_password.title'), component: authScreens.SetPassword },
 ];

@@ -1,8 +1,8 @@
 // The signed-out screens in the browser build: the login comes with the first load, the others (a
 // forgotten password, a first-time login) are fetched when first opened, so the login waits for none.
+import { ConnectedLogin } from '../screens/account/login/Login';
+import type * as Phone from './authScreens';
 import { lazyScreens } from './lazyScreen';
-
-export { ConnectedLogin } from '../screens/account/login/Login';
 
 /** Each screen's module, by the name the screen is exported under. */
 export const authScreenLoaders = {
@@ -13,5 +13,4 @@ export const authScreenLoaders = {
   ConnectedVerifyOTP: () => import('../screens/account/verifyOtp/VerifyOTP'),
 };
 
-export const { ForgotPassword, SetPassword, VerifyEmail, VerifyIdentity, ConnectedVerifyOTP } =
-  lazyScreens(authScreenLoaders);
+export const authScreens: typeof Phone.authScreens = { ConnectedLogin, ...lazyScreens(authScreenLoaders) };

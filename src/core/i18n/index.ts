@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { config } from '../app/config';
 import { getDeviceLocales } from '../platform/deviceLocales';
-import { showFlash } from '../platform/flashMessage';
 import { setLanguage } from '../state/actions/settings';
 import { appStore } from '../state/storeAccess';
 import { applyCalendarLocale, registerCalendarLocales } from './calendarLocales';
@@ -11,7 +10,7 @@ import { applyDateLocale, prepareDateLocales } from './dateLocale';
 import { chooseLanguage } from './languageChoice';
 import type { EnglishTable } from './locales/en';
 import type { DottedKeys } from './locales/types';
-import { fetchTable } from './otherTables';
+import { fetchTable, whenTableHeld } from './otherTables';
 import { languageBundle, resources } from './resources';
 
 export { localeConfigId, localeConfigMs, localeConfigZhCn, localeConfigZhTw } from './calendarLocales';
@@ -65,29 +64,24 @@ function bindToReact(): void {
   }
 }
 
-/** The fetch of `code`'s table when the translator does not hold it yet and it can be fetched. */
-function tableToFetch(code: string): Promise<object> | undefined {
-  const held = i18n.isInitialized ? i18n.hasResourceBundle(code, 'translation') : code in resources;
-  return held ? undefined : fetchTable(code);
-}
-
 /** Chooses the start language and makes the translator ready; run once the saved state is restored. */
 export async function init(): Promise<void> {
   const language = chooseLanguage(appStore().getState().settings.language, getDeviceLocales(), getSupportedLanguages());
   bindToReact();
-  // A table that cannot be fetched leaves the start in English, the fallback, rather than not at all.
-  // With nothing to fetch (the phone) the translator is ready before the first await, as it always was.
-  const fetching = tableToFetch(language);
-  const table = fetching ? await fetching.catch(() => undefined) : undefined;
+  // With nothing to fetch (the phone) the translator is ready before the first await, as it always was;
+  // a table that cannot be fetched leaves the start in English, the fallback, rather than not at all.
+  const fetching = fetchTable(language);
+  const table = fetching && (await fetching.catch(() => undefined));
+  const tables = table ? { ...resources, [language]: languageBundle(language, table) } : resources;
   if (i18n.isInitialized) {
     if (table) {
-      i18n.addResourceBundle(language, 'translation', languageBundle(language, table).translation);
+      i18n.addResourceBundle(language, 'translation', tables[language].translation);
     }
     await i18n.changeLanguage(language);
     return;
   }
   await i18n.init({
-    resources: table ? { ...resources, [language]: languageBundle(language, table) } : resources,
+    resources: tables,
     lng: language,
     fallbackLng: 'en',
     // The tables are compiled in or fetched above: ready at once, nothing to load.
@@ -99,38 +93,16 @@ export async function init(): Promise<void> {
   });
 }
 
-let lastSwitch: string | undefined;
-
 /**
  * Switches the translator (and so calendars and dates) first, then keeps the choice in the settings.
- * With the table in memory (always on the phone) both are done before this returns; a table the
- * browser has still to fetch comes first, and of quick switches the last one wins.
+ * With the table in memory (always on the phone) both complete before this returns; the browser may
+ * fetch the table first.
  */
 export function switchLanguage(code: string): void {
-  lastSwitch = code;
-  const apply = () => {
+  whenTableHeld(code, () => {
     i18n.changeLanguage(code);
     appStore().dispatch(setLanguage(code));
-  };
-  const fetching = i18n.isInitialized ? tableToFetch(code) : undefined;
-  if (!fetching) {
-    apply();
-    return;
-  }
-  fetching.then(
-    table => {
-      i18n.addResourceBundle(code, 'translation', languageBundle(code, table).translation);
-      if (lastSwitch === code) {
-        apply();
-      }
-    },
-    () => {
-      // Offline, say: the language stays as it was, and the user is told.
-      if (lastSwitch === code) {
-        showFlash({ type: 'danger', message: t('errors.error'), description: t('errors.something_wrong') });
-      }
-    },
-  );
+  });
 }
 
 /** Typed lookup for code outside screens. */

@@ -7,7 +7,12 @@ import { zhTW } from './locales/zhTW';
 
 export const compiledTables: Record<string, object> = { id, ms, 'zh-TW': zhTW, 'zh-CN': zhCN };
 
-/** Fetches a table that is not compiled in, or undefined when there is none to fetch: here, always. */
+/** The fetch of the start language's table, when it is not compiled in: never, here. */
 export function fetchTable(_code: string): Promise<object> | undefined {
   return undefined;
+}
+
+/** Runs `show` once the translator holds the table of `code`: at once, every table being compiled in. */
+export function whenTableHeld(_code: string, show: () => void): void {
+  show();
 }
