@@ -17,6 +17,8 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
+  FAB_STACK_STEP,
+  fabListEnd,
   NoData,
   searchHeaderRight,
   SearchModal,
@@ -143,6 +145,8 @@ export function InvoiceList<F extends SearchValues>({
   // Until the reply after a gateway page is in, the selection may hold invoices paid meanwhile.
   const afterGateway = useRefreshingAfterGateway();
   const searchFields = useMemo(() => variant.searchFields(t), [variant, t]);
+  const showPay = canPay && selection.length > 0;
+  const floatingButtons = selection.length > 0 ? (showPay ? 2 : 1) : 0;
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface} testID={paid ? 'paid-invoices' : 'unpaid-invoices'}>
@@ -160,6 +164,7 @@ export function InvoiceList<F extends SearchValues>({
         stickySectionHeadersEnabled
         initialNumToRender={15}
         extraData={selectedIds}
+        contentContainerStyle={fabListEnd(floatingButtons)}
         refreshControl={
           <RefreshControl
             refreshing={(list.isFetching && !firstLoad) || afterGateway}
@@ -208,13 +213,13 @@ export function InvoiceList<F extends SearchValues>({
           </DataTableRow>
         )}
       />
-      {canPay && selection.length > 0 ? (
+      {showPay ? (
         <FAB
           icon="cash"
           label={t('invoice.pay_now')}
           backgroundColor="darkgreen"
           color="white"
-          bottom={64}
+          bottom={FAB_STACK_STEP}
           loading={pay.isPending || afterGateway}
           onPress={onPressPay}
         />
