@@ -120,18 +120,16 @@ function usePlainFields({
 
   const fields = (
     <>
-      {isGuardian ? (
-        <AutoComplete {...binding} name="lesson_id" label={t('lesson.title')} options={guardianLesson} disabled />
-      ) : (
-        <AutoComplete
-          {...binding}
-          name="lesson_id"
-          label={t('lesson.title')}
-          options={allLessons}
-          loadOptions={refetchLessons}
-          error={errors.lesson_id?.message}
-        />
-      )}
+      {/* The guardian's lesson comes fixed with the occurrence, and still shows its message when it has none. */}
+      <AutoComplete
+        {...binding}
+        name="lesson_id"
+        label={t('lesson.title')}
+        options={isGuardian ? guardianLesson : allLessons}
+        disabled={isGuardian}
+        loadOptions={isGuardian ? undefined : refetchLessons}
+        error={errors.lesson_id?.message}
+      />
       {isGuardian ? (
         <TextInput
           label={t('replacement.schedule_to_replace')}
