@@ -26,6 +26,7 @@ import {
   Subheading,
   View,
   formatCurrency,
+  sameFilters,
   useSearchFilters,
   type SearchFieldSpec,
   type SearchValues,
@@ -98,6 +99,14 @@ export function InvoiceList<F extends SearchValues>({
     [sections],
   );
   const select = (next: InvoiceRecord[]) => setHeld({ reply, invoices: next });
+  // New filters empty the picks: going back to earlier ones shows their cached reply again, and the
+  // picks made on it must not come back with it.
+  const applyFilters = (next: F) => {
+    if (!sameFilters(next, search.filters)) {
+      setHeld(undefined);
+    }
+    search.setFilters(next);
+  };
 
   const getStudentFlag = (studentId: RecordId | undefined) => studentFlag(selectedIds, sectionOf(studentId));
   const getInvoiceFlag = (invoice: InvoiceRecord) => invoiceFlag(selectedIds, invoice);
@@ -242,7 +251,7 @@ export function InvoiceList<F extends SearchValues>({
         defaults={variant.defaults}
         title={t('common.search')}
         fields={searchFields}
-        onSubmit={search.setFilters}
+        onSubmit={applyFilters}
         values={typed}
         onValuesChange={setTyped}
       />
