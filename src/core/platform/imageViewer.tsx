@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
+import { browserGlobals } from './browserGlobals';
 
 export interface ViewerPicture {
   url: string;
@@ -28,7 +29,7 @@ interface BrowserWindow {
   history?: { pushState(state: unknown, title: string): void; back(): void; state: unknown };
 }
 
-const browser = () => globalThis as unknown as Partial<BrowserWindow>;
+const browser = () => browserGlobals<Partial<BrowserWindow>>();
 const VIEWER_STATE = { imageViewer: true };
 
 /** Closes on Escape and on the browser's back button, which first gets an entry of its own to undo. */

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { Pressable } from 'react-native';
 import type { ReplacementRequestSubmission } from '../../core/api/records/replacement';
 import { useAppTheme } from '../../core/app/theme';
@@ -206,7 +205,7 @@ function usePlainFields({
 }
 
 const plainFace: ReplacementFormFace<NewReplacementValues, PlainScreen, ReplacementRequestSubmission> = {
-  resolver: replacementRequestResolver as unknown as Resolver<NewReplacementValues>,
+  resolver: replacementRequestResolver,
   defaults: screen => replacementDefaults(screen.lesson),
   send: sendReplacementRequest,
   invalidates: [replacementRequestKeys.list],
