@@ -106,6 +106,7 @@ export function rendersScreen(component: ComponentType<any> | undefined): boolea
   if (!component) {
     return false;
   }
+  // A memo or forwardRef wrapper carries the component it wraps as `type` or `render`.
   const wrapped = component as unknown as { type?: unknown; render?: unknown };
   const matches = (type: unknown) => type === component || type === wrapped.type || type === wrapped.render;
   return screen.UNSAFE_root.findAll(node => matches(node.type), { deep: true }).length > 0;

@@ -38,6 +38,7 @@ export function failingResolver<T extends FieldValues>(field: string, message = 
     ({
       values: {},
       errors: { [field]: { type: 'test', message } },
+      // One answer for a form of any values type.
     }) as never;
 }
 

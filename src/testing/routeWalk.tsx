@@ -138,6 +138,7 @@ export async function expectEveryRoute(variant: 'plain' | 'semester') {
     expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     // A route holding a navigator focuses that navigator's screen; the stack's header shows the route's title.
     const nested = currentRoute() !== name;
+    // The walk's params are each route's own; the table types them per route.
     const shownTitle = nested ? homeRoutes.find(route => route.name === name)?.title?.(t, params as never) : undefined;
     expect([name, nested ? shownTitle : currentOptions().title]).toEqual([name, title]);
     if (params) {

@@ -75,9 +75,11 @@ export function shownRowsMarkingResolver<TValues extends { studentAttendances?: 
 ): Resolver<TValues> {
   return async (values, context, options) => {
     const shown = { studentAttendances: (values.studentAttendances ?? []).map(shownOf) };
+    // The rows' rules read only the shown fields; the options name the caller's fields, not theirs.
     const result = await markAttendanceResolver(shown, context, options as never);
     return Object.keys(result.errors).length > 0
-      ? { values: {}, errors: result.errors as never }
+      ? // The messages are keyed by the same row paths in the caller's values.
+        { values: {}, errors: result.errors as never }
       : { values, errors: {} };
   };
 }

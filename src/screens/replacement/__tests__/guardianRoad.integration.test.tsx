@@ -41,6 +41,7 @@ describe('guardian road from the upcoming lessons', () => {
     await openHomeAs('guardian@example.com', 'Harmony Music School');
     // A calendar event whose record carries no lesson id.
     const lesson = { name: 'Violin Beginner', date: '2031-03-10', start_time: '17:30:00', student_id: [202] };
+    // The param's type requires the id the event lacks.
     act(() => navigate('NewReplacementRequest', { lesson } as never));
     await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
     await enterTimes('2031-03-15', '14:00', '14:30');
