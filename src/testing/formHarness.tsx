@@ -48,3 +48,6 @@ export async function settle(milliseconds = 0): Promise<void> {
     await new Promise(resolve => setTimeout(resolve, milliseconds));
   });
 }
+
+/** What a form hands its resolver beside the values, for calling a resolver directly. */
+export const RESOLVER_OPTIONS = { fields: {}, shouldUseNativeValidation: false };
