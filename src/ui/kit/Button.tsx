@@ -68,5 +68,3 @@ export function Button({
     </PaperButton>
   );
 }
-
-export default Button;

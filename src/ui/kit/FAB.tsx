@@ -43,5 +43,3 @@ export function FAB({ loading, onPress, onLongPress, style, color, ...props }: F
     />
   );
 }
-
-export default FAB;
