@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, openHomeAs, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../testing';
 import { floatingButtonsTop, listEndRoom, listsUnderFloatingButtons } from '../../testing/floatingButtons';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 const teacher = 'teacher@example.com';
 

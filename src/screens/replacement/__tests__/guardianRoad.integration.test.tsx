@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { answerDateTime, currentRoute, homeStackRoutes, openHomeAs, pickOption, setUpTests } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string | RegExp) =>
   fake.servers.log.filter(
@@ -147,7 +146,8 @@ describe('guardian road from the upcoming lessons', () => {
     // Cancel in the confirmation sends nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    pressAlertButton('Cancel');
+    // The form's own work after the answer lands inside act.
+    await act(async () => pressAlertButton('Cancel'));
     expect(requests('POST', '/students/replacement-requests')).toHaveLength(1);
   });
 });

@@ -6,7 +6,7 @@ import { Button, Container, DataTableCell, DataTableHeader, DataTableTitle, FAB,
 import { contrastRatio } from '../../../core/app/helpers';
 import { colors, darkTheme, lightTheme } from '../../../core/app/theme';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 import { resolveSpace, resolveStyleProps } from '../styleProps';
 import { StyleThemeProvider } from '../styleTheme';
 
