@@ -92,3 +92,21 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
     expect(screen.queryByText('Edit')).toBeNull();
   });
 });
+
+describe('a deleted announcement', () => {
+  it('goes back at once when its details are opened again after the delete', async () => {
+    await openHomeAs('teacher@example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Announcements' }));
+    fireEvent.press(await screen.findByText('Concert rehearsal schedule'));
+    await waitFor(() => expect(currentRoute()).toBe('AnnouncementDetails'));
+    const params = navigationRef.getCurrentRoute()?.params;
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => pressAlertButton('Delete'));
+    await waitFor(() => expect(currentRoute()).toBe('TeacherAnnouncements'));
+
+    act(() => navigate('AnnouncementDetails', params as never));
+    await settle(100);
+    expect(currentRoute()).toBe('TeacherAnnouncements');
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+});
