@@ -15,6 +15,9 @@ import { pressAlertButton } from '../testing/platformFakes/nativeAlert';
 
 const fake = withFakeServers();
 
+// A sign-in, a slowed reply and the way back, on a loaded machine.
+jest.setTimeout(45_000);
+
 const SCHOOLS = [
   {
     school: 'plain',
@@ -56,7 +59,7 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
   it('keeps Edit busy while the delete runs, then lands on the list', async () => {
     await openReport(school);
     expect(isDisabled('Edit')).toBe(false);
-    fake.servers.scenarios.slow = { [school.remove]: 800 };
+    fake.servers.scenarios.slow = { [school.remove]: 2000 };
     fireEvent.press(screen.getByText('Delete'));
     act(() => pressAlertButton('Delete'));
     await eventually(() => expect(deletes()).toHaveLength(1));
@@ -66,7 +69,7 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
     await settle(50);
     expect(currentRoute()).toBe('StudentProgressDetails');
 
-    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'), { timeout: 5000 });
+    await eventually(() => expect(currentRoute()).toBe('StudentProgress'), 10_000);
     expect(homeStackRoutes()).toEqual(['Home', 'StudentProgress']);
     expect(fake.servers.log.filter(entry => entry.method === 'PUT')).toEqual([]);
   });

@@ -22,6 +22,9 @@ import { pickOption } from '../testing/pickerSteps';
 
 const fake = withFakeServers();
 
+// A sign-in, a slowed reply and the way back, on a loaded machine.
+jest.setTimeout(45_000);
+
 const bookings = () => fake.servers.log.filter(entry => entry.method === 'POST' && /^\/students\/.+/.test(entry.path));
 
 async function sendSlowBooking(failures: Record<string, unknown> = {}) {

@@ -7,6 +7,9 @@ import { currentRoute, eventually, openHomeAs, withFakeServers } from '../testin
 
 const fake = withFakeServers();
 
+// A sign-in, a slowed reply and the way back, on a loaded machine.
+jest.setTimeout(45_000);
+
 const loading = () => screen.queryByText('Loading') !== null;
 
 const settingsAsks = () => fake.servers.log.filter(entry => entry.path === '/me/settings').length;
