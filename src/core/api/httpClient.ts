@@ -18,6 +18,7 @@ import { clientStore } from './clientStore';
 import { serializeQuery } from './queryString';
 import { VERIFY_OTP_ACTIONS, type ApiErrorBody, type ProfileUpdateValues } from './records/account';
 import { NO_REPLY, type ApiResult } from './result';
+import { signInMark } from '../state/signedInSession';
 import type { RootState } from '../state/types';
 
 export const REQUEST_TIMEOUT_MS = 90000;
@@ -222,6 +223,10 @@ async function handleFailure(error: unknown, transport: AxiosInstance, settings:
     throw error;
   }
   const { config, response } = error;
+  if (config.askedBy !== signInMark()) {
+    // Asked for a user who has logged out since: nobody here is told.
+    throw error;
+  }
   if (!response) {
     // No reply at all: always told, even for requests marked `noAlert`.
     flashDanger({ title: 'errors.error', description: describeFailure(undefined, error) });
@@ -357,7 +362,8 @@ export function createHttpClient(settings: ClientSettings): HttpClient {
 
   // The response steps above hand back the body itself, never the transport response. A cancelled
   // worker aborts its request: redux-saga calls the promise's CANCEL function.
-  const send = <T>(config: AxiosRequestConfig): Promise<ApiResult<T>> => {
+  const send = <T>(asked: AxiosRequestConfig): Promise<ApiResult<T>> => {
+    const config = { ...asked, askedBy: signInMark() };
     const controller = config.signal ? undefined : new AbortController();
     const go = () =>
       transport.request(controller ? { ...config, signal: controller.signal } : config) as Promise<unknown> as Promise<

@@ -8,6 +8,8 @@ declare module 'axios' {
     _retry?: boolean;
     /** Semester API only: send the main API's bearer token instead of the semester one. */
     useMainToken?: boolean;
+    /** Set when the request is made: the sign-in it belongs to. */
+    askedBy?: string;
   }
 }
 

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { LessonRecord } from '../api/records/lessons';
@@ -6,6 +6,7 @@ import type { AnnouncementPayload, AnnouncementRecord } from '../api/records/not
 import { isAnswered } from '../api/result';
 import { i18n } from '../i18n';
 import { showFlash } from '../platform/flashMessage';
+import { noteDeleted, useOpenedOnDeleted } from './deletedRecords';
 import { usePagedList } from './pagedList';
 import { teacherLessonKeys } from './teacherLessons';
 import { useSubmit } from './useSubmit';
@@ -97,9 +98,15 @@ export function useSubmitAnnouncement(onSent: () => void) {
 }
 
 export function useDeleteAnnouncement(onDeleted: () => void) {
+  const client = useQueryClient();
   return useSubmit({
     send: (uniqueId: string) => apiServices.deleteAnnouncement({ announcement_unique_id: uniqueId }),
     invalidates: () => [announcementKeys.all],
+    onAnswered: (_reply, uniqueId) => noteDeleted(client, 'announcement', uniqueId),
     followUp: onDeleted,
   });
 }
+
+/** An announcement opened again after it was deleted here: see `useOpenedOnDeleted`. */
+export const useAnnouncementGone = (uniqueId: string, leave: () => void) =>
+  useOpenedOnDeleted('announcement', uniqueId, leave);

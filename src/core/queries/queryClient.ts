@@ -1,4 +1,5 @@
 import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
+import { deletedRecordKeys } from './deletedRecords';
 
 /**
  * The one server-data cache's settings, for the app and the tests alike.
@@ -11,14 +12,29 @@ import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
  *   pull to refresh (`refetch`) and an invalidation by a key factory's key.
  */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       ...overrides,
       queries: { retry: false, staleTime: Infinity, refetchOnMount: 'always', ...overrides.queries },
       mutations: { retry: false, ...overrides.mutations },
     },
   });
+  // No screen watches these marks, so they would otherwise be collected after a few minutes.
+  client.setQueryDefaults(deletedRecordKeys.all, { gcTime: Infinity });
+  return client;
 }
 
 /** The app's one server-data cache. */
 export const queryClient = createQueryClient();
+
+/**
+ * Forgets every answer of the role before, as a new role's arrival needs. A screen that is waiting
+ * for an answer must not be left waiting for one that will never come (`clear` would drop its
+ * query in the middle of the fetch): what is on screen is set back to its first load and asked
+ * again, the rest is dropped.
+ */
+export function startOver(client: QueryClient = queryClient): void {
+  client.getMutationCache().clear();
+  client.removeQueries({ predicate: query => query.getObserversCount() === 0 });
+  client.resetQueries().catch(() => undefined);
+}

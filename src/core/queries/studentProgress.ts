@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryFunctionContext } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import { attributesPages } from '../api/paging';
 import type { NamedRecord, RecordId } from '../api/records/common';
@@ -14,6 +14,7 @@ import type {
 } from '../api/records/progress';
 import type { ApiResult } from '../api/result';
 import { answeredOrNull, answeredQuery } from './answered';
+import { noteDeleted, useOpenedOnDeleted } from './deletedRecords';
 import { attributesList, attributesOf, isRecord } from './replyShape';
 import { useSubmit } from './useSubmit';
 
@@ -145,17 +146,28 @@ export function useSaveSemesterStudentProgress(onSaved: (payload: SemesterStuden
 }
 
 export function useDeleteStudentProgress(onDeleted: () => void) {
+  const client = useQueryClient();
   return useSubmit<DeleteStudentProgressRequest, unknown>({
     send: apiServices.deleteStudentProgress,
     invalidates: () => [studentProgressKeys.all],
+    onAnswered: (_reply, { progress_id }) => noteDeleted(client, 'studentProgress', progress_id),
     followUp: () => onDeleted(),
   });
 }
 
 export function useDeleteSemesterStudentProgress(onDeleted: () => void) {
+  const client = useQueryClient();
   return useSubmit<RecordId, unknown>({
     send: apiServices.deleteSemesterStudentProgress,
     invalidates: () => [semesterStudentProgressKeys.all],
+    onAnswered: (_reply, id) => noteDeleted(client, 'semesterStudentProgress', id),
     followUp: () => onDeleted(),
   });
 }
+
+/** A report's details opened again after it was deleted here: see `useOpenedOnDeleted`. */
+export const useStudentProgressGone = (id: RecordId, leave: () => void) =>
+  useOpenedOnDeleted('studentProgress', id, leave);
+
+export const useSemesterStudentProgressGone = (id: RecordId, leave: () => void) =>
+  useOpenedOnDeleted('semesterStudentProgress', id, leave);

@@ -4,6 +4,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { isAnswered, type ApiResult } from '../api/result';
 import { t } from '../i18n';
 import { showSuccess } from '../platform/flashMessage';
+import { sessionMark } from '../state/signedInSession';
 
 export interface SubmitGuard {
   /**
@@ -73,7 +74,8 @@ export interface Submit<V> {
 /**
  * One form's write as a mutation behind the submit guard. A call the client settled itself (it
  * opened the code screen, showed the verification alert or logged out) is no success: nothing is
- * invalidated, no follow-up.
+ * invalidated, no follow-up. Nor is a reply that comes after its user logged out or changed role:
+ * it belongs to nobody who is still there.
  */
 export function useSubmit<V, R>({
   send,
@@ -92,8 +94,10 @@ export function useSubmit<V, R>({
     mutationFn: send,
     // The request always goes out; the client reports a missing connection itself.
     networkMode: 'always',
-    onSuccess: async (reply: ApiResult<R>, values: V) => {
-      if (!isAnswered(reply)) {
+    onMutate: () => sessionMark(),
+    onSuccess: async (reply: ApiResult<R>, values: V, askedBy: string | undefined) => {
+      const stillThere = () => askedBy === sessionMark();
+      if (!isAnswered(reply) || !stillThere()) {
         return;
       }
       const move = () => {
@@ -107,6 +111,10 @@ export function useSubmit<V, R>({
         move();
       } else {
         await invalidate();
+        // The lists may take a while: the user may be gone by then.
+        if (!stillThere()) {
+          return;
+        }
       }
       if (flash) {
         showSuccess(t('common.success'), flash(reply));
@@ -118,7 +126,11 @@ export function useSubmit<V, R>({
         move();
       }
     },
-    onError: (error: unknown) => onFailed?.(error),
+    onError: (error: unknown, _values: V, askedBy: string | undefined) => {
+      if (askedBy === sessionMark()) {
+        onFailed?.(error);
+      }
+    },
   });
   const { mutateAsync } = mutation;
   const write = (values: V) =>

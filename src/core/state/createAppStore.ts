@@ -5,6 +5,7 @@ import { persistStorage } from './persistStorage';
 import { PERSIST_VERSION, restoredState } from './restoredState';
 import { rootReducer } from './rootReducer';
 import { root } from './sagas/root';
+import { sessionEndCounter } from './signedInSession';
 import { attachStore } from './storeAccess';
 import type { RootState } from './types';
 
@@ -25,7 +26,7 @@ const persistConfig: PersistConfig<RootState> = {
 export function createAppStore() {
   const persistedReducer = persistReducer<RootState, UnknownAction>(persistConfig, rootReducer);
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(persistedReducer, applyMiddleware(sagaMiddleware));
+  const store = createStore(persistedReducer, applyMiddleware(sessionEndCounter, sagaMiddleware));
   // Clients, i18n and push handling read the newest store at each use.
   attachStore(store);
   const persistor = persistStore(store);

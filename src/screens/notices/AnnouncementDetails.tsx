@@ -1,10 +1,10 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { hexToRGBA } from '../../core/app/helpers';
 import { useAppTheme } from '../../core/app/theme';
 import type { AnnouncementRecord } from '../../core/api/records/notices';
 import { useT } from '../../core/i18n';
 import { showAlert } from '../../core/platform/nativeAlert';
-import { useDeleteAnnouncement } from '../../core/queries/announcements';
+import { useAnnouncementGone, useDeleteAnnouncement } from '../../core/queries/announcements';
 import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
@@ -80,7 +80,10 @@ export interface AnnouncementDetailsFace {
   view: (isGuardian: boolean) => LinesView;
 }
 
-/** An announcement; a teacher also sees its approval and recipients and can delete it. */
+/**
+ * An announcement; a teacher also sees its approval and recipients and can delete it. Opened again
+ * on one deleted here (the browser's Forward), it goes back at once.
+ */
 export function AnnouncementDetailsShell({
   route,
   navigation,
@@ -88,6 +91,11 @@ export function AnnouncementDetailsShell({
 }: DetailsProps & { face: AnnouncementDetailsFace }) {
   const isGuardian = face.useIsGuardian();
   const item = recordParam<AnnouncementRecord>(route.params?.item);
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const gone = useAnnouncementGone(item.unique_id ?? '', leave);
+  if (gone) {
+    return null;
+  }
   return (
     <Container>
       <AnnouncementLines item={item} view={face.view(isGuardian)} />

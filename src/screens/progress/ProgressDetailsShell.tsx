@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList } from 'react-native';
 import type { RecordId } from '../../core/api/records/common';
 import type { SemesterStudentProgressRecord } from '../../core/api/records/progress';
@@ -27,6 +27,8 @@ export interface ProgressDetailsFace {
   useReport: (item: unknown) => { report: ProgressReport; id: RecordId; waiting: boolean };
   /** The school's delete, by the report's id. */
   useDelete: (onDeleted: () => void) => { submit: (id: RecordId) => unknown; isPending: boolean };
+  /** The report was deleted here before this screen opened on it: the screen leaves (see the shell). */
+  useGone: (item: unknown, leave: () => void) => boolean;
   pictures: (report: ProgressReport) => { url: string }[];
   /** The semester and stream lines, where the school has them. */
   stream: (report: ProgressReport) => Stream | null;
@@ -41,12 +43,20 @@ function Item({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
-/** One report with its pictures in a zoomable viewer; a teacher may edit or delete it. */
-export function ProgressDetailsShell({
-  navigation,
-  route,
-  face,
-}: HomeScreenProps<'StudentProgressDetails'> & { face: ProgressDetailsFace }) {
+type ShellProps = HomeScreenProps<'StudentProgressDetails'> & { face: ProgressDetailsFace };
+
+/**
+ * One report with its pictures in a zoomable viewer; a teacher may edit or delete it. Opened again
+ * on a report deleted here (the browser's Forward), it asks for nothing and goes back at once.
+ */
+export function ProgressDetailsShell(props: ShellProps) {
+  const { navigation, route, face } = props;
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const gone = face.useGone(route.params.item, leave);
+  return gone ? null : <ReportDetails {...props} />;
+}
+
+function ReportDetails({ navigation, route, face }: ShellProps) {
   const t = useT();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -58,7 +68,12 @@ export function ProgressDetailsShell({
   const { studentName } = route.params;
   const pictures = useMemo(() => face.pictures(report), [face, report]);
   const stream = face.stream(report);
-  const onEdit = () => navigation.navigate('NewStudentProgress', { item: withStudentIds(report) });
+  // While the report is being deleted nothing else may start on it.
+  const onEdit = () => {
+    if (!remove.isPending) {
+      navigation.navigate('NewStudentProgress', { item: withStudentIds(report) });
+    }
+  };
   const onDelete = () => remove.submit(reportId);
 
   const closeViewer = () => setViewer(held => ({ ...held, open: false }));
@@ -124,7 +139,7 @@ export function ProgressDetailsShell({
         />
         {isGuardian ? null : (
           <View mt={5}>
-            <Button mb={3} onPress={onEdit}>
+            <Button mb={3} disabled={remove.isPending} onPress={onEdit}>
               {t('common.edit')}
             </Button>
             <Button buttonColor={theme.colors.error} loading={remove.isPending} onPress={confirmDelete}>
@@ -138,7 +153,7 @@ export function ProgressDetailsShell({
           index={viewer.index}
           onClose={closeViewer}
           renderFooter={index => (
-            <Button icon="download" loading={isDownloading} onPress={() => download(index)}>
+            <Button icon="download" loading={isDownloading} disabled={remove.isPending} onPress={() => download(index)}>
               {t('common.download')}
             </Button>
           )}

@@ -1,6 +1,10 @@
 import React, { useMemo } from 'react';
 import type { SemesterStudentProgressRecord } from '../../core/api/records/progress';
-import { useDeleteSemesterStudentProgress, useSemesterProgressDetailsQuery } from '../../core/queries/studentProgress';
+import {
+  useDeleteSemesterStudentProgress,
+  useSemesterProgressDetailsQuery,
+  useSemesterStudentProgressGone,
+} from '../../core/queries/studentProgress';
 import type { HomeScreenProps } from '../../navigation/types';
 import { viewerPictures } from './progressDetails';
 import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetailsShell';
@@ -16,6 +20,8 @@ function useSemesterReport(item: unknown) {
 const semesterFace: ProgressDetailsFace = {
   useReport: useSemesterReport,
   useDelete: useDeleteSemesterStudentProgress,
+  useGone: (item, leave) =>
+    useSemesterStudentProgressGone((item as Pick<SemesterStudentProgressRecord, 'id'>).id, leave),
   pictures: report => viewerPictures(report, 'semester'),
   stream: report =>
     typeof report.stream === 'object' && report.stream !== null

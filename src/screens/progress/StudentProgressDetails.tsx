@@ -1,7 +1,7 @@
 import React from 'react';
 import type { RecordId } from '../../core/api/records/common';
 import type { StudentProgressRecord } from '../../core/api/records/progress';
-import { useDeleteStudentProgress } from '../../core/queries/studentProgress';
+import { useDeleteStudentProgress, useStudentProgressGone } from '../../core/queries/studentProgress';
 import { useAppSelector } from '../../core/state/hooks';
 import { activeRoleSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
@@ -23,6 +23,7 @@ function usePlainDelete(onDeleted: () => void) {
 const plainFace: ProgressDetailsFace = {
   useReport: usePlainReport,
   useDelete: usePlainDelete,
+  useGone: (item, leave) => useStudentProgressGone((item as StudentProgressRecord).id, leave),
   pictures: report => viewerPictures(report, 'plain'),
   stream: () => null,
 };

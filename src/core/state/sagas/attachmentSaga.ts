@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import type { ActionRecord } from '../actionCreators';
 import {
   DOWNLOAD_ATTACHMENT,
@@ -7,6 +7,7 @@ import {
   type AttachmentDownloadRequest,
 } from '../actions/downloads';
 import { downloadImageSaga, reportDownloadFailure, safeNamePart } from './downloadRoutines';
+import { takeLatestInSession } from './session';
 
 /** All pictures of a progress report at once; the first failure stops the rest. */
 export function* downloadAttachment(action: ActionRecord<AttachmentDownloadRequest>): SagaIterator {
@@ -21,5 +22,5 @@ export function* downloadAttachment(action: ActionRecord<AttachmentDownloadReque
 }
 
 export function* attachmentSaga(): SagaIterator {
-  yield takeLatest(DOWNLOAD_ATTACHMENT.REQUEST, downloadAttachment);
+  yield takeLatestInSession(DOWNLOAD_ATTACHMENT.REQUEST, downloadAttachment);
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { SagaIterator } from 'redux-saga';
 import { i18n } from '../../i18n';
-import { call, put, select, takeLatest } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import { config } from '../../app/config';
 import type { ActionRecord } from '../actionCreators';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../actions/downloads';
 import type { RootState } from '../types';
 import { DownloadError, downloadFileSaga, reportDownloadFailure, safeNamePart } from './downloadRoutines';
+import { takeLatestInSession } from './session';
 
 const segment = (id: unknown) => encodeURIComponent(String(id));
 
@@ -90,7 +91,7 @@ export function* downloadConsolidatedInvoices(action: ActionRecord<ConsolidatedI
 }
 
 export function* paymentSaga(): SagaIterator {
-  yield takeLatest(DOWNLOAD_RECEIPT.REQUEST, downloadReceipt);
-  yield takeLatest(DOWNLOAD_CREDIT_NOTE.REQUEST, downloadCreditNote);
-  yield takeLatest(DOWNLOAD_CONSOLIDATED_INVOICES.REQUEST, downloadConsolidatedInvoices);
+  yield takeLatestInSession(DOWNLOAD_RECEIPT.REQUEST, downloadReceipt);
+  yield takeLatestInSession(DOWNLOAD_CREDIT_NOTE.REQUEST, downloadCreditNote);
+  yield takeLatestInSession(DOWNLOAD_CONSOLIDATED_INVOICES.REQUEST, downloadConsolidatedInvoices);
 }

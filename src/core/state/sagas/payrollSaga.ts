@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import { config } from '../../app/config';
 import type { ActionRecord } from '../actionCreators';
 import { DOWNLOAD_PAYROLL, downloadPayroll as payrollActions, type PayrollDownloadRequest } from '../actions/downloads';
 import { downloadFileSaga, reportDownloadFailure, safeNamePart } from './downloadRoutines';
+import { takeLatestInSession } from './session';
 
 /** The PDF of one payroll entry of the teacher. */
 export function* downloadPayroll(action: ActionRecord<PayrollDownloadRequest>): SagaIterator {
@@ -20,5 +21,5 @@ export function* downloadPayroll(action: ActionRecord<PayrollDownloadRequest>): 
 }
 
 export function* payrollSaga(): SagaIterator {
-  yield takeLatest(DOWNLOAD_PAYROLL.REQUEST, downloadPayroll);
+  yield takeLatestInSession(DOWNLOAD_PAYROLL.REQUEST, downloadPayroll);
 }

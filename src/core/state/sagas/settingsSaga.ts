@@ -3,17 +3,17 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 import { getSemesterUrl as getSemesterUrlService } from '../../api/main/account';
 import { getSettings as getSettingsService } from '../../api/main/me';
 import type { SemesterUrlReply, SettingsReply } from '../../api/records/account';
-import { queryClient } from '../../queries/queryClient';
+import { startOver } from '../../queries/queryClient';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
 import { withoutMisfits } from '../restoredState';
 import { replyOf, toError } from './replies';
 import { takeLatestInSession } from './session';
 
-/** A new role sees none of the old role's lists: the cache is emptied before its settings load. */
+/** A new role sees none of the old role's lists: the cache starts over before its settings load. */
 export function* settingsWorker(): SagaIterator {
   try {
-    queryClient.clear();
+    startOver();
     const reply = replyOf<SettingsReply>(yield call(getSettingsService));
     // A field of the wrong type would cost the saved settings at the next start.
     yield put(getSettings.success(withoutMisfits('settings', reply)));
