@@ -105,7 +105,7 @@ describe('invoice tabs against the fake servers', () => {
     await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
     const page = shownPages[shownPages.length - 1];
     completeGateway(fake.servers.db, page.split('/').pop() as string, 'hitpay');
-    fake.servers.scenarios.slow = { 'GET /students/invoices': 1500 };
+    fake.servers.scenarios.slow = { 'GET /students/invoices': 3000 };
     const loadsBefore = unpaidLoads();
 
     act(() => navigationRef.goBack());
