@@ -2,8 +2,14 @@
 // over loopback; the file prints what each one did and the totals, which must all be 0.
 import { act as settleRender, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { fakeRequest, type FakeScenarios } from '../../../fake-api';
-import { navigationRef } from '../app/navigationRef';
+import {
+  fakeRequest,
+  leavesAsArrays,
+  stringsAsObjects,
+  type FakeScenarios,
+  type ReplyReshape,
+} from '../../../fake-api';
+import { navigate, navigationRef } from '../app/navigationRef';
 import { loggedTypes } from '../../testing/actionLog';
 import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
 import { crashState } from '../../testing/platformFakes/crashReporter';
@@ -14,7 +20,7 @@ import { storedItems } from '../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../testing/platformFakes/secureStorage';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { waitUntil } from '../../testing/waitUntil';
-import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
+import { apiClient, apiServices, isAnswered, semesterApiClient, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
 import { useSubmit } from '../queries/useSubmit';
 import { App } from '../app/App';
@@ -300,6 +306,252 @@ function unsafeDownload(name: string, action: { type: string }): Fault {
   };
 }
 
+/** The first record of the first list in a reply (a page's rows, `attributes`, `data`). */
+function firstRecord(reply: unknown): Record<string, unknown> | undefined {
+  if (Array.isArray(reply)) {
+    const found = reply.find(item => typeof item === 'object' && item !== null && !Array.isArray(item));
+    return found ?? reply.map(firstRecord).find(Boolean);
+  }
+  if (typeof reply !== 'object' || reply === null) {
+    return undefined;
+  }
+  const fields = reply as Record<string, unknown>;
+  for (const name of ['attributes', 'data', ...Object.keys(fields)]) {
+    if (typeof fields[name] === 'object' && fields[name] !== null) {
+      const found = Array.isArray(fields[name]) ? firstRecord(fields[name]) : firstRecord(fields[name]);
+      if (found) {
+        return found;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** A stop of a screen walk: a route, and the params a list's first row (as the app got it) opens it with. */
+interface WalkStop {
+  route: string;
+  params?: object;
+  /** "main GET /path" or "semester GET /path": the list whose first row opens the route. */
+  from?: string;
+  paramsOf?: (row: Record<string, unknown>) => object;
+}
+
+const itemOf = (row: Record<string, unknown>) => ({ item: row });
+
+const PLAIN_GUARDIAN_WALK: WalkStop[] = [
+  { route: 'Notice', params: { screen: 'Announcements' } },
+  { route: 'Notice', params: { screen: 'Reminders' } },
+  { route: 'AnnouncementDetails', from: 'main /students/announcements', paramsOf: itemOf },
+  { route: 'ReminderDetails', from: 'main /students/invoice-reminder-histories', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  { route: 'ReplacementRequestDetails', from: 'main /students/replacement-requests', paramsOf: itemOf },
+  { route: 'Attendance' },
+  { route: 'AttendanceDetails', from: 'main /students/attendance', paramsOf: itemOf },
+  { route: 'UpcomingLesson' },
+  { route: 'LessonBalance' },
+  { route: 'Calendar' },
+  { route: 'BookLesson' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'main /students/progress', paramsOf: itemOf },
+  { route: 'Invoice', params: { screen: 'Unpaid', params: { paid: false } } },
+  { route: 'Invoice', params: { screen: 'Paid', params: { paid: true } } },
+  { route: 'Receipt' },
+  {
+    route: 'PaymentDetails',
+    from: 'main /students/invoices',
+    paramsOf: row => ({ item: row, type: 'invoice', paid: false }),
+  },
+  {
+    route: 'PaymentDetails',
+    from: 'main /students/payments',
+    paramsOf: row => ({ item: row, type: 'receipt', paid: true }),
+  },
+  { route: 'MyProfile' },
+];
+
+const PLAIN_TEACHER_WALK: WalkStop[] = [
+  { route: 'TeacherAnnouncements' },
+  { route: 'AnnouncementDetails', from: 'main /announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  { route: 'ReplacementRequestDetails', from: 'main /teacher/replacement-requests', paramsOf: itemOf },
+  { route: 'TeacherUpcomingLesson' },
+  { route: 'TeacherLessonHistory', params: { mode: 1 } },
+  { route: 'MarkAttendance', from: 'main /teacher/upcoming-lessons', paramsOf: row => ({ lesson: row }) },
+  { route: 'Lessons' },
+  { route: 'LessonDetails', from: 'main /lessons', paramsOf: itemOf },
+  { route: 'Calendar' },
+  { route: 'Payroll' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'main /teacher-students-progress', paramsOf: itemOf },
+  { route: 'NewStudentProgress' },
+];
+
+const SEMESTER_GUARDIAN_WALK: WalkStop[] = [
+  { route: 'SemesterAnnouncement' },
+  { route: 'AnnouncementDetails', from: 'semester /mobile/guardian/announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  {
+    route: 'ReplacementRequestDetails',
+    from: 'semester /mobile/guardian/replacement-requests',
+    paramsOf: itemOf,
+  },
+  { route: 'Attendance' },
+  { route: 'AttendanceDetails', from: 'semester /mobile/guardian/attendances', paramsOf: itemOf },
+  { route: 'UpcomingLesson' },
+  { route: 'Calendar' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'semester /mobile/guardian/student-progresses', paramsOf: itemOf },
+  { route: 'Invoice', params: { screen: 'Unpaid', params: { paid: false } } },
+  { route: 'Invoice', params: { screen: 'Paid', params: { paid: true } } },
+  { route: 'Receipt' },
+  {
+    route: 'PaymentDetails',
+    from: 'semester /mobile/guardian/invoices',
+    paramsOf: row => ({ item: row, type: 'invoice', paid: false }),
+  },
+  {
+    route: 'PaymentDetails',
+    from: 'semester /mobile/guardian/payments',
+    paramsOf: row => ({ item: row, type: 'receipt', paid: true }),
+  },
+];
+
+const SEMESTER_TEACHER_WALK: WalkStop[] = [
+  { route: 'SemesterAnnouncement' },
+  { route: 'AnnouncementDetails', from: 'semester /mobile/teacher/announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  {
+    route: 'ReplacementRequestDetails',
+    from: 'semester /mobile/teacher/replacement-requests',
+    paramsOf: itemOf,
+  },
+  { route: 'TeacherUpcomingLesson' },
+  { route: 'TeacherLessonHistory', params: { mode: 1 } },
+  { route: 'Lessons' },
+  { route: 'LessonDetails', from: 'semester /mobile/teacher/lessons', paramsOf: itemOf },
+  {
+    route: 'StreamDetails',
+    from: 'semester /mobile/teacher/semesters',
+    paramsOf: row => ({ semester: row, stream: firstRecord(row) ?? {} }),
+  },
+  { route: 'Calendar' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'semester /mobile/teacher/student-progresses', paramsOf: itemOf },
+  { route: 'NewStudentProgress' },
+  { route: 'SemesterNewTeacherReplacementRequest' },
+];
+
+// The sign-in chain keeps its replies: a role of another shape is no role (a logout), tried elsewhere.
+const SIGN_IN_REPLIES = /^(GET \/me\/(role|settings|school-role-details)|GET \/semester-url|POST \/auth\/)/;
+
+/**
+ * Signed in with `role`, every reply of the servers reshaped (the sign-in chain's aside): each stop
+ * of `walk` is opened and must draw without the error view.
+ */
+function reshapedWalk(
+  name: string,
+  {
+    identity,
+    role,
+    walk,
+    reshape,
+  }: { identity: string; role?: [string, string]; walk: WalkStop[]; reshape: ReplyReshape },
+): Fault {
+  return {
+    name,
+    async run(h) {
+      await signedIn(h, identity);
+      if (role) {
+        h.app.store.dispatch(setActiveRole(h.roleOf(...role)));
+        await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') && h.has('GET_ROLE_DETAILS_SUCCESS'));
+        if (role[1] === 'semester') {
+          await waitUntil(() => h.state().auth.semesterToken);
+        }
+      }
+      // GET /me has its fields at the top level: they are reshaped too.
+      const reshapeAll: ReplyReshape = (body, key) =>
+        key === 'GET /me' ? (reshape({ me: body }, key) as { me: unknown }).me : reshape(body, key);
+      scenario(h, { reshape: (body, key) => (SIGN_IN_REPLIES.test(key) ? body : reshapeAll(body, key)) });
+      h.forget();
+      const view = renderWithProviders(<App />, { store: h.app.store });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      await waitUntil(() => h.has('GET_USER_SUCCESS') || h.has('GET_USER_FAIL'));
+      await waitUntil(() => !SIGN_IN_STEPS.some(step => h.state().loading[step]));
+      const broken: string[] = [];
+      const settledScreen = async () => {
+        await waitUntil(
+          () => h.servers.log.every(entry => entry.status !== undefined) && queryClient.isFetching() === 0,
+        );
+        await new Promise(resolve => setTimeout(resolve, 50));
+      };
+      await settledScreen();
+      if (screen.queryByText('Something went wrong', { includeHiddenElements: true })) {
+        broken.push('Home');
+      }
+      for (const stop of walk) {
+        let params = stop.params;
+        if (stop.from && stop.paramsOf) {
+          const [api, path] = stop.from.split(' ');
+          const reply = await settled((api === 'main' ? apiClient : semesterApiClient).get(path));
+          params = stop.paramsOf(firstRecord(reply.reply) ?? {});
+        }
+        settleRender(() => (navigate as (name: string, params?: object) => void)(stop.route, params));
+        await settledScreen();
+        if (
+          screen.queryByText('Something went wrong', { includeHiddenElements: true }) ||
+          crashState.errors.length > 0
+        ) {
+          broken.push(`${stop.route}${stop.from ? ` from ${stop.from}` : ''}`);
+          crashState.errors.length = 0;
+        }
+        settleRender(() =>
+          (navigationRef.navigate as (name: string, params: object) => void)('Main', {
+            screen: 'Home',
+            params: { screen: 'DrawerHome', params: { screen: 'Home', pop: true } },
+          }),
+        );
+        await settledScreen();
+      }
+      view.unmount();
+      if (broken.length > 0) {
+        console.error(name, 'drew its error view on', broken);
+      }
+      return { crashed: broken.length > 0, asSuccess: false, told: 'n/a' };
+    },
+  };
+}
+
+const RESHAPES: [string, ReplyReshape][] = [
+  ['texts as records', stringsAsObjects],
+  ['leaves as lists', leavesAsArrays],
+];
+
+const RESHAPED_WALKS: Fault[] = RESHAPES.flatMap(([shape, reshape]) => [
+  reshapedWalk(`every reply ${shape}: a plain school's guardian`, {
+    identity: 'guardian@example.com',
+    role: ['guardian', 'normal'],
+    walk: PLAIN_GUARDIAN_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a plain school's teacher`, {
+    identity: 'teacher@example.com',
+    walk: PLAIN_TEACHER_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a semester school's guardian`, {
+    identity: 'guardian@example.com',
+    role: ['guardian', 'semester'],
+    walk: SEMESTER_GUARDIAN_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a semester school's teacher`, {
+    identity: 'guardian@example.com',
+    role: ['teacher', 'semester'],
+    walk: SEMESTER_TEACHER_WALK,
+    reshape,
+  }),
+]);
+
 const SIGN_IN_STEPS = ['GET_USER', 'GET_ROLES', 'GET_ROLE_DETAILS', 'GET_SETTINGS'];
 const REPLACEMENTS = {
   identity: 'guardian@example.com',
@@ -433,6 +685,7 @@ const FAULTS: Fault[] = [
   savedShape('app without badge', { app: {}, auth: {} }),
   savedShape('a record of an older release', { settings: { language: 'en' }, roles: { activeRole: {} }, auth: {} }),
   doublePress,
+  ...RESHAPED_WALKS,
 ];
 
 beforeAll(() => {

@@ -13,3 +13,40 @@ export function attributesList<T>(reply: unknown): T[] {
   const list = attributesOf(reply);
   return Array.isArray(list) ? (list as T[]) : [];
 }
+
+/**
+ * A field a screen draws as text: a text as it is, a number as its digits; a field of another type
+ * (a record, a list, a flag) counts as missing.
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A numeric field: a number, or a text of one; anything else counts as missing. */
+export function numberOf(value: unknown): number | undefined {
+  const read =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(read) ? read : undefined;
+}
+
+/** A list field; a field of another type is an empty list. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A record field; a field of another type is an empty record. */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return (isRecord(value) ? value : {}) as Partial<T>;
+}
+
+/** The text at a path of nested records ("user", "full_name"); missing where any step is no record. */
+export function textAt(value: unknown, ...path: string[]): string | undefined {
+  let at = value;
+  for (const name of path) {
+    at = isRecord(at) ? at[name] : undefined;
+  }
+  return textOf(at);
+}

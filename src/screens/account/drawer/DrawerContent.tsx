@@ -11,6 +11,8 @@ import { apiServices } from '../../../core/api';
 import { useAppTheme } from '../../../core/app/theme';
 import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
+import { isSecureAddress } from '../../../core/platform/webAddress';
+import { textOf } from '../../../core/queries/replyShape';
 import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { toggleTheme } from '../../../core/state/actions/settings';
@@ -175,7 +177,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   const displayName = typeof role.display_name === 'string' && role.display_name ? role.display_name : 'guardian';
-  const pictureUri = typeof role.picture_path === 'string' ? role.picture_path : '';
+  // Only a secure web address is drawn: another host, a file or a script is no picture of the user.
+  const pictureUri = isSecureAddress(role.picture_path) ? role.picture_path : '';
   const schoolName = typeof role.school_name === 'string' && role.school_name ? role.school_name : '-';
 
   return (
@@ -189,7 +192,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Avatar.Icon size={72} icon="account" />
           )}
           <Title fontWeight="bold" textAlign="center">
-            {user.full_name ?? ''}
+            {textOf(user.full_name) ?? ''}
           </Title>
           <Caption>{t(`common.${displayName.toLowerCase()}` as TranslationKey)}</Caption>
         </View>

@@ -12,7 +12,7 @@ import { activeRoleSelector, createLoadingSelector } from '../../../core/state/s
 import type { HomeScreenProps } from '../../../navigation/types';
 import { Button, Container, ListItem, StatusBadge, View, formatCurrency } from '../../../ui/kit';
 import { isSettled, processingFeeOf, statusBadgeColor, statusBadgeText } from '../rules/paymentRules';
-import { dateText, isRecord } from '../rules/recordRules';
+import { dateText, isRecord, numberText } from '../rules/recordRules';
 
 export type DetailsRecord = InvoiceRecord & PaymentRecord;
 
@@ -109,7 +109,7 @@ export function PaymentDetailsShell({
         />
         <ListItem
           title={isInvoice ? t('invoice.invoice_no') : t('receipt.receipt_no')}
-          description={String(record.number ?? '')}
+          description={numberText(record)}
         />
         {lesson ? (
           <ListItem title={t('lesson.title', { count: 1 })} description={lesson} descriptionNumberOfLines={0} />
@@ -139,7 +139,7 @@ export function PaymentDetailsShell({
             icon="receipt"
             color="darkgreen"
             mb={5}
-            onPress={() => navigation.navigate('Receipt', { invoiceNumber: String(record.number ?? '') })}
+            onPress={() => navigation.navigate('Receipt', { invoiceNumber: numberText(record) })}
           >
             {t('invoice.show_receipt')}
           </Button>

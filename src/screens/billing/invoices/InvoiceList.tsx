@@ -28,7 +28,7 @@ import {
   type SearchFieldSpec,
   type SearchValues,
 } from '../../../ui/kit';
-import { dateText } from '../rules/recordRules';
+import { dateText, numberText } from '../rules/recordRules';
 import {
   headerTotal,
   invoiceFlag,
@@ -197,7 +197,7 @@ export function InvoiceList<F extends SearchValues>({
               <CheckBox
                 status={getInvoiceFlag(item)}
                 onPress={() => onToggleInvoice(item, section.studentId)}
-                accessibilityLabel={String(item.number ?? item.id)}
+                accessibilityLabel={numberText(item) || String(item.id)}
               />
               <DataTableCell>{variant.rowTitle(item)}</DataTableCell>
               <DataTableCell>{dateText(item.issue_at)}</DataTableCell>
