@@ -643,6 +643,36 @@ const FAULTS: Fault[] = [
       return !outcome.failed || h.servers.log.length !== mark;
     }),
   ),
+  ...[
+    ['a no-break space', '\u00a0'],
+    ['a byte-order mark', '\ufeff'],
+    ['a tab', '\t'],
+    ['a newline', '\n'],
+  ].map(
+    ([name, space]): Fault => ({
+      name: `semester address after ${name}`,
+      async run(h) {
+        await signedIn(h);
+        h.app.store.dispatch(
+          getSemesterUrl.success({ attributes: { semester_url: `${space}${h.servers.semesterUrl}` } }),
+        );
+        const mark = h.servers.log.length;
+        h.app.store.dispatch(setActiveRole(h.roleOf('guardian', 'semester')));
+        await waitUntil(() => h.has('SEMESTER_LOGIN_BY_ID_SUCCESS') || h.has('SEMESTER_LOGIN_BY_ID_FAIL'));
+        const outcome = await settled(semesterApiServices.getSemesterGuardianAnnouncements());
+        const main = `Bearer ${h.state().auth.token}`;
+        const semester = h.servers.log.slice(mark).filter(entry => entry.api === 'semester');
+        // The address is used as it was checked: trimmed once, the semester API reached, the main
+        // token sent there for the semester login alone.
+        const unsafe =
+          h.state().settings.semesterUrl !== h.servers.semesterUrl ||
+          outcome.failed ||
+          !semester.some(entry => entry.path === '/mobile/guardian/announcements') ||
+          semester.some(entry => entry.headers.authorization === main && !entry.path.startsWith('/auth/login-by-id/'));
+        return { unsafe, asSuccess: false, told: 'n/a' };
+      },
+    }),
+  ),
   signedInFault('a path value ".."', {}, async h => {
     const mark = h.servers.log.length;
     const outcome = await settled(apiServices.getReplacementRequestDetails('..'));

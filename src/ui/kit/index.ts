@@ -66,6 +66,7 @@ export type { DetailItemProps } from './DetailItem';
 
 // Money text, filter marker and search form of the finance and progress lists.
 export { formatCurrency, readAmount, sumAmounts } from './money';
+export { pageToOpen } from './pageAddress';
 export type { Amount } from './money';
 export { withBadge } from './withBadge';
 export type { BadgeOptions } from './withBadge';

@@ -19,7 +19,17 @@ import { toggleTheme } from '../../../core/state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
-import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
+import {
+  Caption,
+  Icon,
+  LanguageSwitcherModal,
+  pageToOpen,
+  Paragraph,
+  Spinner,
+  Text,
+  Title,
+  View,
+} from '../../../ui/kit';
 import { rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
@@ -105,7 +115,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const reloadRoles = () => dispatch(getRoles.request());
 
   // The gateway page comes to the front and the drawer closes, as for every other item.
-  const openWebView = (url: string, title: string) => {
+  const openWebView = (address: string, title: string) => {
+    const url = pageToOpen(address);
+    if (!url) {
+      return;
+    }
     navigation.navigate('DrawerHome', {
       screen: 'PaymentWebView',
       params: { url, title, callback: reloadRoles },

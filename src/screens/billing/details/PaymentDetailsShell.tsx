@@ -10,7 +10,7 @@ import { DOWNLOAD_RECEIPT, downloadReceipt, type ReceiptDownloadRequest } from '
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector, createLoadingSelector } from '../../../core/state/selectors';
 import type { HomeScreenProps } from '../../../navigation/types';
-import { Button, Container, ListItem, StatusBadge, View, formatCurrency } from '../../../ui/kit';
+import { Button, Container, ListItem, StatusBadge, View, formatCurrency, pageToOpen } from '../../../ui/kit';
 import { isSettled, processingFeeOf, statusBadgeColor, statusBadgeText } from '../rules/paymentRules';
 import { dateText, isRecord, numberText } from '../rules/recordRules';
 
@@ -69,7 +69,7 @@ export function PaymentDetailsShell({
   }, [checking, focused, status.data, navigation]);
 
   const pay = face.usePay((link: PaymentLinkRecord | null) => {
-    const url = paymentPageOf(link);
+    const url = pageToOpen(paymentPageOf(link));
     if (!url) {
       return;
     }

@@ -27,6 +27,7 @@ import {
   useSearchFilters,
   type SearchFieldSpec,
   type SearchValues,
+  pageToOpen,
 } from '../../../ui/kit';
 import { dateText, numberText } from '../rules/recordRules';
 import {
@@ -118,7 +119,7 @@ export function InvoiceList<F extends SearchValues>({
   }, [navigation, isFiltered, openSearch]);
 
   const pay = usePayInvoices(variant.semester, (link: PaymentLinkRecord | null) => {
-    const url = paymentPageOf(link);
+    const url = pageToOpen(paymentPageOf(link));
     if (url) {
       navigation.navigate('PaymentWebView', { url });
     }
