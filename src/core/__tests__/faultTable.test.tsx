@@ -702,12 +702,17 @@ const FAULTS: Fault[] = [
     'file:///data/data/app/shared_prefs/a.png',
     'content://media/external/images/1.jpg',
     `${'javascript'}:alert(1)//.png`,
+    '\u00a0https://school.test/picture.png',
   ].map(url =>
     unsafeDownload(`a progress picture at ${url.split(':')[0]}:`, downloadAttachment.request({ id: 4, images: [url] })),
   ),
   unsafeDownload(
     'a credit note at file:',
     downloadCreditNote.request({ number: 'CN-1', url: 'file:///sdcard/Download/notes.pdf' }),
+  ),
+  unsafeDownload(
+    'a credit note after a byte-order mark',
+    downloadCreditNote.request({ number: 'CN-1', url: '\ufeffhttps://school.test/notes.pdf' }),
   ),
   savedShape('roles null', { roles: null, settings: {}, app: { badge: {} }, auth: {} }),
   savedShape('activeRole null', { roles: { activeRole: null, availableRoles: [] }, auth: {} }),
