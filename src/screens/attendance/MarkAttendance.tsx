@@ -429,5 +429,3 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row' },
   gap: { width: 10 },
 });
-
-export default MarkAttendance;

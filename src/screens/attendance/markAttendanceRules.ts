@@ -53,8 +53,6 @@ export const EDITED_FIELDS = [
   'temperatures',
 ] as const;
 
-export type EditedField = (typeof EDITED_FIELDS)[number];
-
 /** Per row index, the edited fields whose last marked write left them unlike their loaded value. */
 export type ChangeMarks = Record<number, Partial<Record<string, true>>>;
 

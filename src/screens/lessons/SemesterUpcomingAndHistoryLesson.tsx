@@ -23,7 +23,10 @@ import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { extraLessonDestination, extraLessonsOf, semesterPeriod, semestersOf } from './upcomingLessonRules';
 import { textOf } from '../../core/queries/replyShape';
 
-type Props = HomeScreenProps<'TeacherUpcomingLesson'> | HomeScreenProps<'UpcomingLesson'>;
+type Props =
+  | HomeScreenProps<'TeacherUpcomingLesson'>
+  | HomeScreenProps<'TeacherLessonHistory'>
+  | HomeScreenProps<'UpcomingLesson'>;
 
 export interface SemesterUpcomingAndHistoryLessonProps {
   navigation: Props['navigation'];

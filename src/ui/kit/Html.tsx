@@ -130,5 +130,3 @@ export function Html({ source, color, ...props }: HtmlProps) {
     />
   );
 }
-
-export default Html;

@@ -88,5 +88,3 @@ export function LessonSection<T extends LessonOccurrence = LessonOccurrence>({
     </>
   );
 }
-
-export default LessonSection;

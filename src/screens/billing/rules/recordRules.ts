@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { textOf } from '../../../core/queries/replyShape';
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record's `number` as text: the APIs send some numbers as numbers. */
