@@ -42,7 +42,7 @@ appSuite('hostileReplies', appTest => {
         return body;
       }
       titles.splice(0, Infinity, ...rows.map(row => row.title));
-      return { ...body, data: rows.map((row, index) => ({ ...row, messages: MESSAGES[index] ?? HEAVY })) };
+      return { ...(body as object), data: rows.map((row, index) => ({ ...row, messages: MESSAGES[index] ?? HEAVY })) };
     };
     await type(page, 'Email / Mobile Number', 'teacher@example.com');
     await type(page, 'Password', PASSWORD);

@@ -25,18 +25,6 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-/** A numeric field: a number, or a text of one; anything else counts as missing. */
-export function numberOf(value: unknown): number | undefined {
-  const read =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(read) ? read : undefined;
-}
-
-/** A list field; a field of another type is an empty list. */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 /** A record field; a field of another type is an empty record. */
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
   return (isRecord(value) ? value : {}) as Partial<T>;

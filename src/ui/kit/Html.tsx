@@ -67,7 +67,7 @@ const RENDERERS_PROPS: RenderHTMLProps['renderersProps'] = { a: { onPress: openL
 
 // Deeper than any message the editor writes; the renderer draws each level by a call of its own,
 // so a message nested thousands deep would exhaust the stack.
-export const MAX_HTML_DEPTH = 32;
+const MAX_HTML_DEPTH = 32;
 
 function depthOf(node: Node): number {
   let depth = 0;
