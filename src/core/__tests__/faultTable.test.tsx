@@ -720,7 +720,6 @@ const FAULTS: Fault[] = [
   savedShape('app without badge', { app: {}, auth: {} }),
   savedShape('a record of an older release', { settings: { language: 'en' }, roles: { activeRole: {} }, auth: {} }),
   doublePress,
-  ...RESHAPED_WALKS,
 ];
 
 beforeAll(() => {
@@ -752,8 +751,11 @@ afterAll(() => {
   );
 });
 
+// A walk opens a score of screens in one row: it is given the time of a score of rows.
+const WALK_TIMEOUT_MS = 90_000;
+
 describe('the fault table', () => {
-  it.each(FAULTS.map(fault => [fault.name, fault] as const))('%s', async (name, fault) => {
+  const faultRow = async (name: string, fault: Fault) => {
     let partial: Partial<Outcome> = {};
     let crashed = false;
     try {
@@ -782,5 +784,7 @@ describe('the fault table', () => {
       told: partial.told === 'n/a' ? 'n/a' : true,
       postedTwice: false,
     });
-  });
+  };
+  it.each(FAULTS.map(fault => [fault.name, fault] as const))('%s', faultRow);
+  it.each(RESHAPED_WALKS.map(fault => [fault.name, fault] as const))('%s', faultRow, WALK_TIMEOUT_MS);
 });

@@ -133,6 +133,7 @@ describe('the kit index', () => {
         'View',
         'decorativeFieldIcon',
         'hiddenFromReaders',
+        'pageToOpen',
         // Lesson screens
         'DetailItem',
         'Divider',
