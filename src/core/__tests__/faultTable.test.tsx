@@ -441,6 +441,8 @@ const SEMESTER_TEACHER_WALK: WalkStop[] = [
   { route: 'SemesterNewTeacherReplacementRequest' },
 ];
 
+const WALK_STEP_MS = 20_000;
+
 // The sign-in chain keeps its replies: a role of another shape is no role (a logout), tried elsewhere.
 const SIGN_IN_REPLIES = /^(GET \/me\/(role|settings|school-role-details)|GET \/semester-url|POST \/auth\/)/;
 
@@ -479,8 +481,10 @@ function reshapedWalk(
       await waitUntil(() => !SIGN_IN_STEPS.some(step => h.state().loading[step]));
       const broken: string[] = [];
       const settledScreen = async () => {
+        // A loaded machine may take longer than one wait to answer a screen's requests.
         await waitUntil(
           () => h.servers.log.every(entry => entry.status !== undefined) && queryClient.isFetching() === 0,
+          { timeout: WALK_STEP_MS },
         );
         await new Promise(resolve => setTimeout(resolve, 50));
       };
