@@ -10,16 +10,13 @@ import {
   type ReplyReshape,
 } from '../../../fake-api';
 import { navigate, navigationRef } from '../app/navigationRef';
-import { loggedTypes } from '../../testing/actionLog';
-import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
+import { type FakeServerApp, loggedTypes, renderWithProviders, setUpTests, waitUntil } from '../../testing';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 import { downloaderState } from '../../testing/platformFakes/fileDownloader';
 import { permissionState } from '../../testing/platformFakes/permissions';
 import { shownFlashes } from '../../testing/platformFakes/flashMessage';
 import { storedItems } from '../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../testing/platformFakes/secureStorage';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { waitUntil } from '../../testing/waitUntil';
 import { apiClient, apiServices, isAnswered, semesterApiClient, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
 import { useSubmit } from '../queries/useSubmit';
@@ -33,9 +30,9 @@ import { getUser } from '../state/actions/user';
 import { isGuardianSelector, isSemesterSelector } from '../state/selectors';
 import type { RoleRecord, RootState } from '../state/types';
 
-jest.mock('../state/rootReducer', () => require('../../testing/actionLog').recordingRootReducer());
+jest.mock('../state/rootReducer', () => require('../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 
 /** What one fault did; a row of the printed table. */
 interface Outcome {
@@ -233,6 +230,7 @@ const doublePress: Fault = {
       return null;
     }
     const view = renderWithProviders(<Form />, { store: h.app.store });
+    // The saga never reads the values here.
     const values = {} as never;
     await Promise.all([form.current?.submit(values), form.current?.submit(values)]);
     view.unmount();
@@ -270,6 +268,7 @@ function listFault(
           h.has('GET_ROLE_DETAILS_SUCCESS') &&
           !SIGN_IN_STEPS.some(step => h.state().loading[step]),
       );
+      // Routes from the table's rows; their params are each route's own.
       settleRender(() => navigationRef.navigate(route as never));
       await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
       const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));

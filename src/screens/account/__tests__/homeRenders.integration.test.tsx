@@ -3,7 +3,7 @@ import React from 'react';
 import { handleNotification } from '../../../core/app/notifications';
 import { downloadPayroll } from '../../../core/state/actions/downloads';
 import { store } from '../../../core/state/store';
-import { openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { openHomeAs, setUpTests } from '../../../testing';
 
 // Counts the renders of each tile inside the same memo boundary the real tile has.
 const tileRenders: string[] = [];
@@ -20,7 +20,7 @@ jest.mock('../home/Menu', () => {
   };
 });
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('the dashboard redraws no more than it shows', () => {
   it('keeps its tiles as they are through other screens’ loading, and redraws only a tile whose dot changes', async () => {
@@ -34,6 +34,7 @@ describe('the dashboard redraws no more than it shows', () => {
 
     tileRenders.length = 0;
     act(() => {
+      // A payroll record with only the id the download reads.
       store.dispatch(downloadPayroll.request({ id: 1 } as never));
       store.dispatch(downloadPayroll.fail(new Error('offline')));
     });

@@ -13,11 +13,11 @@ import {
   openHomeAs,
   renderApp,
   rootState,
+  setUpTests,
   signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
@@ -52,6 +52,7 @@ function fakeCountdownTimers() {
 const countdownTimers = () => (jest.getTimerCount() === 0 ? 0 : pendingOneSecondTimers());
 
 function pendingOneSecondTimers(): number {
+  // The fake timers' own clock, absent from the timer types.
   const clock = (setInterval as unknown as { clock?: { timers?: Record<string, { interval?: number }> } }).clock;
   return Object.values(clock?.timers ?? {}).filter(timer => timer.interval === 1000).length;
 }

@@ -4,10 +4,10 @@ import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
-import { eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 import { localDateText } from '../markAttendanceRules';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 const today = () => localDateText(new Date());
 

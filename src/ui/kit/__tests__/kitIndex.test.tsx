@@ -3,7 +3,7 @@ import React from 'react';
 import { useForm } from 'react-hook-form';
 import * as kit from '..';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 
 const {
   AutoComplete,
@@ -110,6 +110,7 @@ describe('the kit index', () => {
         'DateTimePicker',
         'Dropdown',
         'FAB',
+        'FAB_STACK_STEP',
         'FormTextInput',
         'HeaderAction',
         'Headline',
@@ -132,6 +133,7 @@ describe('the kit index', () => {
         'Title',
         'View',
         'decorativeFieldIcon',
+        'fabListEnd',
         'hiddenFromReaders',
         'pageToOpen',
         // Lesson screens
