@@ -145,8 +145,10 @@ describe('Html of any size and nesting', () => {
     expect(screen.UNSAFE_root.findAll(node => node.props.source?.uri !== undefined)).toEqual([]);
   });
 
-  it('draws a picture at a secure address', () => {
+  it('draws a picture at a secure address', async () => {
     renderWithProviders(<Html source={{ html: '<img src="https://school.test/a.png" width="10" height="10">' }} />);
+    // The picture measures itself a moment later.
+    await settle(50);
     const sources = screen.UNSAFE_root.findAll(node => typeof node.props.source?.uri === 'string');
     expect(sources.map(node => node.props.source.uri)).toContain('https://school.test/a.png');
   });
