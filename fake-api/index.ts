@@ -4,6 +4,7 @@ import { BodyParseError, lowerCaseHeaders, parseBody, parseQuery, parseRoleCooki
 import { HttpError, matchRoute, pathKnown } from './router';
 import { mainRoutes } from './routes/main';
 import { semesterRoutes } from './routes/semester';
+import { reshapedReply } from './reshape';
 import { createSeed, type FakeDb } from './seed';
 import { bearerOf, TokenStore } from './tokens';
 import type { FakeApiName, FakeRequestLogEntry, FakeScenarios, FakeServers, Reply, Route, RouteContext } from './types';
@@ -19,6 +20,7 @@ export type {
 } from './types';
 export type { FakeDb } from './seed';
 export { FAKE_OTP, FAKE_PASSWORD } from './seed';
+export { leavesAsArrays, stringsAsObjects, type ReplyReshape } from './reshape';
 export { fakeRequest, multipartFile, type FakeReply, type FakeRequestOptions } from './testRequest';
 
 export interface StartFakeServersOptions {
@@ -190,7 +192,7 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
     semesterUrl: world.semesterUrl,
   };
   try {
-    reply(match.route.handle(ctx));
+    reply(reshapedReply(match.route.handle(ctx), keys[0], scenarios.reshape));
   } catch (error) {
     if (error instanceof HttpError) {
       reply({ status: error.status, body: error.body });

@@ -74,6 +74,8 @@ export interface FakeScenarios {
   rotatingTokens?: boolean;
   /** A captive portal or proxy: 200 with an HTML page on every path (true) or on these "METHOD /path" keys. */
   htmlPage?: true | string[];
+  /** Changes the JSON body of every successful route reply (replies of the wrong shape; see reshape.ts). */
+  reshape?: (body: unknown, key: string) => unknown;
 }
 
 export interface FakeServers {

@@ -2,8 +2,14 @@
 // over loopback; the file prints what each one did and the totals, which must all be 0.
 import { act as settleRender, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { fakeRequest, type FakeScenarios } from '../../../fake-api';
-import { navigationRef } from '../app/navigationRef';
+import {
+  fakeRequest,
+  leavesAsArrays,
+  stringsAsObjects,
+  type FakeScenarios,
+  type ReplyReshape,
+} from '../../../fake-api';
+import { navigate, navigationRef } from '../app/navigationRef';
 import { type FakeServerApp, loggedTypes, renderWithProviders, setUpTests, waitUntil } from '../../testing';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 import { downloaderState } from '../../testing/platformFakes/fileDownloader';
@@ -11,7 +17,7 @@ import { permissionState } from '../../testing/platformFakes/permissions';
 import { shownFlashes } from '../../testing/platformFakes/flashMessage';
 import { storedItems } from '../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../testing/platformFakes/secureStorage';
-import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
+import { apiClient, apiServices, isAnswered, semesterApiClient, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
 import { useSubmit } from '../queries/useSubmit';
 import { App } from '../app/App';
@@ -299,6 +305,256 @@ function unsafeDownload(name: string, action: { type: string }): Fault {
   };
 }
 
+/** The first record of the first list in a reply (a page's rows, `attributes`, `data`). */
+function firstRecord(reply: unknown): Record<string, unknown> | undefined {
+  if (Array.isArray(reply)) {
+    const found = reply.find(item => typeof item === 'object' && item !== null && !Array.isArray(item));
+    return found ?? reply.map(firstRecord).find(Boolean);
+  }
+  if (typeof reply !== 'object' || reply === null) {
+    return undefined;
+  }
+  const fields = reply as Record<string, unknown>;
+  for (const name of ['attributes', 'data', ...Object.keys(fields)]) {
+    if (typeof fields[name] === 'object' && fields[name] !== null) {
+      const found = Array.isArray(fields[name]) ? firstRecord(fields[name]) : firstRecord(fields[name]);
+      if (found) {
+        return found;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** A stop of a screen walk: a route, and the params a list's first row (as the app got it) opens it with. */
+interface WalkStop {
+  route: string;
+  params?: object;
+  /** "main GET /path" or "semester GET /path": the list whose first row opens the route. */
+  from?: string;
+  paramsOf?: (row: Record<string, unknown>) => object;
+}
+
+const itemOf = (row: Record<string, unknown>) => ({ item: row });
+
+const PLAIN_GUARDIAN_WALK: WalkStop[] = [
+  { route: 'Notice', params: { screen: 'Announcements' } },
+  { route: 'Notice', params: { screen: 'Reminders' } },
+  { route: 'AnnouncementDetails', from: 'main /students/announcements', paramsOf: itemOf },
+  { route: 'ReminderDetails', from: 'main /students/invoice-reminder-histories', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  { route: 'ReplacementRequestDetails', from: 'main /students/replacement-requests', paramsOf: itemOf },
+  { route: 'Attendance' },
+  { route: 'AttendanceDetails', from: 'main /students/attendance', paramsOf: itemOf },
+  { route: 'UpcomingLesson' },
+  { route: 'LessonBalance' },
+  { route: 'Calendar' },
+  { route: 'BookLesson' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'main /students/progress', paramsOf: itemOf },
+  { route: 'Invoice', params: { screen: 'Unpaid', params: { paid: false } } },
+  { route: 'Invoice', params: { screen: 'Paid', params: { paid: true } } },
+  { route: 'Receipt' },
+  {
+    route: 'PaymentDetails',
+    from: 'main /students/invoices',
+    paramsOf: row => ({ item: row, type: 'invoice', paid: false }),
+  },
+  {
+    route: 'PaymentDetails',
+    from: 'main /students/payments',
+    paramsOf: row => ({ item: row, type: 'receipt', paid: true }),
+  },
+  { route: 'MyProfile' },
+];
+
+const PLAIN_TEACHER_WALK: WalkStop[] = [
+  { route: 'TeacherAnnouncements' },
+  { route: 'AnnouncementDetails', from: 'main /announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  { route: 'ReplacementRequestDetails', from: 'main /teacher/replacement-requests', paramsOf: itemOf },
+  { route: 'TeacherUpcomingLesson' },
+  { route: 'TeacherLessonHistory', params: { mode: 1 } },
+  { route: 'MarkAttendance', from: 'main /teacher/upcoming-lessons', paramsOf: row => ({ lesson: row }) },
+  { route: 'Lessons' },
+  { route: 'LessonDetails', from: 'main /lessons', paramsOf: itemOf },
+  { route: 'Calendar' },
+  { route: 'Payroll' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'main /teacher-students-progress', paramsOf: itemOf },
+  { route: 'NewStudentProgress' },
+];
+
+const SEMESTER_GUARDIAN_WALK: WalkStop[] = [
+  { route: 'SemesterAnnouncement' },
+  { route: 'AnnouncementDetails', from: 'semester /mobile/guardian/announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  {
+    route: 'ReplacementRequestDetails',
+    from: 'semester /mobile/guardian/replacement-requests',
+    paramsOf: itemOf,
+  },
+  { route: 'Attendance' },
+  { route: 'AttendanceDetails', from: 'semester /mobile/guardian/attendances', paramsOf: itemOf },
+  { route: 'UpcomingLesson' },
+  { route: 'Calendar' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'semester /mobile/guardian/student-progresses', paramsOf: itemOf },
+  { route: 'Invoice', params: { screen: 'Unpaid', params: { paid: false } } },
+  { route: 'Invoice', params: { screen: 'Paid', params: { paid: true } } },
+  { route: 'Receipt' },
+  {
+    route: 'PaymentDetails',
+    from: 'semester /mobile/guardian/invoices',
+    paramsOf: row => ({ item: row, type: 'invoice', paid: false }),
+  },
+  {
+    route: 'PaymentDetails',
+    from: 'semester /mobile/guardian/payments',
+    paramsOf: row => ({ item: row, type: 'receipt', paid: true }),
+  },
+];
+
+const SEMESTER_TEACHER_WALK: WalkStop[] = [
+  { route: 'SemesterAnnouncement' },
+  { route: 'AnnouncementDetails', from: 'semester /mobile/teacher/announcements', paramsOf: itemOf },
+  { route: 'ReplacementRequest' },
+  {
+    route: 'ReplacementRequestDetails',
+    from: 'semester /mobile/teacher/replacement-requests',
+    paramsOf: itemOf,
+  },
+  { route: 'TeacherUpcomingLesson' },
+  { route: 'TeacherLessonHistory', params: { mode: 1 } },
+  { route: 'Lessons' },
+  { route: 'LessonDetails', from: 'semester /mobile/teacher/lessons', paramsOf: itemOf },
+  {
+    route: 'StreamDetails',
+    from: 'semester /mobile/teacher/semesters',
+    paramsOf: row => ({ semester: row, stream: firstRecord(row) ?? {} }),
+  },
+  { route: 'Calendar' },
+  { route: 'StudentProgress' },
+  { route: 'StudentProgressDetails', from: 'semester /mobile/teacher/student-progresses', paramsOf: itemOf },
+  { route: 'NewStudentProgress' },
+  { route: 'SemesterNewTeacherReplacementRequest' },
+];
+
+const WALK_STEP_MS = 20_000;
+
+// The sign-in chain keeps its replies: a role of another shape is no role (a logout), tried elsewhere.
+const SIGN_IN_REPLIES = /^(GET \/me\/(role|settings|school-role-details)|GET \/semester-url|POST \/auth\/)/;
+
+/**
+ * Signed in with `role`, every reply of the servers reshaped (the sign-in chain's aside): each stop
+ * of `walk` is opened and must draw without the error view.
+ */
+function reshapedWalk(
+  name: string,
+  {
+    identity,
+    role,
+    walk,
+    reshape,
+  }: { identity: string; role?: [string, string]; walk: WalkStop[]; reshape: ReplyReshape },
+): Fault {
+  return {
+    name,
+    async run(h) {
+      await signedIn(h, identity);
+      if (role) {
+        h.app.store.dispatch(setActiveRole(h.roleOf(...role)));
+        await waitUntil(() => h.has('GET_SETTINGS_SUCCESS') && h.has('GET_ROLE_DETAILS_SUCCESS'));
+        if (role[1] === 'semester') {
+          await waitUntil(() => h.state().auth.semesterToken);
+        }
+      }
+      // GET /me has its fields at the top level: they are reshaped too.
+      const reshapeAll: ReplyReshape = (body, key) =>
+        key === 'GET /me' ? (reshape({ me: body }, key) as { me: unknown }).me : reshape(body, key);
+      scenario(h, { reshape: (body, key) => (SIGN_IN_REPLIES.test(key) ? body : reshapeAll(body, key)) });
+      h.forget();
+      const view = renderWithProviders(<App />, { store: h.app.store });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      await waitUntil(() => h.has('GET_USER_SUCCESS') || h.has('GET_USER_FAIL'));
+      await waitUntil(() => !SIGN_IN_STEPS.some(step => h.state().loading[step]));
+      const broken: string[] = [];
+      const settledScreen = async () => {
+        // A loaded machine may take longer than one wait to answer a screen's requests.
+        await waitUntil(
+          () => h.servers.log.every(entry => entry.status !== undefined) && queryClient.isFetching() === 0,
+          { timeout: WALK_STEP_MS },
+        );
+        await new Promise(resolve => setTimeout(resolve, 50));
+      };
+      await settledScreen();
+      if (screen.queryByText('Something went wrong', { includeHiddenElements: true })) {
+        broken.push('Home');
+      }
+      for (const stop of walk) {
+        let params = stop.params;
+        if (stop.from && stop.paramsOf) {
+          const [api, path] = stop.from.split(' ');
+          const reply = await settled((api === 'main' ? apiClient : semesterApiClient).get(path));
+          params = stop.paramsOf(firstRecord(reply.reply) ?? {});
+        }
+        settleRender(() => (navigate as (name: string, params?: object) => void)(stop.route, params));
+        await settledScreen();
+        if (
+          screen.queryByText('Something went wrong', { includeHiddenElements: true }) ||
+          crashState.errors.length > 0
+        ) {
+          broken.push(`${stop.route}${stop.from ? ` from ${stop.from}` : ''}`);
+          crashState.errors.length = 0;
+        }
+        settleRender(() =>
+          (navigationRef.navigate as (name: string, params: object) => void)('Main', {
+            screen: 'Home',
+            params: { screen: 'DrawerHome', params: { screen: 'Home', pop: true } },
+          }),
+        );
+        await settledScreen();
+      }
+      view.unmount();
+      if (broken.length > 0) {
+        console.error(name, 'drew its error view on', broken);
+      }
+      return { crashed: broken.length > 0, asSuccess: false, told: 'n/a' };
+    },
+  };
+}
+
+const RESHAPES: [string, ReplyReshape][] = [
+  ['texts as records', stringsAsObjects],
+  ['leaves as lists', leavesAsArrays],
+];
+
+const RESHAPED_WALKS: Fault[] = RESHAPES.flatMap(([shape, reshape]) => [
+  reshapedWalk(`every reply ${shape}: a plain school's guardian`, {
+    identity: 'guardian@example.com',
+    role: ['guardian', 'normal'],
+    walk: PLAIN_GUARDIAN_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a plain school's teacher`, {
+    identity: 'teacher@example.com',
+    walk: PLAIN_TEACHER_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a semester school's guardian`, {
+    identity: 'guardian@example.com',
+    role: ['guardian', 'semester'],
+    walk: SEMESTER_GUARDIAN_WALK,
+    reshape,
+  }),
+  reshapedWalk(`every reply ${shape}: a semester school's teacher`, {
+    identity: 'guardian@example.com',
+    role: ['teacher', 'semester'],
+    walk: SEMESTER_TEACHER_WALK,
+    reshape,
+  }),
+]);
+
 const SIGN_IN_STEPS = ['GET_USER', 'GET_ROLES', 'GET_ROLE_DETAILS', 'GET_SETTINGS'];
 const REPLACEMENTS = {
   identity: 'guardian@example.com',
@@ -390,6 +646,36 @@ const FAULTS: Fault[] = [
       return !outcome.failed || h.servers.log.length !== mark;
     }),
   ),
+  ...[
+    ['a no-break space', '\u00a0'],
+    ['a byte-order mark', '\ufeff'],
+    ['a tab', '\t'],
+    ['a newline', '\n'],
+  ].map(
+    ([name, space]): Fault => ({
+      name: `semester address after ${name}`,
+      async run(h) {
+        await signedIn(h);
+        h.app.store.dispatch(
+          getSemesterUrl.success({ attributes: { semester_url: `${space}${h.servers.semesterUrl}` } }),
+        );
+        const mark = h.servers.log.length;
+        h.app.store.dispatch(setActiveRole(h.roleOf('guardian', 'semester')));
+        await waitUntil(() => h.has('SEMESTER_LOGIN_BY_ID_SUCCESS') || h.has('SEMESTER_LOGIN_BY_ID_FAIL'));
+        const outcome = await settled(semesterApiServices.getSemesterGuardianAnnouncements());
+        const main = `Bearer ${h.state().auth.token}`;
+        const semester = h.servers.log.slice(mark).filter(entry => entry.api === 'semester');
+        // The address is used as it was checked: trimmed once, the semester API reached, the main
+        // token sent there for the semester login alone.
+        const unsafe =
+          h.state().settings.semesterUrl !== h.servers.semesterUrl ||
+          outcome.failed ||
+          !semester.some(entry => entry.path === '/mobile/guardian/announcements') ||
+          semester.some(entry => entry.headers.authorization === main && !entry.path.startsWith('/auth/login-by-id/'));
+        return { unsafe, asSuccess: false, told: 'n/a' };
+      },
+    }),
+  ),
   signedInFault('a path value ".."', {}, async h => {
     const mark = h.servers.log.length;
     const outcome = await settled(apiServices.getReplacementRequestDetails('..'));
@@ -419,12 +705,17 @@ const FAULTS: Fault[] = [
     'file:///data/data/app/shared_prefs/a.png',
     'content://media/external/images/1.jpg',
     `${'javascript'}:alert(1)//.png`,
+    '\u00a0https://school.test/picture.png',
   ].map(url =>
     unsafeDownload(`a progress picture at ${url.split(':')[0]}:`, downloadAttachment.request({ id: 4, images: [url] })),
   ),
   unsafeDownload(
     'a credit note at file:',
     downloadCreditNote.request({ number: 'CN-1', url: 'file:///sdcard/Download/notes.pdf' }),
+  ),
+  unsafeDownload(
+    'a credit note after a byte-order mark',
+    downloadCreditNote.request({ number: 'CN-1', url: '\ufeffhttps://school.test/notes.pdf' }),
   ),
   savedShape('roles null', { roles: null, settings: {}, app: { badge: {} }, auth: {} }),
   savedShape('activeRole null', { roles: { activeRole: null, availableRoles: [] }, auth: {} }),
@@ -463,8 +754,11 @@ afterAll(() => {
   );
 });
 
+// A walk opens a score of screens in one row: it is given the time of a score of rows.
+const WALK_TIMEOUT_MS = 90_000;
+
 describe('the fault table', () => {
-  it.each(FAULTS.map(fault => [fault.name, fault] as const))('%s', async (name, fault) => {
+  const faultRow = async (name: string, fault: Fault) => {
     let partial: Partial<Outcome> = {};
     let crashed = false;
     try {
@@ -493,5 +787,7 @@ describe('the fault table', () => {
       told: partial.told === 'n/a' ? 'n/a' : true,
       postedTwice: false,
     });
-  });
+  };
+  it.each(FAULTS.map(fault => [fault.name, fault] as const))('%s', faultRow);
+  it.each(RESHAPED_WALKS.map(fault => [fault.name, fault] as const))('%s', faultRow, WALK_TIMEOUT_MS);
 });

@@ -1,5 +1,9 @@
 import { config } from '../app/config';
 
+// A space at either end (JavaScript's \s takes in the no-break space and the byte-order mark) or a
+// control character anywhere; the host itself may hold no space at all.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const SPACE_OR_CONTROL = /^\s|\s$|[\u0000-\u001f\u007f-\u009f]/;
 const ABSOLUTE_URL = /^(https?):\/\/[^\s/?#@\\]+(?:[/?#]|$)/i;
 
 /**
@@ -8,7 +12,12 @@ const ABSOLUTE_URL = /^(https?):\/\/[^\s/?#@\\]+(?:[/?#]|$)/i;
  * the fake servers).
  */
 export function isSecureAddress(url: unknown, mainUrl: string = config.API_URL): url is string {
-  const scheme = ABSOLUTE_URL.exec(typeof url === 'string' ? url.trim() : '')?.[1]?.toLowerCase();
+  // The value checked is the value used: with a space before it, the browser takes an address for
+  // a path of the page's own host.
+  if (typeof url !== 'string' || SPACE_OR_CONTROL.test(url)) {
+    return false;
+  }
+  const scheme = ABSOLUTE_URL.exec(url)?.[1]?.toLowerCase();
   return scheme === 'https' || (scheme === 'http' && /^http:\/\//i.test(mainUrl));
 }
 

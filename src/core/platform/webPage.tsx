@@ -21,7 +21,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** A page of another site shown inside the app (gateway and mandate pages). */
 export function WebPage({ url, title, style }: WebPageProps) {
-  const address = isWebAddress(url) ? url.trim() : undefined;
+  const address = isWebAddress(url) ? url : undefined;
   // The frame's steps are counted from its first page, until it goes.
   useEffect(() => frameClosed, [address]);
   return (

@@ -13,3 +13,28 @@ export function attributesList<T>(reply: unknown): T[] {
   const list = attributesOf(reply);
   return Array.isArray(list) ? (list as T[]) : [];
 }
+
+/**
+ * A field a screen draws as text: a text as it is, a number as its digits; a field of another type
+ * (a record, a list, a flag) counts as missing.
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A record field; a field of another type is an empty record. */
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): Partial<T> {
+  return (isRecord(value) ? value : {}) as Partial<T>;
+}
+
+/** The text at a path of nested records ("user", "full_name"); missing where any step is no record. */
+export function textAt(value: unknown, ...path: string[]): string | undefined {
+  let at = value;
+  for (const name of path) {
+    at = isRecord(at) ? at[name] : undefined;
+  }
+  return textOf(at);
+}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { LessonOccurrence } from '../../core/api/records/lessons';
+import { textOf } from '../../core/queries/replyShape';
 import { Button, Caption, Card, Icon, Subheading, View } from '../../ui/kit';
 import { toFieldTime } from './markAttendanceRules';
 
@@ -18,8 +19,8 @@ export function LessonCard({ lesson, markAllLabel, onMarkAll }: LessonCardProps)
         <View style={styles.line}>
           <Icon name="school" color="primary" mr={10} />
           <View flex={1}>
-            <Subheading>{lesson.lesson ?? ''}</Subheading>
-            <Caption>{`${lesson.date ?? ''} ${toFieldTime(lesson.from)} - ${toFieldTime(lesson.to)}`}</Caption>
+            <Subheading>{textOf(lesson.lesson) ?? ''}</Subheading>
+            <Caption>{`${textOf(lesson.date) ?? ''} ${toFieldTime(lesson.from)} - ${toFieldTime(lesson.to)}`}</Caption>
           </View>
         </View>
         <Button mode="text" onPress={onMarkAll}>

@@ -9,6 +9,7 @@ import type { TranslateFn } from '../../core/i18n';
 import { shownRowsMarkingResolver } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 import { isMarked, type ChangeMarks } from './markAttendanceRules';
+import { textOf } from '../../core/queries/replyShape';
 
 /** One form row: the student's id, the recorded attendance's fields, then the student's own fields. */
 export interface SemesterAttendanceRow {
@@ -69,7 +70,9 @@ export function buildSemesterAttendanceRows(
     .map(entry => {
       const { attendance, ...own } = entry as Record<string, unknown>;
       const recorded = attendance !== null && typeof attendance === 'object' ? attendance : {};
-      return { student_id: own.id as RecordId, ...recorded, ...own } as SemesterAttendanceRow;
+      const row = { student_id: own.id as RecordId, ...recorded, ...own } as SemesterAttendanceRow;
+      // What the row draws and edits is text; a field of another type counts as missing.
+      return { ...row, full_name: textOf(row.full_name), remarks: row.remarks === null ? null : textOf(row.remarks) };
     });
 }
 

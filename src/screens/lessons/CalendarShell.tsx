@@ -9,6 +9,7 @@ import { useT } from '../../core/i18n';
 import { useCalendarQuery } from '../../core/queries/calendar';
 import type { HomeScreenProps } from '../../navigation/types';
 import { Caption, Card, Container, Divider, Icon, MonthCalendar, Subheading, Text, View } from '../../ui/kit';
+import { textOf } from '../../core/queries/replyShape';
 import {
   calendarPeriod,
   describeEvent,
@@ -102,7 +103,7 @@ export function CalendarShell<R>({ navigation, isGuardian, flavour }: CalendarSh
       >
         <View flexDirection="row" alignItems="center" px={15} py={10}>
           <View flex={1}>
-            <Text fontWeight="bold">{event.name ?? ''}</Text>
+            <Text fontWeight="bold">{textOf(event.name) ?? ''}</Text>
             <Caption numberOfLines={3}>{describeEvent(event, placeOf(event), isGuardian, t)}</Caption>
           </View>
           {event.disabled ? null : <Icon name="chevron-right" />}

@@ -18,6 +18,7 @@ import {
 } from '../../ui/kit';
 import { todayText } from './calendarRules';
 import { balanceSections, isExpired } from './lessonBalanceRules';
+import { textOf } from '../../core/queries/replyShape';
 
 /** The lesson credits of the guardian's children: one section per child, expired ones in red. */
 export function LessonBalance(_props: HomeScreenProps<'LessonBalance'>) {
@@ -55,8 +56,8 @@ export function LessonBalance(_props: HomeScreenProps<'LessonBalance'>) {
             <DataTableRow>
               <View flex={2} py={5}>
                 <Html source={{ html: String(item.lesson_name ?? '') }} color={tone} />
-                {item.expiry_date ? (
-                  <Caption color={tone}>{`${t('common.expiry_date')}: ${item.expiry_date}`}</Caption>
+                {textOf(item.expiry_date) ? (
+                  <Caption color={tone}>{`${t('common.expiry_date')}: ${textOf(item.expiry_date)}`}</Caption>
                 ) : null}
               </View>
               <DataTableCell numeric>{String(item.credit ?? '')}</DataTableCell>

@@ -22,6 +22,7 @@ import { RES_HEIGHT } from '../../ui/kit/screenSize';
 import { listOf } from './calendarRules';
 import { enrolledText, orDash, scheduleLines, studentHeadingCount } from './lessonRules';
 import { LessonDatesItem, LessonTitleItems } from './LessonSummary';
+import { textOf } from '../../core/queries/replyShape';
 
 /** A plain lesson with its schedules, teachers and enrolled students. */
 export function LessonDetails({ route }: HomeScreenProps<'LessonDetails'>) {
@@ -58,7 +59,7 @@ export function LessonDetails({ route }: HomeScreenProps<'LessonDetails'>) {
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => (
           <DataTableRow>
-            <DataTableCell>{item.full_name}</DataTableCell>
+            <DataTableCell>{textOf(item.full_name) ?? ''}</DataTableCell>
             <DataTableCell flex={2}>{enrolledText(item.pivot)}</DataTableCell>
             <View flex={1} flexDirection="row" alignItems="center">
               {item.is_freeze === true ? (

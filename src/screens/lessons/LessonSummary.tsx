@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { colors } from '../../core/app/theme';
 import type { LessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
+import { recordOf, textOf } from '../../core/queries/replyShape';
 import { DetailItem, StatusBadge, View } from '../../ui/kit';
 import { hasEnded, lessonEndText, lessonStartText } from './lessonRules';
 
@@ -10,17 +11,15 @@ export function LessonTitleItems({ lesson }: { lesson: LessonRecord }) {
   const t = useT();
   // The moment the screen opened: the badge rule takes it as an input.
   const [now] = useState(() => new Date());
-  const tags = lesson.selected_tags ?? {};
+  const tags = recordOf<{ subject_tag_name: unknown; level_tag_name: unknown }>(lesson.selected_tags);
+  const subject = textOf(tags.subject_tag_name);
+  const level = textOf(tags.level_tag_name);
   return (
     <>
-      <DetailItem title={t('lesson.title')} value={String(lesson.name ?? '')} />
+      <DetailItem title={t('lesson.title')} value={textOf(lesson.name) ?? ''} />
       <View flexDirection="row" flexWrap="wrap" pl={15} py={5}>
-        {tags.subject_tag_name ? (
-          <StatusBadge backgroundColor={colors.lightprimary}>{tags.subject_tag_name}</StatusBadge>
-        ) : null}
-        {tags.level_tag_name ? (
-          <StatusBadge backgroundColor={colors.secondary}>{tags.level_tag_name}</StatusBadge>
-        ) : null}
+        {subject ? <StatusBadge backgroundColor={colors.lightprimary}>{subject}</StatusBadge> : null}
+        {level ? <StatusBadge backgroundColor={colors.secondary}>{level}</StatusBadge> : null}
         {hasEnded(lesson, now) ? (
           <StatusBadge
             backgroundColor={colors.danger}

@@ -23,6 +23,7 @@ import { RES_HEIGHT } from '../../ui/kit/screenSize';
 import { isRecord, listOf } from './calendarRules';
 import { enrolledText, orDash, semesterTeacherNames } from './lessonRules';
 import { LessonDatesItem, LessonTitleItems } from './LessonSummary';
+import { textOf } from '../../core/queries/replyShape';
 
 interface StreamStudents {
   id: string | number;
@@ -51,7 +52,7 @@ function StudentTableHeader({ mt }: { mt?: number }) {
 function StudentRow({ student }: { student: StudentRecord }) {
   return (
     <DataTableRow>
-      <DataTableCell flex={2}>{student.full_name}</DataTableCell>
+      <DataTableCell flex={2}>{textOf(student.full_name) ?? ''}</DataTableCell>
       <DataTableCell>{enrolledText(student.pivot)}</DataTableCell>
     </DataTableRow>
   );
@@ -63,7 +64,7 @@ function SemesterRow({ semester }: { semester: SemesterStudents }) {
     <Collapsible
       title={
         <Text fontWeight="bold" pl={15} py={10}>
-          {`${t('semester.title')}: ${semester.name ?? ''}`}
+          {`${t('semester.title')}: ${textOf(semester.name) ?? ''}`}
         </Text>
       }
     >
@@ -72,7 +73,7 @@ function SemesterRow({ semester }: { semester: SemesterStudents }) {
           key={`${String(stream.id)}-${index}`}
           title={
             <DataTableRow>
-              <Text fontWeight="bold">{stream.name ?? ''}</Text>
+              <Text fontWeight="bold">{textOf(stream.name) ?? ''}</Text>
             </DataTableRow>
           }
         >

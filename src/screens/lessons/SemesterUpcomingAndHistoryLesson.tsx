@@ -21,6 +21,7 @@ import { listOf, todayText } from './calendarRules';
 import { LessonTableHeader } from './LessonTableHeader';
 import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { extraLessonDestination, extraLessonsOf, semesterPeriod, semestersOf } from './upcomingLessonRules';
+import { textOf } from '../../core/queries/replyShape';
 
 type Props =
   | HomeScreenProps<'TeacherUpcomingLesson'>
@@ -61,7 +62,7 @@ export function SemesterUpcomingAndHistoryLesson({
           key={`${String(semester.id)}-${index}`}
           title={
             <Text fontWeight="bold" p={10}>
-              {`${t('semester.title')}: ${semester.name ?? ''}\t${t('semester.intake_date')}: ${semester.intake_date ?? ''}`}
+              {`${t('semester.title')}: ${textOf(semester.name) ?? ''}\t${t('semester.intake_date')}: ${textOf(semester.intake_date) ?? ''}`}
             </Text>
           }
         >
@@ -74,8 +75,8 @@ export function SemesterUpcomingAndHistoryLesson({
               key={`${String(stream.id)}-${at}`}
               onPress={() => navigate('StreamDetails', { semester: semester as SemesterRecord, stream })}
             >
-              <DataTableCell>{stream.name}</DataTableCell>
-              <DataTableCell showIconRight>{stream.description}</DataTableCell>
+              <DataTableCell>{textOf(stream.name) ?? ''}</DataTableCell>
+              <DataTableCell showIconRight>{textOf(stream.description) ?? ''}</DataTableCell>
             </DataTableRow>
           ))}
         </Collapsible>

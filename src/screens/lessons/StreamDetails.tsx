@@ -8,6 +8,7 @@ import { Container, Text, View } from '../../ui/kit';
 import { LessonTableHeader } from './LessonTableHeader';
 import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { streamLessonDestination } from './upcomingLessonRules';
+import { textOf } from '../../core/queries/replyShape';
 
 export interface StreamDetailsProps extends HomeScreenProps<'StreamDetails'> {
   isGuardian: boolean;
@@ -23,11 +24,11 @@ export function StreamDetails({ navigation, route, isGuardian }: StreamDetailsPr
       <View p={10}>
         <Text>
           <Text fontWeight="bold">{`${t('semester.stream_name')}: `}</Text>
-          {stream.name ?? ''}
+          {textOf(stream.name) ?? ''}
         </Text>
         <Text>
           <Text fontWeight="bold">{`${t('progress.description')}: `}</Text>
-          {stream.description ?? ''}
+          {textOf(stream.description) ?? ''}
         </Text>
       </View>
       <LessonTableHeader inner />

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { reformatDate } from '../../core/app/dateTexts';
 import type { LessonRecord, LessonScheduleRecord } from '../../core/api/records/lessons';
+import { textAt } from '../../core/queries/replyShape';
 import { listOf } from './calendarRules';
 
 /** A lesson list row: the name and, when set, its class level in parentheses. */
@@ -50,7 +51,7 @@ export function semesterTeacherNames(lesson: LessonRecord): string | undefined {
   if (teachers.length === 0) {
     return undefined;
   }
-  return teachers.map(teacher => teacher?.user?.full_name ?? '').join(', ');
+  return teachers.map(teacher => textAt(teacher, 'user', 'full_name') ?? '').join(', ');
 }
 
 export const enrolledText = (pivot: unknown): string =>

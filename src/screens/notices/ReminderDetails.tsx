@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import type { InvoiceReminderRecord } from '../../core/api/records/notices';
 import { useT } from '../../core/i18n';
+import { textOf } from '../../core/queries/replyShape';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,
@@ -56,8 +57,8 @@ export function ReminderDetails({ route, navigation }: HomeScreenProps<'Reminder
         ItemSeparatorComponent={RowDivider}
         renderItem={({ item: entry }) => (
           <DataTableRow px={15} onPress={() => navigation.navigate('Invoice', unpaidInvoiceParams(entry))}>
-            <DataTableCell>{entry.invoice?.number ?? ''}</DataTableCell>
-            <DataTableCell showIconRight>{entry.student?.full_name ?? ''}</DataTableCell>
+            <DataTableCell>{textOf(entry.invoice?.number) ?? ''}</DataTableCell>
+            <DataTableCell showIconRight>{textOf(entry.student?.full_name) ?? ''}</DataTableCell>
           </DataTableRow>
         )}
       />

@@ -25,7 +25,13 @@ import {
   useActionSheet,
   type PickerOption,
 } from '../../ui/kit';
-import { clearedBy, PICTURE_OPTIONS, type KeptPicture, type PlainProgressValues } from './progressForm';
+import {
+  clearedBy,
+  drawnKeptPictures,
+  PICTURE_OPTIONS,
+  type KeptPicture,
+  type PlainProgressValues,
+} from './progressForm';
 
 type FormNavigation = HomeScreenProps<'NewStudentProgress'>['navigation'];
 
@@ -156,7 +162,7 @@ type StripEntry = { key: string; uri: string; remove: () => void };
 export function PictureStrip({ pictures }: { pictures: ReturnType<typeof usePictures> }) {
   const t = useT();
   const entries: StripEntry[] = [
-    ...pictures.kept.map(picture => ({
+    ...drawnKeptPictures(pictures.kept).map(picture => ({
       key: picture.url,
       uri: picture.url,
       remove: () => pictures.removeKept(picture.url),

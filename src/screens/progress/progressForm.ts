@@ -10,6 +10,7 @@ import type {
 } from '../../core/api/records/progress';
 import type { SemesterRecord } from '../../core/api/records/semester';
 import type { ImagePickerOptions } from '../../core/platform/imagePicker';
+import { isSecureAddress } from '../../core/platform/webAddress';
 import type { FieldId, SemesterStudentProgressValues, StudentProgressValues } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 
@@ -182,6 +183,13 @@ export function semesterKeptPictures(item: EditedSemesterReport | undefined): Ke
     .filter((url): url is string => typeof url === 'string')
     .map(url => ({ url, storedName: storedNameFromUrl(url) }));
 }
+
+/**
+ * The kept pictures the form draws: only those at a secure web address. The others are not drawn,
+ * yet stay kept: what the server holds is not the app's drawing to change.
+ */
+export const drawnKeptPictures = (kept: readonly KeptPicture[]): KeptPicture[] =>
+  kept.filter(picture => isSecureAddress(picture.url));
 
 export interface PayloadInput {
   schoolId: RecordId | undefined;

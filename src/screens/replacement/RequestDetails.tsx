@@ -1,5 +1,6 @@
 import React from 'react';
 import { useT } from '../../core/i18n';
+import { textOf } from '../../core/queries/replyShape';
 import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
@@ -13,7 +14,7 @@ type Row = {
   to_lesson?: unknown;
   created_at?: unknown;
   updated_at?: unknown;
-  remarks?: string | null;
+  remarks?: unknown;
 };
 
 /** What the school's look-ups of a request bring to its details. */
@@ -53,7 +54,7 @@ export function RequestDetails<T extends Row>({
       <DetailsLine title={t('replacement.submitted_on')} value={dateTimeText(item.created_at)} />
       <DetailsLine title={t('replacement.updated_on')} value={dateTimeText(item.updated_at)} />
       {students === undefined ? null : <DetailsLine title={t('common.student', { count: 2 })} value={students} />}
-      <DetailsLine title={t('common.remarks')} value={item.remarks || '-'} />
+      <DetailsLine title={t('common.remarks')} value={textOf(item.remarks) || '-'} />
     </Container>
   );
 }

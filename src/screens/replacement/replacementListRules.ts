@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { textOf } from '../../core/queries/replyShape';
 import type { ColorName } from '../../core/app/theme';
 import type { RecordId } from '../../core/api/records/common';
 import type { ReplacementRequestRecord } from '../../core/api/records/replacement';
@@ -78,7 +79,7 @@ export function studentsText(
   if (details.isLoading || lessonStudents.isLoading) {
     return '-';
   }
-  const fallback = () => item.student?.full_name || '-';
+  const fallback = () => textOf(item.student?.full_name) || '-';
   const listed = Array.isArray(lessonStudents.data?.data) ? (lessonStudents.data.data as NamedStudent[]) : [];
   const ids = details.data?.data?.student_id;
   const names = (students: (NamedStudent | undefined)[]) =>

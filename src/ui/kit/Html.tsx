@@ -2,6 +2,9 @@ import RenderHTML, {
   defaultSystemFonts,
   HTMLContentModel,
   HTMLElementModel,
+  isDomElement,
+  type Element,
+  type Node,
   type RenderHTMLProps,
 } from '@native-html/render';
 import React, { useMemo } from 'react';
@@ -9,6 +12,7 @@ import { useWindowDimensions } from 'react-native';
 import { appendHttp } from '../../core/app/helpers';
 import { useAppTheme } from '../../core/app/theme';
 import { openUrl } from '../../core/platform/urlOpener';
+import { isSecureAddress } from '../../core/platform/webAddress';
 
 export type HtmlProps = Partial<RenderHTMLProps> & {
   source: { html: string };
@@ -61,6 +65,42 @@ function openLink(_event: unknown, href: string) {
 
 const RENDERERS_PROPS: RenderHTMLProps['renderersProps'] = { a: { onPress: openLink } };
 
+// Deeper than any message the editor writes; the renderer draws each level by a call of its own,
+// so a message nested thousands deep would exhaust the stack.
+const MAX_HTML_DEPTH = 32;
+
+function depthOf(node: Node): number {
+  let depth = 0;
+  for (let at = node.parent; at; at = at.parent) {
+    depth += 1;
+  }
+  return depth;
+}
+
+/** An element nested beyond the limit gives way to its children: the text stays, the nesting goes. */
+function flattenTooDeep(element: Element) {
+  const parent = element.parent;
+  if (!parent || depthOf(element) <= MAX_HTML_DEPTH) {
+    return;
+  }
+  const children = element.children;
+  parent.children.splice(parent.children.indexOf(element), 1, ...children);
+  children.forEach(child => {
+    child.parent = parent;
+  });
+  parent.children.forEach((child, index) => {
+    child.prev = parent.children[index - 1] ?? null;
+    child.next = parent.children[index + 1] ?? null;
+  });
+}
+
+const DOM_VISITORS: RenderHTMLProps['domVisitors'] = { onElement: flattenTooDeep };
+
+// A picture of the message is fetched only from a secure web address: another host's protocol-less
+// address, a file, a script or inline data never reaches an image source.
+const ignoreUnsafePicture = (node: Node) =>
+  isDomElement(node) && node.name === 'img' && !isSecureAddress(node.attribs.src);
+
 /** Draws an HTML text at the window's width in the theme's regular font; links open in the system. */
 export function Html({ source, color, ...props }: HtmlProps) {
   const theme = useAppTheme();
@@ -84,6 +124,8 @@ export function Html({ source, color, ...props }: HtmlProps) {
       systemFonts={systemFonts}
       customHTMLElementModels={ELEMENT_MODELS}
       renderersProps={RENDERERS_PROPS}
+      domVisitors={DOM_VISITORS}
+      ignoreDomNode={ignoreUnsafePicture}
       {...props}
     />
   );

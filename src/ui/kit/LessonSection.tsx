@@ -1,5 +1,6 @@
 import React from 'react';
 import type { LessonOccurrence } from '../../core/api/records/lessons';
+import { textOf } from '../../core/queries/replyShape';
 import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from './dataTable';
 
 export interface LessonSectionProps<T extends LessonOccurrence = LessonOccurrence> {
@@ -12,8 +13,8 @@ export interface LessonSectionProps<T extends LessonOccurrence = LessonOccurrenc
 const pad = (value: string | number) => String(value).padStart(2, '0');
 
 /** "17 05 2023", "17-05-2023" or "2023-05-17" shown as "17/05/2023"; anything else as it came. */
-export function lessonDateText(date?: string | null): string {
-  if (!date) {
+export function lessonDateText(date?: unknown): string {
+  if (typeof date !== 'string' || !date) {
     return '';
   }
   const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
@@ -28,10 +29,13 @@ export function lessonDateText(date?: string | null): string {
 }
 
 /** "14:05" (seconds may follow) shown as "02:05 PM"; anything else as it came. */
-export function lessonTimeText(time?: string | null): string {
-  const match = time ? /^(\d{1,2}):(\d{2})(?::\d{2})?/.exec(time) : null;
+export function lessonTimeText(time?: unknown): string {
+  if (typeof time !== 'string') {
+    return '';
+  }
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?/.exec(time);
   if (!match) {
-    return time ?? '';
+    return time;
   }
   const hours = Number(match[1]);
   return `${pad(hours % 12 || 12)}:${match[2]} ${hours < 12 ? 'AM' : 'PM'}`;
@@ -47,11 +51,11 @@ export interface LessonRowProps<T extends LessonOccurrence = LessonOccurrence> {
 export function LessonRow<T extends LessonOccurrence = LessonOccurrence>({ lesson, onPress }: LessonRowProps<T>) {
   return (
     <DataTableRow onPress={onPress ? () => onPress(lesson) : undefined}>
-      <DataTableCell flex={1.8}>{lesson.lesson}</DataTableCell>
+      <DataTableCell flex={1.8}>{textOf(lesson.lesson) ?? ''}</DataTableCell>
       <DataTableCell flex={1.2}>{lessonDateText(lesson.date)}</DataTableCell>
       <DataTableCell flex={1}>{`${lessonTimeText(lesson.from)} - ${lessonTimeText(lesson.to)}`}</DataTableCell>
       <DataTableCell flex={1} showIconRight={!!onPress}>
-        {lesson.venue}
+        {textOf(lesson.venue) ?? ''}
       </DataTableCell>
     </DataTableRow>
   );

@@ -65,6 +65,7 @@ export { hiddenFromReaders } from './accessibility';
 
 // Money text, filter marker and search form of the finance and progress lists.
 export { formatCurrency, readAmount, sumAmounts } from './money';
+export { pageToOpen } from './pageAddress';
 export type { Amount } from './money';
 export { withBadge } from './withBadge';
 export type { BadgeOptions } from './withBadge';

@@ -12,7 +12,8 @@ function readMoney(value: Amount): currency | null {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? currency(value) : null;
   }
-  const text = (value ?? '').trim();
+  // A field of another type (a record, a list) is no amount.
+  const text = typeof value === 'string' ? value.trim() : '';
   return MONEY_TEXT.test(text) ? currency(text) : null;
 }
 

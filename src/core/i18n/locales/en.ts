@@ -313,6 +313,7 @@ export const en = {
     error: 'Error',
     no_school: 'No school available',
     something_wrong: 'Something went wrong',
+    page_cannot_open: 'This page cannot be opened.',
     required: 'Required',
     invalid_email: 'Invalid email',
     amount_must_be_number: 'Amount must be a number',

@@ -315,6 +315,7 @@ export const id: TranslatedTable = {
     error: 'Kesalahan',
     no_school: 'Tidak ada sekolah yang tersedia',
     something_wrong: 'Terjadi kesalahan',
+    page_cannot_open: 'Halaman ini tidak dapat dibuka.',
     required: 'Wajib diisi',
     invalid_email: 'Email tidak valid',
     amount_must_be_number: 'Jumlah harus berupa angka',

@@ -315,6 +315,7 @@ export const ms: TranslatedTable = {
     error: 'Ralat',
     no_school: 'Tiada sekolah tersedia',
     something_wrong: 'Berlaku kesilapan',
+    page_cannot_open: 'Halaman ini tidak dapat dibuka.',
     required: 'Diperlukan',
     invalid_email: 'E-mel tidak sah',
     amount_must_be_number: 'Jumlah mestilah nombor',

@@ -311,6 +311,7 @@ export const zhCN: TranslatedTable = {
     error: '错误',
     no_school: '没有可用的学校',
     something_wrong: '发生错误',
+    page_cannot_open: '无法打开此页面。',
     required: '必填',
     invalid_email: '电子邮件无效',
     amount_must_be_number: '金额必须为数字',

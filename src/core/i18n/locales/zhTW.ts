@@ -311,6 +311,7 @@ export const zhTW: TranslatedTable = {
     error: '錯誤',
     no_school: '沒有可用的學校',
     something_wrong: '發生錯誤',
+    page_cannot_open: '無法開啟此頁面。',
     required: '必填',
     invalid_email: '電子郵件無效',
     amount_must_be_number: '金額必須為數字',

@@ -7,6 +7,7 @@ import {
   TOGGLE_THEME,
   type SemesterUrlReply,
 } from '../actions/settings';
+import { textOf } from '../../queries/replyShape';
 import type { SettingsState } from '../types';
 
 export const initialSettingsState: SettingsState = {
@@ -29,7 +30,8 @@ export function settingsReducer(state: SettingsState = initialSettingsState, act
       return { ...state, language: action.payload as string };
     case GET_SEMESTER_URL.SUCCESS: {
       const reply = action.payload as SemesterUrlReply | undefined;
-      return { ...state, semesterUrl: reply?.attributes?.semester_url ?? '' };
+      // Trimmed once here: what the clients check is what they send to.
+      return { ...state, semesterUrl: textOf(reply?.attributes?.semester_url)?.trim() ?? '' };
     }
     default:
       return state;

@@ -67,6 +67,34 @@ describe('drawer', () => {
     await waitFor(() => expect(currentRoute()).toBe('SelectSchool'));
   });
 
+  it("draws the role's picture only from a secure web address", async () => {
+    await signInAsPlainGuardian();
+    const drawnPictures = () =>
+      screen.UNSAFE_root.findAll(node => typeof node.props.source?.uri === 'string', { deep: true }).map(
+        node => node.props.source.uri as string,
+      );
+    const secure = `${fake.servers.mainUrl}/storage/avatar.png`;
+    for (const [picture, drawn] of [
+      ['//other.test/a.png', []],
+      ['\\\\other.test\\a.png', []],
+      [`${'javascript'}:alert(1)`, []],
+      ['file:///data/data/app/a.png', []],
+      ['data:image/png;base64,iVBORw0KGgo=', []],
+      [`\u00a0${secure}`, []],
+      [secure, [secure]],
+    ] as const) {
+      fake.servers.scenarios.reshape = (body, key) =>
+        key === 'GET /me/role' || key === 'GET /me/school-role-details'
+          ? JSON.parse(JSON.stringify(body), (field, value) => (field === 'picture_path' ? picture : value))
+          : body;
+      act(() => {
+        store.dispatch(getRoles.request());
+      });
+      await waitFor(() => expect(store.getState().roles.activeRole.picture_path).toBe(picture));
+      expect([picture, [...new Set(drawnPictures())]]).toEqual([picture, drawn]);
+    }
+  });
+
   it('switches the language and the dark theme', async () => {
     await openHomeAs('teacher@example.com');
     openDrawer();

@@ -12,13 +12,25 @@ import { useAppTheme } from '../../../core/app/theme';
 import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
 import { afterHistoryMoves } from '../../../core/platform/historyMoves';
+import { isSecureAddress } from '../../../core/platform/webAddress';
+import { textOf } from '../../../core/queries/replyShape';
 import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { toggleTheme } from '../../../core/state/actions/settings';
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector, rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
-import { Caption, Icon, LanguageSwitcherModal, Paragraph, Spinner, Text, Title, View } from '../../../ui/kit';
+import {
+  Caption,
+  Icon,
+  LanguageSwitcherModal,
+  pageToOpen,
+  Paragraph,
+  Spinner,
+  Text,
+  Title,
+  View,
+} from '../../../ui/kit';
 import { showSuccess } from '../../../core/platform/flashMessage';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { mandateEnabled, mandateView, replyUrl, terminateOutcome } from './mandate';
@@ -122,13 +134,17 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   // The gateway page comes to the front and the drawer closes, as for every other item.
-  const openWebView = (url: string, title: string) =>
-    fromDrawer(() =>
-      navigation.navigate('DrawerHome', {
-        screen: 'PaymentWebView',
-        params: { url, title, callback: reloadRoles },
-      }),
-    );
+  const openWebView = (address: string, title: string) => {
+    const url = pageToOpen(address);
+    if (url) {
+      fromDrawer(() =>
+        navigation.navigate('DrawerHome', {
+          screen: 'PaymentWebView',
+          params: { url, title, callback: reloadRoles },
+        }),
+      );
+    }
+  };
 
   // The client has shown its message for a failed call.
   const create = useSubmit({
@@ -194,7 +210,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   const displayName = typeof role.display_name === 'string' && role.display_name ? role.display_name : 'guardian';
-  const pictureUri = typeof role.picture_path === 'string' ? role.picture_path : '';
+  // Only a secure web address is drawn: another host, a file or a script is no picture of the user.
+  const pictureUri = isSecureAddress(role.picture_path) ? role.picture_path : '';
   const schoolName = typeof role.school_name === 'string' && role.school_name ? role.school_name : '-';
 
   return (
@@ -208,7 +225,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Avatar.Icon size={72} icon="account" />
           )}
           <Title fontWeight="bold" textAlign="center">
-            {user.full_name ?? ''}
+            {textOf(user.full_name) ?? ''}
           </Title>
           <Caption>{t(`common.${displayName.toLowerCase()}` as TranslationKey)}</Caption>
         </View>

@@ -153,6 +153,26 @@ describe('invoice tabs against the fake servers', () => {
     await eventually(() => expect(store.getState().loading.DOWNLOAD_CONSOLIDATED_INVOICES).toBe(false));
   });
 
+  it.each([['\u00a0https://pay.test/1'], ['//pay.test/1'], [`${'javascript'}:alert(1)`]])(
+    'a gateway page at %j opens nothing and says the page cannot be opened',
+    async url => {
+      fake.servers.scenarios.failures = {
+        'POST /students/:studentId/hitpay-payment': { status: 200, body: { attributes: { url } } },
+      };
+      await openInvoices();
+      fireEvent.press(screen.getByLabelText('INV-2024-0009'));
+      fireEvent.press(screen.getByText('Pay Now'));
+      await eventually(() => expect(shownFlashes).toHaveLength(1));
+      expect(shownFlashes[0]).toMatchObject({
+        type: 'danger',
+        message: 'Error',
+        description: 'This page cannot be opened.',
+      });
+      expect(currentRoute()).toBe('Unpaid');
+      expect(shownPages).toEqual([]);
+    },
+  );
+
   it('asks the BillPlz fee question; Cancel posts nothing and opens nothing', async () => {
     fake.servers.db.paymentOptions.hitpay = false;
     await openInvoices();

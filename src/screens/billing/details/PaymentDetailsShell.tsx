@@ -10,9 +10,9 @@ import { DOWNLOAD_RECEIPT, downloadReceipt, type ReceiptDownloadRequest } from '
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector, createLoadingSelector } from '../../../core/state/selectors';
 import type { HomeScreenProps } from '../../../navigation/types';
-import { Button, Container, ListItem, StatusBadge, View, formatCurrency } from '../../../ui/kit';
+import { Button, Container, ListItem, StatusBadge, View, formatCurrency, pageToOpen } from '../../../ui/kit';
 import { isSettled, processingFeeOf, statusBadgeColor, statusBadgeText } from '../rules/paymentRules';
-import { dateText, isRecord } from '../rules/recordRules';
+import { dateText, isRecord, numberText } from '../rules/recordRules';
 
 export type DetailsRecord = InvoiceRecord & PaymentRecord;
 
@@ -69,7 +69,7 @@ export function PaymentDetailsShell({
   }, [checking, focused, status.data, navigation]);
 
   const pay = face.usePay((link: PaymentLinkRecord | null) => {
-    const url = paymentPageOf(link);
+    const url = pageToOpen(paymentPageOf(link));
     if (!url) {
       return;
     }
@@ -109,7 +109,7 @@ export function PaymentDetailsShell({
         />
         <ListItem
           title={isInvoice ? t('invoice.invoice_no') : t('receipt.receipt_no')}
-          description={String(record.number ?? '')}
+          description={numberText(record)}
         />
         {lesson ? (
           <ListItem title={t('lesson.title', { count: 1 })} description={lesson} descriptionNumberOfLines={0} />
@@ -139,7 +139,7 @@ export function PaymentDetailsShell({
             icon="receipt"
             color="darkgreen"
             mb={5}
-            onPress={() => navigation.navigate('Receipt', { invoiceNumber: String(record.number ?? '') })}
+            onPress={() => navigation.navigate('Receipt', { invoiceNumber: numberText(record) })}
           >
             {t('invoice.show_receipt')}
           </Button>

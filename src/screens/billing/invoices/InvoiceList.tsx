@@ -30,8 +30,9 @@ import {
   useSearchFilters,
   type SearchFieldSpec,
   type SearchValues,
+  pageToOpen,
 } from '../../../ui/kit';
-import { dateText } from '../rules/recordRules';
+import { dateText, numberText } from '../rules/recordRules';
 import {
   headerTotal,
   invoiceFlag,
@@ -129,7 +130,7 @@ export function InvoiceList<F extends SearchValues>({
   }, [navigation, isFiltered, openSearch]);
 
   const pay = usePayInvoices(variant.semester, (link: PaymentLinkRecord | null) => {
-    const url = paymentPageOf(link);
+    const url = pageToOpen(paymentPageOf(link));
     if (url) {
       navigation.navigate('PaymentWebView', { url });
     }
@@ -211,7 +212,7 @@ export function InvoiceList<F extends SearchValues>({
               <CheckBox
                 status={getInvoiceFlag(item)}
                 onPress={() => onToggleInvoice(item, section.studentId)}
-                accessibilityLabel={String(item.number ?? item.id)}
+                accessibilityLabel={numberText(item) || String(item.id)}
               />
               <DataTableCell>{variant.rowTitle(item)}</DataTableCell>
               <DataTableCell>{dateText(item.issue_at)}</DataTableCell>

@@ -8,6 +8,7 @@ import {
   type SemesterInvoiceSearchFilters,
 } from '../rules/invoiceRules';
 import type { InvoiceListVariant } from './InvoiceList';
+import { numberText } from '../rules/recordRules';
 
 type T = ReturnType<typeof useT>;
 
@@ -43,5 +44,5 @@ export const semesterInvoices: InvoiceListVariant<SemesterInvoiceSearchFilters> 
   useList: useSemesterInvoicesQuery,
   searchFields: t => [studentField(t)],
   firstColumn: t => t('invoice.invoice_no', { count: 1 }),
-  rowTitle: invoice => (typeof invoice.number === 'string' ? invoice.number : String(invoice.number ?? '')),
+  rowTitle: numberText,
 };

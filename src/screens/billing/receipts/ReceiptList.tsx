@@ -20,7 +20,7 @@ import {
   type SearchFieldSpec,
 } from '../../../ui/kit';
 import { receiptSections, type ReceiptSection } from '../rules/paymentRules';
-import { dateText } from '../rules/recordRules';
+import { dateText, numberText } from '../rules/recordRules';
 
 export type ReceiptFilters = Required<
   Pick<ReceiptSearchFilters, 'student_name' | 'lesson_name' | 'receipt_number' | 'invoice_number'>
@@ -108,7 +108,7 @@ export function ReceiptList({ navigation, route, useList, fields, symbol }: Rece
           <DataTableRow
             onPress={() => navigation.push('PaymentDetails', { item, type: 'receipt', studentName: section.title })}
           >
-            <DataTableCell>{String(item.number ?? '')}</DataTableCell>
+            <DataTableCell>{numberText(item)}</DataTableCell>
             <DataTableCell>{dateText(item.payment_date)}</DataTableCell>
             <DataTableCell numeric showIconRight>
               {formatCurrency(item.total, symbol)}

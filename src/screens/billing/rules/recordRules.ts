@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
+import { textOf } from '../../../core/queries/replyShape';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record's `number` as text: the APIs send some numbers as numbers. */
-export const numberText = (record: { number?: unknown }) =>
-  typeof record.number === 'string' ? record.number : String(record.number ?? '');
+export const numberText = (record: { number?: unknown }) => textOf(record.number) ?? '';
 
 /** Greatest number first, compared as texts code by code ("9" before "10"); ties keep their order. */
 export function byNumberDescending(left: { number?: unknown }, right: { number?: unknown }): number {

@@ -135,6 +135,39 @@ describe('progress report details', () => {
     });
   });
 
+  it('draws only the kept pictures at a secure address, and saves every kept one unchanged', async () => {
+    const stored = ['a', 'b', 'c', 'd', 'e', 'f'].map(name => `progress/p-1-${name}.png`);
+    const hostile = [
+      '//other.test/a.png',
+      '\\\\other.test\\b.png',
+      `${'javascript'}:alert(1)`,
+      'file:///data/data/app/d.png',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ];
+    const report = fake.servers.db.progress.find(record => record.id === 1);
+    report?.picture_paths.splice(0, Infinity, ...stored);
+    stored.forEach(path => fake.servers.db.storedPictures.add(path));
+    // The last picture keeps the server's own address; the others come back at hostile ones.
+    const addressOf = (path: string, url: string) => hostile[stored.indexOf(path)] ?? url;
+    fake.servers.scenarios.reshape = body =>
+      JSON.parse(JSON.stringify(body), (key, value) =>
+        value && typeof value === 'object' && typeof value.picture_path === 'string'
+          ? { ...value, url: addressOf(value.picture_path, value.url) }
+          : value,
+      );
+    await openPlainReport('Scales in C and G major');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+    const drawn = screen.getAllByTestId('progress-form-picture');
+    expect(drawn).toHaveLength(1);
+    const sources = screen.UNSAFE_root.findAll(node => typeof node.props.source?.uri === 'string');
+    expect(sources.every(node => !hostile.includes(node.props.source.uri))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    const [put] = requests('PUT', '/teacher-students-progress/1');
+    expect(put.body).toMatchObject({ picture_paths: stored });
+  });
+
   it('fetches a semester report with a spinner and shows its stream, none for an extra lesson', async () => {
     await openListAs('guardian@example.com', 'Crescendo Academy');
     // Slow enough that the spinner is still up when a loaded test machine first looks.

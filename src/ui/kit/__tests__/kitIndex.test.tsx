@@ -135,6 +135,7 @@ describe('the kit index', () => {
         'decorativeFieldIcon',
         'fabListEnd',
         'hiddenFromReaders',
+        'pageToOpen',
         // Lesson screens
         'DetailItem',
         'Divider',

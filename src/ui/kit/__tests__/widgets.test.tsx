@@ -110,6 +110,50 @@ describe('Html', () => {
   });
 });
 
+describe('Html of any size and nesting', () => {
+  const nested = (depth: number, tag = 'div') => `${`<${tag}>`.repeat(depth)}Deep text${`</${tag}>`.repeat(depth)}`;
+
+  it.each([
+    ['2,000 blocks inside each other', nested(2000), 'Deep text'],
+    ['1,000 blocks inside each other', nested(1000), 'Deep text'],
+    ['5,000 spans inside each other', nested(5000, 'span'), 'Deep text'],
+    ['5,000 paragraphs', `${'<p>Line</p>'.repeat(4999)}<p>Last line</p>`, 'Last line'],
+    ['a 2 MB message', `<p>${'Long text. '.repeat(190000)}</p><p>The end</p>`, 'The end'],
+  ])('draws %s without a crash, its text kept', (_name, html, shown) => {
+    // How fast is measured in the browser build; a shared test machine's clock says little.
+    renderWithProviders(<Html source={{ html }} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('keeps the nesting a real message has', () => {
+    renderWithProviders(<Html source={{ html: `<ul><li>${nested(10)}</li></ul>` }} />);
+    expect(screen.getByText('Deep text')).toBeTruthy();
+  });
+
+  it.each([
+    ['//other.test/a.png'],
+    ['\\\\other.test/a.png'],
+    ['/\\other.test/a.png'],
+    [`${'javascript'}:alert(1)`],
+    ['file:///data/data/app/a.png'],
+    ['data:image/png;base64,iVBORw0KGgo='],
+    ['\u0001https://other.test/a.png'],
+    [' https://other.test/a.png'],
+  ])('draws no picture from %j', src => {
+    renderWithProviders(<Html source={{ html: `<p>Before</p><img src="${src}" alt="a picture"><p>After</p>` }} />);
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(screen.UNSAFE_root.findAll(node => node.props.source?.uri !== undefined)).toEqual([]);
+  });
+
+  it('draws a picture at a secure address', async () => {
+    renderWithProviders(<Html source={{ html: '<img src="https://school.test/a.png" width="10" height="10">' }} />);
+    // The picture measures itself a moment later.
+    await settle(50);
+    const sources = screen.UNSAFE_root.findAll(node => typeof node.props.source?.uri === 'string');
+    expect(sources.map(node => node.props.source.uri)).toContain('https://school.test/a.png');
+  });
+});
+
 describe('Collapsible', () => {
   it('starts open with a down chevron and folds and unfolds on each tap of the title', async () => {
     renderWithProviders(
