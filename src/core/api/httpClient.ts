@@ -18,7 +18,7 @@ import { clientStore } from './clientStore';
 import { serializeQuery } from './queryString';
 import { VERIFY_OTP_ACTIONS, type ApiErrorBody, type ProfileUpdateValues } from './records/account';
 import { NO_REPLY, type ApiResult } from './result';
-import type { RootState } from '../state/types';
+import type { RootState } from '../state/storeAccess';
 
 export const REQUEST_TIMEOUT_MS = 90000;
 

@@ -1,6 +1,14 @@
 import type { UnknownAction } from 'redux';
 import type { RootState } from './types';
 
+// The store's one door for the floors of the core beneath it (HTTP clients, translator, platform
+// adapters, theme): they sit below the store because its workers call them, yet the HTTP clients
+// read the token and end the session, the translator keeps the chosen language and the browser's
+// alert follows the theme. Lint lets them reach the store only through this file.
+export type { ActiveRole, RoleRecord, RootState, ThemeName, UserRecord } from './types';
+export { logout, refreshToken, type LoginValues } from './actions/auth';
+export { hideBillplzPrompt, setLanguage } from './actions/settings';
+
 /** What code outside screens (HTTP clients, i18n, push handling) needs of the store. */
 export interface StoreAccess {
   getState(): RootState;
