@@ -5,6 +5,7 @@ import type { Route, RouteContext } from '../types';
 import { newestFirst } from './semesterShared';
 
 // The semester API's announcements.
+
 function announcementView(announcement: RouteContext['db']['semesterAnnouncements'][number]) {
   const { id, title, messages, teacher_name, created_at } = announcement;
   return { id, title, messages, teacher_name, created_at };

@@ -14,6 +14,7 @@ import { bodyOf, Checks, numberParam, queryText, text, type Json } from '../vali
 import { optionalNumber } from './semesterShared';
 
 // The semester API's attendance records and marking.
+
 const STATUSES = ['absent', 'attended', 'leave', 'replaced'];
 
 function attendanceView(ctx: RouteContext, record: (typeof ctx.db.semesterAttendances)[number]) {

@@ -7,6 +7,7 @@ import { bodyOf, numberParam, queryText, type Json } from '../validate';
 import { pdf } from './files';
 
 // The semester API's invoices, payments, the payment gateway and the PDFs.
+
 function semesterInvoiceView(invoice: RouteContext['db']['semesterInvoices'][number]) {
   return {
     id: invoice.id,

@@ -16,6 +16,7 @@ import { numberParam, queryList, queryText } from '../validate';
 import { optionalNumber } from './semesterShared';
 
 // The semester API's semesters, lessons, students and weekly and calendar schedules.
+
 function requiredDate(ctx: RouteContext, name: string): Date {
   const value = queryText(ctx, name);
   const date = value ? parseYmd(value) : undefined;

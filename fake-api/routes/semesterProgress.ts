@@ -9,6 +9,7 @@ import { bodyOf, Checks, numberParam, queryText, text, type Json } from '../vali
 import { pictureUrl, safeFileName, uploadedFile } from './mainProgress';
 
 // The semester API's progress reports and their pictures.
+
 function progressView(ctx: RouteContext, record: SeedSemesterProgress): Record<string, unknown> {
   const lesson = ctx.db.semesterLessons.find(candidate => candidate.id === record.lesson_id);
   const stream = ctx.db.streams.find(candidate => candidate.id === record.stream_id);

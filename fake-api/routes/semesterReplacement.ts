@@ -9,6 +9,7 @@ import { bodyOf, Checks, numberParam, queryText, text } from '../validate';
 import { newestFirst } from './semesterShared';
 
 // The semester API's replacement requests.
+
 function replacementView(ctx: RouteContext, request: SeedSemesterReplacement): Record<string, unknown> {
   const lesson = (id: number) => {
     const found = ctx.db.semesterLessons.find(candidate => candidate.id === id);
