@@ -8,7 +8,7 @@ import type {
 import type { TranslateFn } from '../../core/i18n';
 import { shownRowsMarkingResolver } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
-import { isMarked, type ChangeMarks } from './markAttendanceRules';
+import { isMarked, type ChangeMarks } from './changeMarks';
 
 /** One form row: the student's id, the recorded attendance's fields, then the student's own fields. */
 export interface SemesterAttendanceRow {
