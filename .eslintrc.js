@@ -134,6 +134,7 @@ module.exports = {
   },
   rules: {
     'import/no-cycle': ['error', { ignoreExternal: true }],
+    'import/no-duplicates': 'error',
     'import/no-restricted-paths': ['error', { zones: layerZones({ core: true }) }],
     'prettier/prettier': 'off',
     'react-native/no-inline-styles': 'off',
@@ -166,6 +167,11 @@ module.exports = {
           },
         ],
       },
+    },
+    {
+      // Every value of the app is typed: `unknown` and a check where the type is not known.
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { '@typescript-eslint/no-explicit-any': 'error' },
     },
     {
       files: COMPOSITION_ROOT,

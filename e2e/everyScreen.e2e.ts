@@ -539,15 +539,14 @@ interface TableRoute {
  */
 function readHomeRoutes(): TableRoute[] {
   const source = readFileSync(path.resolve(__dirname, '../src/navigation/homeRoutes.ts'), 'utf8');
-  const table = source.slice(
-    source.indexOf('export const homeRoutes'),
-    source.indexOf('\n];', source.indexOf('export const homeRoutes')),
-  );
+  const start = source.indexOf('export const homeRouteTable');
+  const table = source.slice(start, source.indexOf('\n};', start));
+  // One row per route: its name at the table's first indent, then its fields.
   const routes = table
-    .split(/\{\s*name: /)
+    .split(/\n {2}(?=\w+: \{)/)
     .slice(1)
     .map(entry => ({
-      name: /^'(\w+)'/.exec(entry)?.[1] ?? '',
+      name: /^(\w+):/.exec(entry)?.[1] ?? '',
       twoScreens: /\bsemester: \w/.test(entry),
       semesterOnly: /semesterOnly: true/.test(entry),
     }));

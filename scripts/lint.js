@@ -49,4 +49,6 @@ const result = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(result.status ?? 1);
+// Exports nothing uses, which ESLint cannot tell from exports only their own file reads.
+const unused = spawnSync(process.execPath, [path.join(__dirname, 'unusedExports.js')], { cwd: root, stdio: 'inherit' });
+process.exit(result.status !== 0 ? (result.status ?? 1) : (unused.status ?? 1));

@@ -13,10 +13,10 @@ import { launchChromium } from './chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
 
-/** A phone-sized screen. */
 /** The zone the fake servers lay their dates out in: this machine's. */
 export const SERVER_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+/** A phone-sized screen. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 export interface Harness {

@@ -17,15 +17,15 @@ const root = path.resolve(__dirname, '../..');
 // The project's config as it is; only the cycle check is off, since it needs the fixture on disk.
 const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
 
-// A file at `file` (it need not exist) holding one import of `source`.
-async function problemsOf(file: string, source: string, imported = 'anything'): Promise<string[]> {
-  const [result] = await eslint.lintText(
-    `import { ${imported} } from '${source}';\nexport const used = ${imported};\n`,
-    {
-      filePath: path.join(root, file),
-    },
-  );
+// The rules a file at `file` (it need not exist) holding `code` breaks.
+async function problemsIn(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   return result.messages.map(message => message.ruleId ?? message.message);
+}
+
+// A file at `file` holding one import of `source`.
+function problemsOf(file: string, source: string, imported = 'anything'): Promise<string[]> {
+  return problemsIn(file, `import { ${imported} } from '${source}';\nexport const used = ${imported};\n`);
 }
 
 describe('layer rules of the project ESLint config', () => {
@@ -112,5 +112,27 @@ describe('layer rules of the project ESLint config', () => {
       'no-restricted-imports',
     );
     expect(await problemsOf('src/core/queries/fixture.ts', '@tanstack/react-query', 'useQuery')).toEqual([]);
+  });
+
+  it.each([
+    ['two imports of one module', "import { a } from '../state/selectors';\nimport { b } from '../state/selectors';"],
+    [
+      'a type import beside one naming types inline',
+      "import type { A } from '../state/selectors';\nimport { b, type B } from '../state/selectors';",
+    ],
+  ])('refuses %s, not one import of them all', async (_case, imports) => {
+    const file = 'src/core/app/fixture.ts';
+    expect(await problemsIn(file, `${imports}\nexport const c = [a, b];\n`)).toContain('import/no-duplicates');
+    const merged = "import { a, b, type A, type B } from '../state/selectors';\nexport const c = [a, b];\n";
+    expect(await problemsIn(file, merged)).not.toContain('import/no-duplicates');
+  });
+
+  it('refuses an explicit any in the app and its tests, not in the fake servers', async () => {
+    const code = 'export const read = (value: any): string => String(value);\n';
+    expect(await problemsIn('src/screens/lessons/fixture.ts', code)).toContain('@typescript-eslint/no-explicit-any');
+    expect(await problemsIn('src/navigation/__tests__/fixture.test.ts', code)).toContain(
+      '@typescript-eslint/no-explicit-any',
+    );
+    expect(await problemsIn('fake-api/fixture.ts', code)).not.toContain('@typescript-eslint/no-explicit-any');
   });
 });

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -13,12 +13,12 @@ import { isSemesterSelector } from '../core/state/selectors';
 import { renderFirstRouteTitle, renderRouteTitle } from './getTitle';
 import { stackHeaderOptions } from './headerOptions';
 import { screenLayout } from './screenLayout';
-import { homeRoutes, homeRoutesFor, type HomeRoute } from './homeRoutes';
+import { homeRouteNames, homeRouteTable, homeScreenFor, type HomeRoute, type HomeRouteName } from './homeRoutes';
 import type { HomeStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
-const FIRST_ROUTE = homeRoutes[0].name;
+const FIRST_ROUTE = homeRouteNames[0];
 
 function MenuButton({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }) {
   const t = useT();
@@ -32,13 +32,14 @@ function MenuButton({ navigation }: { navigation: NativeStackNavigationProp<Para
   );
 }
 
-function homeScreenOptions(
-  route: HomeRoute,
+function homeScreenOptions<Name extends HomeRouteName>(
+  name: Name,
+  route: HomeRoute<Name>,
   params: Record<string, unknown> | undefined,
   t: TranslateFn,
   navigation: NativeStackNavigationProp<ParamListBase>,
 ): NativeStackNavigationOptions {
-  const isFirst = route.name === FIRST_ROUTE;
+  const isFirst = name === FIRST_ROUTE;
   const text = route.title ? route.title(t, params) : '';
   const options: NativeStackNavigationOptions = {
     title: text,
@@ -53,6 +54,25 @@ function homeScreenOptions(
   return options;
 }
 
+/** The route as the active role's school type registers it, if it does. */
+function homeScreen<Name extends HomeRouteName>(name: Name, isSemester: boolean, t: TranslateFn) {
+  const route: HomeRoute<Name> = homeRouteTable[name];
+  if (route.semesterOnly && !isSemester) {
+    return null;
+  }
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={homeScreenFor(name, isSemester)}
+      initialParams={route.initialParams}
+      options={({ route: current, navigation }) =>
+        homeScreenOptions(name, route, current.params as Record<string, unknown> | undefined, t, navigation)
+      }
+    />
+  );
+}
+
 /**
  * The signed-in stack. Each two-screen route shows the variant of the active role's school type;
  * "SemesterAnnouncement" exists only for semester roles.
@@ -62,7 +82,6 @@ export function HomeNavigator() {
   const theme = useAppTheme();
   // Titles follow the language: a new `t` renders the navigator and its options again.
   const t = useT();
-  const registered = useMemo(() => homeRoutesFor(isSemester), [isSemester]);
 
   return (
     <Stack.Navigator
@@ -70,17 +89,7 @@ export function HomeNavigator() {
       screenOptions={stackHeaderOptions(theme)}
       screenLayout={screenLayout}
     >
-      {registered.map(({ route, component }) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={component}
-          initialParams={route.initialParams as never}
-          options={({ route: current, navigation }) =>
-            homeScreenOptions(route, current.params as Record<string, unknown> | undefined, t, navigation)
-          }
-        />
-      ))}
+      {homeRouteNames.map(name => homeScreen(name, isSemester, t))}
     </Stack.Navigator>
   );
 }

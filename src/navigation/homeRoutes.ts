@@ -1,183 +1,246 @@
 import type { ComponentType } from 'react';
-import * as screens from './homeScreens';
+import { ConnectedHome } from '../screens/account/home/Home';
+import { lazyScreen } from './lazyScreen';
 import { titleKey, type RouteTitle } from './routeTitle';
-import type { HomeStackParamList } from './types';
+import { loadsEveryScreenAtStart } from './screenLoading';
+import type { HomeScreenProps, HomeStackParamList } from './types';
 
 export type HomeRouteName = keyof HomeStackParamList;
 
-export interface HomeRoute {
-  name: HomeRouteName;
+/** One route of the home stack: its screens, its header title and its options. */
+export interface HomeRoute<Name extends HomeRouteName> {
   /** Absent for the first route, whose header follows the title rule. */
   title?: RouteTitle;
-  plain: ComponentType<any>;
+  plain: ComponentType<HomeScreenProps<Name>>;
   /** The screen for semester schools; the plain one serves both when absent. */
-  semester?: ComponentType<any>;
+  semester?: ComponentType<HomeScreenProps<Name>>;
   /** Registered only while the active role belongs to a semester school. */
-  semesterOnly?: boolean;
-  initialParams?: object;
+  semesterOnly?: true;
+  initialParams?: Partial<HomeStackParamList[Name]>;
   /** The screen draws its own bar. */
   headerShown?: false;
 }
 
+type HomeRouteTable = { [Name in HomeRouteName]: HomeRoute<Name> };
+
 const paymentTitle: RouteTitle = (t, params) =>
   typeof params?.title === 'string' && params.title !== '' ? params.title : t('payment.make_payment');
 
-/** The home stack, in the order of registration; the first route is the dashboard. */
-export const homeRoutes: HomeRoute[] = [
-  { name: 'Home', plain: screens.ConnectedHome },
-  { name: 'Notice', title: titleKey('notice.title'), plain: screens.NoticeNavigator },
-  {
-    name: 'SemesterAnnouncement',
+// Screens that serve more than one route.
+const UpcomingAndHistoryLesson = lazyScreen(
+  () => import('../screens/lessons/teacherLessonIndex'),
+  'UpcomingAndHistoryLesson',
+);
+const SemesterUpcomingAndHistoryLesson = lazyScreen(
+  () => import('../screens/lessons/SemesterUpcomingAndHistoryLesson'),
+  'ConnectedSemesterUpcomingAndHistoryLesson',
+);
+
+/**
+ * The home stack, in the order of registration; the first route is the dashboard, which comes with
+ * the signed-in app. Every other screen is fetched from its module (see screenLoading).
+ */
+export const homeRouteTable: HomeRouteTable = {
+  Home: { plain: ConnectedHome },
+  Notice: {
+    title: titleKey('notice.title'),
+    plain: lazyScreen(() => import('../screens/notices/NoticeNavigator'), 'NoticeNavigator'),
+  },
+  SemesterAnnouncement: {
     title: titleKey('notice.announcement.title'),
-    plain: screens.SemesterAnnouncementList,
+    plain: lazyScreen(() => import('../screens/notices/semesterAnnouncementIndex'), 'SemesterAnnouncementList'),
     semesterOnly: true,
   },
-  {
-    name: 'AnnouncementDetails',
+  AnnouncementDetails: {
     title: titleKey('notice.announcement.details'),
-    plain: screens.AnnouncementDetails,
-    semester: screens.SemesterAnnouncementDetails,
+    plain: lazyScreen(() => import('../screens/notices/announcementIndex'), 'AnnouncementDetails'),
+    semester: lazyScreen(() => import('../screens/notices/semesterAnnouncementIndex'), 'SemesterAnnouncementDetails'),
   },
-  { name: 'ReminderDetails', title: titleKey('notice.reminder.details'), plain: screens.ReminderDetails },
-  { name: 'Payroll', title: titleKey('payroll.title'), plain: screens.ConnectedPayroll },
-  { name: 'LessonBalance', title: titleKey('lesson_balance.title'), plain: screens.LessonBalance },
-  {
-    name: 'ReplacementRequest',
+  ReminderDetails: {
+    title: titleKey('notice.reminder.details'),
+    plain: lazyScreen(() => import('../screens/notices/reminderIndex'), 'ReminderDetails'),
+  },
+  Payroll: {
+    title: titleKey('payroll.title'),
+    plain: lazyScreen(() => import('../screens/billing/Payroll'), 'ConnectedPayroll'),
+  },
+  LessonBalance: {
+    title: titleKey('lesson_balance.title'),
+    plain: lazyScreen(() => import('../screens/lessons/lessonBalanceIndex'), 'LessonBalance'),
+  },
+  ReplacementRequest: {
     title: titleKey('replacement.title'),
-    plain: screens.ReplacementRequest,
-    semester: screens.SemesterReplacementRequest,
+    plain: lazyScreen(() => import('../screens/replacement/ReplacementRequest'), 'ReplacementRequest'),
+    semester: lazyScreen(
+      () => import('../screens/replacement/SemesterReplacementRequest'),
+      'SemesterReplacementRequest',
+    ),
   },
-  {
-    name: 'NewReplacementRequest',
+  NewReplacementRequest: {
     title: titleKey('replacement.new_replacement'),
-    plain: screens.NewReplacementRequest,
+    plain: lazyScreen(() => import('../screens/replacement/NewReplacementRequest'), 'NewReplacementRequest'),
   },
-  {
-    name: 'SemesterNewTeacherReplacementRequest',
+  SemesterNewTeacherReplacementRequest: {
     title: titleKey('replacement.new_replacement'),
-    plain: screens.SemesterTeacherNewReplacementRequest,
+    plain: lazyScreen(
+      () => import('../screens/replacement/SemesterTeacherNewReplacementRequest'),
+      'SemesterTeacherNewReplacementRequest',
+    ),
   },
-  {
-    name: 'SemesterNewReplacementRequest',
+  SemesterNewReplacementRequest: {
     title: titleKey('replacement.new_replacement'),
-    plain: screens.SemesterNewReplacementRequest,
+    plain: lazyScreen(
+      () => import('../screens/replacement/SemesterNewReplacementRequest'),
+      'SemesterNewReplacementRequest',
+    ),
   },
-  {
-    name: 'ReplacementRequestDetails',
+  ReplacementRequestDetails: {
     title: titleKey('replacement.details'),
-    plain: screens.ReplacementRequestDetails,
-    semester: screens.SemesterReplacementRequestDetails,
+    plain: lazyScreen(() => import('../screens/replacement/ReplacementRequestDetails'), 'ReplacementRequestDetails'),
+    semester: lazyScreen(
+      () => import('../screens/replacement/SemesterReplacementRequestDetails'),
+      'SemesterReplacementRequestDetails',
+    ),
   },
-  {
-    name: 'Attendance',
+  Attendance: {
     title: titleKey('attendance.title'),
-    plain: screens.Attendance,
-    semester: screens.SemesterAttendance,
+    plain: lazyScreen(() => import('../screens/attendance/attendanceIndex'), 'Attendance'),
+    semester: lazyScreen(() => import('../screens/attendance/semesterAttendanceIndex'), 'SemesterAttendance'),
   },
-  {
-    name: 'AttendanceDetails',
+  AttendanceDetails: {
     title: titleKey('attendance.details'),
-    plain: screens.AttendanceDetails,
-    semester: screens.SemesterAttendanceDetails,
+    plain: lazyScreen(() => import('../screens/attendance/attendanceIndex'), 'AttendanceDetails'),
+    semester: lazyScreen(() => import('../screens/attendance/semesterAttendanceIndex'), 'SemesterAttendanceDetails'),
   },
-  {
-    name: 'TeacherUpcomingLesson',
+  TeacherUpcomingLesson: {
     title: titleKey('lesson.upcoming_lessons'),
-    plain: screens.UpcomingAndHistoryLesson,
-    semester: screens.ConnectedSemesterUpcomingAndHistoryLesson,
+    plain: UpcomingAndHistoryLesson,
+    semester: SemesterUpcomingAndHistoryLesson,
     initialParams: { mode: 0 },
   },
-  {
-    name: 'TeacherLessonHistory',
+  TeacherLessonHistory: {
     title: titleKey('lesson.lesson_history'),
-    plain: screens.UpcomingAndHistoryLesson,
-    semester: screens.ConnectedSemesterUpcomingAndHistoryLesson,
+    plain: UpcomingAndHistoryLesson,
+    semester: SemesterUpcomingAndHistoryLesson,
     initialParams: { mode: 1 },
   },
-  {
-    name: 'UpcomingLesson',
+  UpcomingLesson: {
     title: titleKey('lesson.upcoming_lessons'),
-    plain: screens.Lesson,
-    semester: screens.ConnectedSemesterUpcomingAndHistoryLesson,
+    plain: lazyScreen(() => import('../screens/lessons/lessonIndex'), 'Lesson'),
+    semester: SemesterUpcomingAndHistoryLesson,
     initialParams: { mode: 0 },
   },
-  {
-    name: 'StudentProgress',
+  StudentProgress: {
     title: titleKey('progress.title'),
-    plain: screens.StudentProgress,
-    semester: screens.SemesterStudentProgress,
+    plain: lazyScreen(() => import('../screens/progress/studentProgressIndex'), 'StudentProgress'),
+    semester: lazyScreen(() => import('../screens/progress/semesterStudentProgressIndex'), 'SemesterStudentProgress'),
   },
-  {
-    name: 'StudentProgressDetails',
+  StudentProgressDetails: {
     title: titleKey('progress.details'),
-    plain: screens.StudentProgressDetails,
-    semester: screens.SemesterStudentProgressDetails,
+    plain: lazyScreen(() => import('../screens/progress/studentProgressIndex'), 'StudentProgressDetails'),
+    semester: lazyScreen(
+      () => import('../screens/progress/semesterStudentProgressIndex'),
+      'SemesterStudentProgressDetails',
+    ),
   },
-  {
-    name: 'NewStudentProgress',
+  NewStudentProgress: {
     title: titleKey('progress.new'),
-    plain: screens.NewStudentProgress,
-    semester: screens.SemesterNewStudentProgress,
+    plain: lazyScreen(() => import('../screens/progress/studentProgressIndex'), 'NewStudentProgress'),
+    semester: lazyScreen(
+      () => import('../screens/progress/semesterStudentProgressIndex'),
+      'SemesterNewStudentProgress',
+    ),
   },
-  {
-    name: 'MarkAttendance',
+  MarkAttendance: {
     title: titleKey('attendance.mark_attendance'),
-    plain: screens.MarkAttendance,
-    semester: screens.SemesterMarkAttendance,
+    plain: lazyScreen(() => import('../screens/attendance/markAttendanceIndex'), 'MarkAttendance'),
+    semester: lazyScreen(() => import('../screens/attendance/semesterMarkAttendanceIndex'), 'SemesterMarkAttendance'),
   },
-  { name: 'BookLesson', title: titleKey('book_lesson.title', 1), plain: screens.BookLesson },
-  {
-    name: 'Invoice',
+  BookLesson: {
+    title: titleKey('book_lesson.title', 1),
+    plain: lazyScreen(() => import('../screens/lessons/bookLessonIndex'), 'BookLesson'),
+  },
+  Invoice: {
     title: titleKey('invoice.title'),
-    plain: screens.InvoiceNavigator,
-    semester: screens.SemesterInvoiceNavigator,
+    plain: lazyScreen(() => import('../screens/billing/InvoiceNavigator'), 'InvoiceNavigator'),
+    semester: lazyScreen(() => import('../screens/billing/SemesterInvoiceNavigator'), 'SemesterInvoiceNavigator'),
     headerShown: false,
   },
-  { name: 'Receipt', title: titleKey('receipt.title'), plain: screens.Receipt, semester: screens.SemesterReceipt },
-  {
-    name: 'PaymentDetails',
+  Receipt: {
+    title: titleKey('receipt.title'),
+    plain: lazyScreen(() => import('../screens/billing/invoiceIndex'), 'Receipt'),
+    semester: lazyScreen(() => import('../screens/billing/semesterInvoiceIndex'), 'SemesterReceipt'),
+  },
+  PaymentDetails: {
     title: titleKey('payment.details'),
-    plain: screens.PaymentDetails,
-    semester: screens.SemesterPaymentDetails,
+    plain: lazyScreen(() => import('../screens/billing/invoiceIndex'), 'PaymentDetails'),
+    semester: lazyScreen(() => import('../screens/billing/semesterInvoiceIndex'), 'SemesterPaymentDetails'),
   },
-  { name: 'PaymentWebView', title: paymentTitle, plain: screens.PaymentWebView },
-  {
-    name: 'Calendar',
+  PaymentWebView: {
+    title: paymentTitle,
+    plain: lazyScreen(() => import('../screens/billing/invoiceIndex'), 'PaymentWebView'),
+  },
+  Calendar: {
     title: titleKey('calendar.title'),
-    plain: screens.ConnectedCalendarPage,
-    semester: screens.ConnectedSemesterCalendarPage,
+    plain: lazyScreen(() => import('../screens/lessons/CalendarPage'), 'ConnectedCalendarPage'),
+    semester: lazyScreen(() => import('../screens/lessons/SemesterCalendarPage'), 'ConnectedSemesterCalendarPage'),
   },
-  { name: 'MyProfile', title: titleKey('profile.title'), plain: screens.ConnectedMyProfile },
-  { name: 'VerifyOTP', title: titleKey('verify_otp.title'), plain: screens.ConnectedVerifyOTP },
-  {
-    name: 'Lessons',
+  MyProfile: {
+    title: titleKey('profile.title'),
+    plain: lazyScreen(() => import('../screens/account/profile/MyProfile'), 'ConnectedMyProfile'),
+  },
+  VerifyOTP: {
+    title: titleKey('verify_otp.title'),
+    plain: lazyScreen(() => import('../screens/account/verifyOtp/VerifyOTP'), 'ConnectedVerifyOTP'),
+  },
+  Lessons: {
     title: titleKey('lesson.title', 2),
-    plain: screens.LessonList,
-    semester: screens.SemesterLessonList,
+    plain: lazyScreen(() => import('../screens/lessons/teacherLessonIndex'), 'LessonList'),
+    semester: lazyScreen(() => import('../screens/lessons/semesterLessonIndex'), 'SemesterLessonList'),
   },
-  {
-    name: 'LessonDetails',
+  LessonDetails: {
     title: titleKey('lesson.details'),
-    plain: screens.LessonDetails,
-    semester: screens.SemesterLessonDetails,
+    plain: lazyScreen(() => import('../screens/lessons/teacherLessonIndex'), 'LessonDetails'),
+    semester: lazyScreen(() => import('../screens/lessons/semesterLessonIndex'), 'SemesterLessonDetails'),
   },
-  { name: 'TeacherAnnouncements', title: titleKey('notice.announcement.title'), plain: screens.AnnouncementList },
-  {
-    name: 'NewAnnouncement',
+  TeacherAnnouncements: {
+    title: titleKey('notice.announcement.title'),
+    plain: lazyScreen(() => import('../screens/notices/announcementIndex'), 'AnnouncementList'),
+  },
+  NewAnnouncement: {
     title: titleKey('notice.announcement.new_announcement'),
-    plain: screens.NewAnnouncement,
+    plain: lazyScreen(() => import('../screens/notices/newAnnouncementIndex'), 'NewAnnouncement'),
   },
-  { name: 'StreamDetails', title: titleKey('semester.stream_details'), plain: screens.ConnectedStreamDetails },
-];
+  StreamDetails: {
+    title: titleKey('semester.stream_details'),
+    plain: lazyScreen(() => import('../screens/lessons/StreamDetails'), 'ConnectedStreamDetails'),
+  },
+};
 
-export interface RegisteredHomeRoute {
-  route: HomeRoute;
-  component: ComponentType<any>;
+/** The route names in the order of registration. */
+export const homeRouteNames = Object.keys(homeRouteTable) as HomeRouteName[];
+
+/** The routes the home stack registers for a school type. */
+export function homeRoutesFor(isSemester: boolean): HomeRouteName[] {
+  return homeRouteNames.filter(name => isSemester || !homeRouteTable[name].semesterOnly);
 }
 
-/** The routes the home stack registers for a school type, each with the screen it shows there. */
-export function homeRoutesFor(isSemester: boolean): RegisteredHomeRoute[] {
-  return homeRoutes
-    .filter(route => isSemester || !route.semesterOnly)
-    .map(route => ({ route, component: isSemester ? (route.semester ?? route.plain) : route.plain }));
+/** The screen a route shows for a school type. */
+export function homeScreenFor<Name extends HomeRouteName>(
+  name: Name,
+  isSemester: boolean,
+): ComponentType<HomeScreenProps<Name>> {
+  const route: HomeRoute<Name> = homeRouteTable[name];
+  return isSemester ? (route.semester ?? route.plain) : route.plain;
+}
+
+if (loadsEveryScreenAtStart) {
+  for (const name of homeRouteNames) {
+    for (const screen of [homeScreenFor(name, false), homeScreenFor(name, true)]) {
+      if ('preload' in screen && typeof screen.preload === 'function') {
+        // A screen that cannot load fails its own draw, in its own body.
+        Promise.resolve(screen.preload()).catch(() => undefined);
+      }
+    }
+  }
 }

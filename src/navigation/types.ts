@@ -174,8 +174,6 @@ export type AppRouteParams = RootStackParamList &
   Omit<AuthStackParamList, 'VerifyOTP'> &
   HomeStackParamList;
 
-export type AppRouteName = keyof AppRouteParams;
-
 declare global {
   namespace ReactNavigation {
     interface RootParamList extends RootStackParamList {}

@@ -1,7 +1,7 @@
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { DrawerActions, type DrawerNavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import type { FakeServers } from '../../fake-api';
 import { HeadlessCheck } from '../core/app/HeadlessCheck';
 import { queryClient } from '../core/queries/queryClient';
@@ -10,7 +10,7 @@ import { logout } from '../core/state/actions/auth';
 import { setLanguage, toggleTheme } from '../core/state/actions/settings';
 import { isSemesterSelector } from '../core/state/selectors';
 import { store } from '../core/state/store';
-import { homeRoutes, type HomeRouteName } from '../navigation/homeRoutes';
+import { homeScreenFor, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
 import { startFakeApi } from './fakeServers';
 import { TEST_WAIT_MS, waitUntil } from './waitUntil';
@@ -102,20 +102,24 @@ export function drawerSwitch(label: string) {
 }
 
 /** Whether an instance of `component` is drawn now (a plain, memo or forwardRef component). */
-export function rendersScreen(component: ComponentType<any> | undefined): boolean {
+export function rendersScreen(component: unknown): boolean {
   if (!component) {
     return false;
   }
-  const wrapped = component as unknown as { type?: unknown; render?: unknown };
+  const wrapped = component as { type?: unknown; render?: unknown };
   const matches = (type: unknown) => type === component || type === wrapped.type || type === wrapped.render;
   return screen.UNSAFE_root.findAll(node => matches(node.type), { deep: true }).length > 0;
 }
 
+/** The name a screen is exported under; a screen fetched from its module is drawn under its name. */
+export function screenNameOf(component: { displayName?: string; name?: string }): string | undefined {
+  return (component.displayName ?? component.name)?.replace(/^Lazy\((.*)\)$/, '$1');
+}
+
 /** Whether the home route `name` shows the screen the navigator registers for the active role's school type. */
 export function rendersRegisteredScreen(name: HomeRouteName): boolean {
-  const route = homeRoutes.find(entry => entry.name === name);
   const semester = isSemesterSelector(store.getState());
-  return rendersScreen(route && (semester ? (route.semester ?? route.plain) : route.plain));
+  return rendersScreen(homeScreenFor(name, semester));
 }
 
 /** Whether the side drawer of the signed-in branch is open. */

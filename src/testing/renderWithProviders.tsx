@@ -72,5 +72,3 @@ export function renderWithProviders(ui: ReactElement, options: RenderWithProvide
   }
   return { ...render(ui, { wrapper: Wrapper, ...renderOptions }), store, queryClient };
 }
-
-export default renderWithProviders;

@@ -1,17 +1,16 @@
 // Walks the whole home route table in the running app: each route opens its registered screen
 // (real or stand-in) with its title and params, then the stack goes back to the dashboard.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/app/navigationRef';
 import { t } from '../core/i18n';
-import { homeRoutes, homeRoutesFor } from '../navigation/homeRoutes';
-import type { AppRouteName } from '../navigation/types';
-import { currentOptions, currentRoute, homeStackRoutes, rootState } from './appHarness';
+import { homeRouteTable, homeRoutesFor, homeScreenFor, type HomeRouteName } from '../navigation/homeRoutes';
+import { currentOptions, currentRoute, homeStackRoutes, rendersScreen, rootState, screenNameOf } from './appHarness';
 
 export const item = { id: 1 };
 const lesson = { lesson: 'Piano Grade 1', date: '2024-03-05', from: '16:00', to: '17:00', venue: 'Room A' };
 
 // Route, params to open it with, English header title, plain screen, semester screen.
-const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
+const ROUTES: [HomeRouteName, Record<string, unknown> | undefined, string, string, string][] = [
   ['Notice', undefined, 'Notices', 'NoticeNavigator', 'NoticeNavigator'],
   ['SemesterAnnouncement', undefined, 'Announcements', '', 'SemesterAnnouncementList'],
   ['AnnouncementDetails', { item }, 'Announcement Details', 'AnnouncementDetails', 'SemesterAnnouncementDetails'],
@@ -100,12 +99,13 @@ const ROUTES: [AppRouteName, object | undefined, string, string, string][] = [
 ];
 
 /** The name of the screen the route registers for the variant, when that screen is drawn (real or stand-in). */
-function shownScreen(name: AppRouteName, variant: 'plain' | 'semester'): string | undefined {
-  const entry = homeRoutesFor(variant === 'semester').find(({ route }) => route.name === name);
-  if (!entry || screen.UNSAFE_queryAllByType(entry.component).length === 0) {
+function shownScreen(name: HomeRouteName, variant: 'plain' | 'semester'): string | undefined {
+  const isSemester = variant === 'semester';
+  const component = homeScreenFor(name, isSemester);
+  if (!homeRoutesFor(isSemester).includes(name) || !rendersScreen(component)) {
     return undefined;
   }
-  return entry.component.displayName ?? entry.component.name;
+  return screenNameOf(component);
 }
 
 function backToDashboard() {
@@ -138,7 +138,7 @@ export async function expectEveryRoute(variant: 'plain' | 'semester') {
     expect([name, shownScreen(name, variant)]).toEqual([name, screenName]);
     // A route holding a navigator focuses that navigator's screen; the stack's header shows the route's title.
     const nested = currentRoute() !== name;
-    const shownTitle = nested ? homeRoutes.find(route => route.name === name)?.title?.(t, params as never) : undefined;
+    const shownTitle = nested ? homeRouteTable[name].title?.(t, params) : undefined;
     expect([name, nested ? shownTitle : currentOptions().title]).toEqual([name, title]);
     if (params) {
       expect(topHomeRoute()?.params).toMatchObject(params);

@@ -32,8 +32,6 @@ export const apiServices = {
   ...semesterApiServices,
 };
 
-export type ApiServices = typeof apiServices;
-
 export { semesterApiServices };
 export { apiClient, refreshToken } from './mainClient';
 export { semesterApiClient } from './semesterClient';

@@ -1,8 +1,3 @@
-/** A value the query builders accept; absent values are left out of the URL. */
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
-
-export type QueryRecord = Record<string, QueryValue>;
-
 const encodeName = (name: string): string => encodeURIComponent(name);
 
 /**

@@ -7,7 +7,7 @@ import {
   homeAddressRules,
   linkingConfig,
 } from '../addressRules';
-import { homeRoutes } from '../homeRoutes';
+import { homeRouteNames } from '../homeRoutes';
 
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
 
@@ -104,9 +104,9 @@ describe('what an address opens', () => {
   });
 
   it('brings every home route that needs no record back from its own address', () => {
-    const addressable = homeRoutes.filter(route => homeAddressRules[route.name] !== 'handedOver');
+    const addressable = homeRouteNames.filter(name => homeAddressRules[name] !== 'handedOver');
     expect(addressable.length).toBeGreaterThan(15);
-    for (const { name } of addressable) {
+    for (const name of addressable) {
       expect(opened(pathOf(signedIn({ name })))?.name).toBe(name);
     }
   });

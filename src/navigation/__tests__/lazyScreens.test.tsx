@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import { Button, Text } from '../../ui/kit';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { waitUntil } from '../../testing/waitUntil';
-import * as phoneScreens from '../homeScreens';
-import { homeScreenLoaders } from '../homeScreens.web';
+import { ConnectedHome } from '../../screens/account/home/Home';
+import { homeRouteNames, homeScreenFor } from '../homeRoutes';
+import { connectivityState } from '../../testing/platformFakes/connectivity';
 import { lazyScreens } from '../lazyScreen';
 
 function Counter({ label }: { label: string }) {
@@ -22,13 +23,17 @@ function heldModule<T>(module: T) {
 }
 
 describe('screens fetched when first drawn', () => {
-  it("the browser build's screens are the phone build's, each from its own module", async () => {
-    const lazyNames = Object.keys(homeScreenLoaders) as (keyof typeof homeScreenLoaders)[];
-    // The dashboard alone comes with the first load.
-    expect([...lazyNames, 'ConnectedHome'].sort()).toEqual(Object.keys(phoneScreens).sort());
-    for (const name of lazyNames) {
-      const module = (await homeScreenLoaders[name]()) as Record<string, unknown>;
-      expect({ name, screen: module[name] }).toEqual({ name, screen: phoneScreens[name] });
+  it('every screen of the home table but the dashboard comes from its module, which exports it', async () => {
+    for (const name of homeRouteNames) {
+      for (const isSemester of [false, true]) {
+        const shown: object = homeScreenFor(name, isSemester);
+        if (name === 'Home') {
+          expect(shown).toBe(ConnectedHome);
+        } else {
+          expect({ name, fetched: 'preload' in shown }).toEqual({ name, fetched: true });
+          await expect((shown as { preload(): Promise<unknown> }).preload()).resolves.toBeTruthy();
+        }
+      }
     }
   });
 
@@ -84,5 +89,51 @@ describe('screens fetched when first drawn', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+
+  describe('a fetch that failed is forgotten', () => {
+    /** A module whose first fetch fails. */
+    function failingOnce() {
+      const load = jest.fn<Promise<{ Counter: typeof Counter }>, []>();
+      load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+      load.mockResolvedValue({ Counter });
+      return load;
+    }
+
+    it.each([
+      { when: 'the fetch fails', offline: false, again: 'Try Again', fetches: 2 },
+      { when: 'the fetch fails', offline: false, again: 'opening it again', fetches: 2 },
+      { when: 'offline', offline: true, again: 'Try Again', fetches: 1 },
+      { when: 'offline', offline: true, again: 'opening it again', fetches: 1 },
+    ])('$when: the body says so, and $again fetches the screen anew', async ({ offline, again, fetches }) => {
+      // Offline, nothing is fetched: the first fetch is the one after the network is back.
+      const load = offline ? jest.fn(async () => ({ Counter })) : failingOnce();
+      const { Counter: LazyCounter } = lazyScreens({ Counter: load });
+      connectivityState.offline = offline;
+      const view = renderWithProviders(<LazyCounter label="Pressed" />);
+      await screen.findByText('Something went wrong');
+      expect(screen.queryByText('Network Error') !== null).toBe(offline);
+      expect(load).toHaveBeenCalledTimes(offline ? 0 : 1);
+
+      connectivityState.offline = false;
+      if (again === 'Try Again') {
+        fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      } else {
+        view.unmount();
+        renderWithProviders(<LazyCounter label="Pressed" />);
+      }
+      expect(await screen.findByText('Pressed 0')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(fetches);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    });
+
+    it('a failed preload leaves the draw to fetch it again', async () => {
+      const load = failingOnce();
+      const { Counter: LazyCounter } = lazyScreens({ Counter: load });
+      await expect(LazyCounter.preload()).rejects.toThrow('could not be fetched');
+      renderWithProviders(<LazyCounter label="Ready" />);
+      expect(await screen.findByText('Ready 0')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
-import { homeRoutes, homeRoutesFor } from '../homeRoutes';
+import { screenNameOf } from '../../testing/appHarness';
+import { homeRouteNames, homeRouteTable, homeRoutesFor, homeScreenFor } from '../homeRoutes';
 import { findNavigatorKey } from '../../core/app/navigationRef';
 
 type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
@@ -108,14 +109,12 @@ const ROUTE_SCREENS: [string, string | undefined, string][] = [
 ];
 
 describe('home route table', () => {
-  const screenName = (component: { displayName?: string; name?: string }) => component.displayName ?? component.name;
   const table = (isSemester: boolean) =>
-    Object.fromEntries(homeRoutesFor(isSemester).map(({ route, component }) => [route.name, screenName(component)]));
+    Object.fromEntries(homeRoutesFor(isSemester).map(name => [name, screenNameOf(homeScreenFor(name, isSemester))]));
 
   it('registers every route once for semester roles and all but "SemesterAnnouncement" for plain ones', () => {
-    const names = homeRoutes.map(route => route.name);
-    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
-    expect(homeRoutes[0].name).toBe('Home');
+    const names = homeRouteNames;
+    expect(names[0]).toBe('Home');
     expect(Object.keys(table(true))).toEqual(names);
     expect(Object.keys(table(false))).toEqual(names.filter(name => name !== 'SemesterAnnouncement'));
     // Every registered route has its row below, and every row its route.
@@ -128,7 +127,7 @@ describe('home route table', () => {
   });
 
   it('gives the lesson lists their starting mode and lets the invoice tabs draw their own bar', () => {
-    const byName = Object.fromEntries(homeRoutes.map(route => [route.name, route]));
+    const byName = homeRouteTable;
     expect(byName.TeacherUpcomingLesson.initialParams).toEqual({ mode: 0 });
     expect(byName.TeacherLessonHistory.initialParams).toEqual({ mode: 1 });
     expect(byName.UpcomingLesson.initialParams).toEqual({ mode: 0 });

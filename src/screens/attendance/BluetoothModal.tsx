@@ -339,5 +339,3 @@ const styles = StyleSheet.create({
   surface: { borderRadius: 8, overflow: 'hidden' },
   info: { flexDirection: 'row', alignItems: 'center', padding: 15 },
 });
-
-export default BluetoothModal;

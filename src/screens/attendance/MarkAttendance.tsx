@@ -138,5 +138,3 @@ export function MarkAttendance({ navigation, route }: HomeScreenProps<'MarkAtten
   );
 }
 MarkAttendance.displayName = 'MarkAttendance';
-
-export default MarkAttendance;

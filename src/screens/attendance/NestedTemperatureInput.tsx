@@ -105,5 +105,3 @@ const styles = StyleSheet.create({
   remove: { paddingHorizontal: 4, paddingTop: 16 },
   add: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
 });
-
-export default NestedTemperatureInput;

@@ -136,5 +136,3 @@ SemesterMarkAttendance.displayName = 'SemesterMarkAttendance';
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, borderRadius: 4 },
 });
-
-export default SemesterMarkAttendance;

@@ -50,8 +50,6 @@ export const EDITED_FIELDS = [
   'temperatures',
 ] as const;
 
-export type EditedField = (typeof EDITED_FIELDS)[number];
-
 export const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /* ---------- rows ---------- */

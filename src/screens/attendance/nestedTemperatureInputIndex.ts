@@ -1,2 +1,1 @@
 export { NestedTemperatureInput } from './NestedTemperatureInput';
-export { NestedTemperatureInput as default } from './NestedTemperatureInput';

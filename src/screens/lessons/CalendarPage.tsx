@@ -3,9 +3,14 @@ import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
 import { getStudentCalendarEvents, getTeacherCalendarEvents, type CalendarEventsReply } from './calendarRequests';
-import { buildCalendarEvents, onPressEvent, plainEventPlace, type CalendarNavigate } from './calendarRules';
+import {
+  buildCalendarEvents,
+  onPressEvent,
+  plainEventPlace,
+  type CalendarEvent,
+  type CalendarNavigate,
+} from './calendarRules';
 import { CalendarShell, type CalendarFlavour } from './CalendarShell';
-import type { CalendarEvent } from './calendarRules';
 
 const pressPlain = (event: CalendarEvent, isGuardian: boolean, _today: string, navigate: CalendarNavigate) =>
   onPressEvent(event, isGuardian, navigate);

@@ -22,7 +22,10 @@ import { LessonTableHeader } from './LessonTableHeader';
 import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { extraLessonDestination, extraLessonsOf, semesterPeriod, semestersOf } from './upcomingLessonRules';
 
-type Props = HomeScreenProps<'TeacherUpcomingLesson'> | HomeScreenProps<'UpcomingLesson'>;
+type Props =
+  | HomeScreenProps<'TeacherUpcomingLesson'>
+  | HomeScreenProps<'TeacherLessonHistory'>
+  | HomeScreenProps<'UpcomingLesson'>;
 
 export interface SemesterUpcomingAndHistoryLessonProps {
   navigation: Props['navigation'];

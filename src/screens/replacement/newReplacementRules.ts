@@ -48,8 +48,6 @@ export function fromDatetimeOf(date: unknown, startTime: unknown): string {
   return `${day} ${pad(time[1])}:${time[2]}:${time[3] ?? '00'}`;
 }
 
-export const REPLACEMENT_VALUES = ['to_date', 'to_time', 'to_end_time', 'to_lesson_id', 'to_lesson_datetime'] as const;
-
 const noReplacement = { to_date: '', to_time: '', to_end_time: '', to_lesson_id: '', to_lesson_datetime: '' } as const;
 
 export function replacementDefaults(lesson: ReplacementLessonParam | undefined): NewReplacementValues {

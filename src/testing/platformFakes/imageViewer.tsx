@@ -47,15 +47,6 @@ export function ImageViewer(props: ImageViewerProps) {
   return <View testID="image-viewer">{renderFooter?.(index)}</View>;
 }
 
-/** Closes the open viewer as a swipe down would. */
-export function swipeViewerClosed(): void {
-  const open = imageViewerState.open;
-  if (!open) {
-    throw new Error('No picture viewer is open');
-  }
-  open.onClose();
-}
-
 export function reset(): void {
   imageViewerState.openings = [];
   imageViewerState.open = null;

@@ -48,11 +48,6 @@ export async function deleteDeviceToken(): Promise<void> {
   pushState.calls.push('deleteDeviceToken');
 }
 
-/** Delivers a message to the foreground listeners, as the service would. */
-export function deliverForeground(message: PushMessage): void {
-  pushState.foregroundListeners.forEach(listener => listener(message));
-}
-
 export function reset(): void {
   // The background handler is installed once per process by the entry point.
   pushState.foregroundListeners = [];

@@ -62,5 +62,3 @@ export function Button({
     </PaperButton>
   );
 }
-
-export default Button;

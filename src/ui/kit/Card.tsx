@@ -22,5 +22,3 @@ export const Card = Object.assign(KitCard, {
   Actions: PaperCard.Actions,
   Cover: PaperCard.Cover,
 });
-
-export default Card;

@@ -31,5 +31,3 @@ export function Collapsible({ title, children, ...props }: CollapsibleProps) {
     </View>
   );
 }
-
-export default Collapsible;

@@ -52,5 +52,3 @@ export function Container({ scroll = true, safeArea = true, flex = 1, p = 15, ch
     </Outer>
   );
 }
-
-export default Container;

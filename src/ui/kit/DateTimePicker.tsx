@@ -114,5 +114,3 @@ export function DateTimePicker<TValues extends FieldValues = FieldValues>({
     </>
   );
 }
-
-export default DateTimePicker;

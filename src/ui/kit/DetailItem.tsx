@@ -19,5 +19,3 @@ export function DetailItem({ title, value, children, ...props }: DetailItemProps
     </View>
   );
 }
-
-export default DetailItem;

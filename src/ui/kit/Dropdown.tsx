@@ -137,5 +137,3 @@ const styles = StyleSheet.create({
   // The subheading text style.
   subheading: { fontSize: 16, lineHeight: 24, letterSpacing: 0.5 },
 });
-
-export default Dropdown;

@@ -31,5 +31,3 @@ export function FAB({ loading, onPress, onLongPress, style, color, ...props }: F
     />
   );
 }
-
-export default FAB;

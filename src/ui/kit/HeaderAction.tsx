@@ -34,5 +34,3 @@ export function HeaderAction({ icon, label, onPress, busy = false, color = color
     </Pressable>
   );
 }
-
-export default HeaderAction;

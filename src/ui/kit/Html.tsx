@@ -88,5 +88,3 @@ export function Html({ source, color, ...props }: HtmlProps) {
     />
   );
 }
-
-export default Html;

@@ -45,5 +45,3 @@ export function Icon({ name, size = 24, color, style, testID, ...props }: IconPr
     />
   );
 }
-
-export default Icon;

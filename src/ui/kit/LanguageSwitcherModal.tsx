@@ -63,5 +63,3 @@ export function LanguageSwitcherModal({ visible = true, onDismiss, ...props }: L
     </Portal>
   );
 }
-
-export default LanguageSwitcherModal;

@@ -84,5 +84,3 @@ export function LessonSection<T extends LessonOccurrence = LessonOccurrence>({
     </>
   );
 }
-
-export default LessonSection;

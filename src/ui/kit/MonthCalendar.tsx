@@ -139,5 +139,3 @@ export function MonthCalendar({
     />
   );
 }
-
-export default MonthCalendar;

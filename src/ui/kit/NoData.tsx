@@ -19,5 +19,3 @@ export function NoData(props: NoDataProps) {
     </View>
   );
 }
-
-export default NoData;

@@ -36,5 +36,3 @@ export function PasswordInput({ onFocus, onBlur, ...props }: PasswordInputProps)
     />
   );
 }
-
-export default PasswordInput;

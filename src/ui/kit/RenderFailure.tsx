@@ -6,11 +6,12 @@ import { Paragraph } from './typography';
 import { View } from './View';
 
 /** Shown where a part of the app failed to draw; the saved state is untouched, so trying again starts where it was. */
-export function RenderFailure({ retry }: { retry: () => void }) {
+export function RenderFailure({ retry, description }: { retry: () => void; description?: string }) {
   const t = useT();
   return (
     <View style={styles.failure}>
       <Paragraph>{t('errors.something_wrong')}</Paragraph>
+      {description ? <Paragraph>{description}</Paragraph> : null}
       <Button mode="contained" onPress={retry}>
         {t('common.retry')}
       </Button>

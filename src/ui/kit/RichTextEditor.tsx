@@ -69,8 +69,6 @@ export const RichTextEditor = forwardRef<RichTextEditorHandle, RichTextEditorPro
   );
 });
 
-export default RichTextEditor;
-
 /** Action names of the rich-text toolbar that the app uses. */
 export const richTextActions = { link: 'link', image: 'image' } as const;
 

@@ -21,5 +21,3 @@ export function SearchField({ placeholder, ...props }: SearchFieldProps) {
     />
   );
 }
-
-export default SearchField;

@@ -219,5 +219,3 @@ const styles = StyleSheet.create({
   // Off the screen's edge, so the dot on the corner is drawn whole.
   magnifyBox: { marginHorizontal: 8 },
 });
-
-export default SearchModal;

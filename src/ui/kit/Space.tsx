@@ -11,5 +11,3 @@ export type SpaceProps = ViewProps & {
 export function Space({ value = 10, isVertical = false, ...props }: SpaceProps) {
   return isVertical ? <View my={value} {...props} /> : <View mx={value} {...props} />;
 }
-
-export default Space;

@@ -45,5 +45,3 @@ export function Spinner({
     </Portal>
   );
 }
-
-export default Spinner;

@@ -19,5 +19,3 @@ export function StatusBadge({ children, color = 'white', textProps, ...props }: 
     </View>
   );
 }
-
-export default StatusBadge;

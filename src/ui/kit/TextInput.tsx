@@ -73,5 +73,3 @@ export function decorativeFieldIcon(icon: string) {
 }
 
 export type TextInputIconProps = React.ComponentProps<typeof PaperTextInput.Icon>;
-
-export default TextInput;

@@ -24,5 +24,3 @@ export function View({ backgroundColor, borderRadius, style, ...props }: ViewPro
   const corners = borderRadius === undefined ? null : { borderRadius };
   return <NativeView {...rest} style={[resolved, fill, corners, style]} />;
 }
-
-export default View;

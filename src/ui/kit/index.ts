@@ -30,6 +30,10 @@ export { MonthCalendar } from './MonthCalendar';
 export { SearchField } from './SearchField';
 export { Divider } from './Divider';
 export { DetailItem } from './DetailItem';
+export type { LessonRowProps } from './LessonSection';
+export type { MonthCalendarProps } from './MonthCalendar';
+export type { SearchFieldProps } from './SearchField';
+export type { DetailItemProps } from './DetailItem';
 export * from './typography';
 
 export type { AutoCompleteProps } from './AutoComplete';
@@ -58,11 +62,6 @@ export type { KitStyleProps } from './styleProps';
 export type { TextInputIconProps, TextInputProps } from './TextInput';
 export type { ViewProps } from './View';
 export { hiddenFromReaders } from './accessibility';
-// Lesson screens
-export type { LessonRowProps } from './LessonSection';
-export type { MonthCalendarProps } from './MonthCalendar';
-export type { SearchFieldProps } from './SearchField';
-export type { DetailItemProps } from './DetailItem';
 
 // Money text, filter marker and search form of the finance and progress lists.
 export { formatCurrency, readAmount, sumAmounts } from './money';

@@ -194,8 +194,3 @@ export function resolveStyleProps<P extends object, G extends StyleGroup>(
   }
   return { style, rest: rest as Omit<P, GroupPropNames<G>> };
 }
-
-/** The names of the props a set of groups consumes (for components that route groups to different parts). */
-export function styleKeysOf(groups: readonly StyleGroup[]): string[] {
-  return groups.flatMap(group => Object.keys(groupRules[group]));
-}

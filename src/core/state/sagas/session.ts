@@ -1,5 +1,4 @@
-import type { ActionPattern } from 'redux-saga/effects';
-import { cancel, fork, take, type ForkEffect } from 'redux-saga/effects';
+import { cancel, fork, take, type ActionPattern, type ForkEffect } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 import type { UnknownAction } from 'redux';
 import { LOGOUT } from '../actions/auth';

@@ -1,8 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
 import type { InvoiceRecord } from '../../../core/api/records/billing';
-import { downloadConsolidatedInvoices } from '../../../core/state/actions/downloads';
-import { DOWNLOAD_CONSOLIDATED_INVOICES } from '../../../core/state/actions/downloads';
+import { DOWNLOAD_CONSOLIDATED_INVOICES, downloadConsolidatedInvoices } from '../../../core/state/actions/downloads';
 import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
 import { activeRoleSelector, createLoadingSelector } from '../../../core/state/selectors';
 import type { RoleRecord, SettingsState } from '../../../core/state/types';

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
 import type { InvoiceTabParamList } from '../../../navigation/types';
+import type { InvoiceRouteProps } from './Invoice';
 import { TabSelectionProvider } from './tabSelection';
 import { TabWithAppBar } from './TabWithAppBar';
 
@@ -12,7 +13,7 @@ const Tab = createMaterialTopTabNavigator<InvoiceTabParamList>();
 const renderTabBar = (props: React.ComponentProps<typeof TabWithAppBar>) => <TabWithAppBar {...props} />;
 
 /** The two invoice tabs over one list screen; a tab's list is made the first time it is shown. */
-export function createInvoiceTabs(List: ComponentType<any>, displayName: string) {
+export function createInvoiceTabs(List: ComponentType<InvoiceRouteProps>, displayName: string) {
   function InvoiceTabs() {
     const t = useT();
     const theme = useAppTheme();

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record's `number` as text: the APIs send some numbers as numbers. */

@@ -1,4 +1,4 @@
-import type { FieldValues, Resolver } from 'react-hook-form';
+import type { FieldErrors, FieldValues, ResolverOptions } from 'react-hook-form';
 import { i18n, init as initI18n } from '../../../core/i18n';
 import { createAppStore } from '../../../core/state/createAppStore';
 import {
@@ -16,7 +16,16 @@ import {
   verifyPhoneResolver,
 } from '..';
 
-type AnyResolver = Resolver<any>;
+type ResolverOutcome = { values: FieldValues; errors: FieldErrors };
+
+/** Any form's resolver, given test values of any shape: a method's parameters take narrower ones. */
+type AnyResolver = {
+  resolve(
+    values: FieldValues,
+    context: undefined,
+    options: Pick<ResolverOptions<FieldValues>, 'fields' | 'shouldUseNativeValidation'>,
+  ): Promise<ResolverOutcome> | ResolverOutcome;
+}['resolve'];
 
 async function run(resolver: AnyResolver, values: FieldValues) {
   return resolver(values, undefined, { fields: {}, shouldUseNativeValidation: false });

@@ -45,5 +45,3 @@ export function DataTableCell({
     </View>
   );
 }
-
-export default DataTableCell;

@@ -24,5 +24,3 @@ export function DataTableHeader({ inner = false, style, ...props }: DataTableHea
   );
   return <DataTable.Header {...(rest as PaperHeaderProps)} style={[resolved, style]} />;
 }
-
-export default DataTableHeader;

@@ -13,5 +13,3 @@ export function DataTableRow({ style, ...props }: DataTableRowProps) {
   const { style: resolved, rest } = resolveStyleProps({ py: 5, ...props }, ['space', 'color'], useStyleTheme());
   return <DataTable.Row {...(rest as PaperRowProps)} style={[resolved, style]} />;
 }
-
-export default DataTableRow;

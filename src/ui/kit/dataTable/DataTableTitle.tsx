@@ -16,5 +16,3 @@ export function DataTableTitle({ style, textStyle, backgroundColor, ...props }: 
   const { style: box, rest } = resolveStyleProps({ backgroundColor, ...withoutText }, ['color', 'flexbox'], styleTheme);
   return <DataTable.Title {...(rest as PaperTitleProps)} style={[box, style]} textStyle={[text, textStyle]} />;
 }
-
-export default DataTableTitle;
