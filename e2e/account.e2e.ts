@@ -297,4 +297,38 @@ appSuite('account', appTest => {
     assert.equal(await field(page, 'Email').inputValue(), 'teacher@example.com');
     await app.shot('verify-identity');
   });
+  appTest('two tabs signed in as two users: a reload keeps each tab its own user and role', async app => {
+    const { page, harness } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await expectTiles(page, GUARDIAN_PLAIN_TILES);
+
+    // A second tab of the same browser profile: its own sign-in, the storage of the site shared.
+    const other = await app.openTab();
+    try {
+      await type(other, 'Email / Mobile Number', 'teacher@example.com');
+      await type(other, 'Password', PASSWORD);
+      await press(other, 'Login');
+      await expectTiles(other, TEACHER_PLAIN_TILES);
+
+      const asked = harness.fake.log.length;
+      await app.reload();
+      await expectTiles(page, GUARDIAN_PLAIN_TILES);
+      await seeNoText(page, 'Select a role');
+      await app.shot('first-tab-reloaded');
+      const signIn = harness.fake.log
+        .slice(asked)
+        .filter(entry => entry.method === 'GET' && ['/me', '/me/role'].includes(entry.path));
+      assert.ok(signIn.length >= 2, 'the reloaded tab signs in again');
+      for (const entry of signIn) {
+        assert.match(entry.headers['custom-cookie'] ?? '', /role=guardian/, `${entry.path} with the guardian's role`);
+      }
+
+      // The other tab still is the teacher's, after a reload of its own.
+      await other.reload();
+      await expectTiles(other, TEACHER_PLAIN_TILES);
+    } finally {
+      await other.close();
+    }
+  });
 });

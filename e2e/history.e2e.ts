@@ -3,6 +3,7 @@
 // never shows a signed-in one.
 import assert from 'node:assert/strict';
 import { appSuite, type AppSession } from './support/appTest';
+import { animationsEnded } from './support/harness';
 import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
 
 const PASSWORD = 'password123';
@@ -26,8 +27,8 @@ async function seePayroll({ page }: AppSession): Promise<void> {
   await seeTexts(page, ['Payroll', /^\d\d\/\d\d\/\d{4} \d\d:\d\d [AP]M$/]);
 }
 
-async function seeDashboard({ page }: AppSession): Promise<void> {
-  await tile(page, 'Payroll').waitFor({ timeout: TIMEOUT });
+async function seeDashboard({ page }: AppSession, tileLabel = 'Payroll'): Promise<void> {
+  await tile(page, tileLabel).waitFor({ timeout: TIMEOUT });
 }
 
 appSuite('history', appTest => {
@@ -146,5 +147,135 @@ appSuite('history', appTest => {
     await page.goBack();
     await seeText(page, 'Replacement Lessons');
     await seeAddress(app, '/TeacherUpcomingLesson');
+  });
+  appTest("the gateway page's own steps: one Back or one arrow leaves it", async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    const frame = page.frameLocator('iframe');
+    const payFor = async (student: string) => {
+      await page.getByRole('checkbox', { name: student, exact: true }).filter({ visible: true }).first().click();
+      await press(page, 'Pay Now');
+      await seeAddress(app, '/PaymentWebView');
+      // The screen slides in: a press on the moving page could miss its link.
+      await animationsEnded(page);
+      await frame.getByText('Pay now', { exact: true }).click({ timeout: TIMEOUT });
+      await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
+    };
+    await tile(page, 'Invoice').click();
+    await seeText(page, 'Total Unpaid: RM 2,120.00');
+    await seeAddress(app, '/Invoice/Unpaid');
+
+    // Back after paying: the list, not the checkout page again.
+    await payFor('Adam Rahman');
+    await app.shot('gateway-paid');
+    await page.goBack();
+    await seeText(page, 'Sara Rahman');
+    await seeNoText(page, 'Adam Rahman');
+    await seeAddress(app, '/Invoice/Unpaid');
+
+    // The header's arrow after paying: the list, and the address with it; the next Back leaves it.
+    await payFor('Sara Rahman');
+    await goBack(page);
+    await seeAddress(app, '/Invoice/Unpaid');
+    await seeText(page, 'Total Unpaid: RM 0.00');
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
+  });
+  appTest('the picture viewer keeps no history entry, however it closes', async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Student Progress').click({ timeout: TIMEOUT });
+    await pressText(page, 'Scales in C and G major');
+    await seeAddress(app, '/StudentProgressDetails');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    const closings: [string, () => Promise<unknown>][] = [
+      ['a tap on the picture', () => press(page, 'Close')],
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['Download', () => press(page, 'Download')],
+      ['Back', () => page.goBack()],
+    ];
+    for (const [way, close] of closings) {
+      await page.getByTestId('progress-picture-0').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+      await seeText(page, '1 / 2');
+      await close();
+      await seeNoText(page, '1 / 2');
+      await seeAddress(app, '/StudentProgressDetails');
+      assert.equal(await entries(), before, `the history after closing by ${way}`);
+    }
+    // One Back leaves the details.
+    await page.goBack();
+    await seeAddress(app, '/StudentProgress');
+    await seeText(page, 'Bow hold');
+
+    // Edit and Save after a look at a picture: the list, under its own address.
+    await pressText(page, 'Scales in C and G major');
+    await page.getByTestId('progress-picture-0').filter({ visible: true }).first().click({ timeout: TIMEOUT });
+    await seeText(page, '1 / 2');
+    await press(page, 'Close');
+    await seeNoText(page, '1 / 2');
+    await press(page, 'Edit');
+    await seeAddress(app, '/NewStudentProgress');
+    await press(page, 'Save');
+    await seeText(page, 'Bow hold');
+    await seeAddress(app, '/StudentProgress');
+  });
+  appTest('a screen opened from the drawer gets its own entry and address', async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await seeDashboard(app, 'Invoice');
+    const openFromDrawer = async (item: string) => {
+      await press(page, /^open menu$/i);
+      await seeTexts(page, ['Preferences', 'Dark Theme', 'Logout']);
+      await pressText(page, item);
+      // The drawer slides away first; a press before would land on it.
+      await seeNoText(page, 'Preferences');
+    };
+    for (let opening = 0; opening < 3; opening += 1) {
+      await openFromDrawer('My Profile');
+      await seeText(page, '(Note: Leave password empty if you do not wish to change your password)');
+      await seeAddress(app, '/MyProfile');
+      await page.goBack();
+      await seeDashboard(app, 'Invoice');
+      await seeAddress(app, '/Home');
+    }
+
+    // The mandate page: its own steps and the drawer's, one Back leaves them all.
+    await openFromDrawer('Auto Debit');
+    await seeAddress(app, '/PaymentWebView');
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('Approve mandate', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await animationsEnded(page);
+    await frame.getByText('Approve mandate', { exact: true }).click({ timeout: TIMEOUT });
+    await frame.getByText('You may close this page.').waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
+  });
+  appTest("the search form's close and Submit keep no history entry", async app => {
+    const { page } = app;
+    await logIn(app, 'guardian@example.com');
+    await pressRow(page, 'Harmony Music School', 'Guardian');
+    await tile(page, 'Invoice').click({ timeout: TIMEOUT });
+    await seeText(page, 'Total Unpaid: RM 2,120.00');
+    const entries = () => page.evaluate(() => history.length);
+    const before = await entries();
+    await press(page, 'Search');
+    await press(page, 'Close');
+    await seeNoText(page, 'Reset');
+    assert.equal(await entries(), before, 'the history after closing the search');
+    await press(page, 'Search');
+    await page.getByRole('textbox', { name: 'Student', exact: true }).filter({ visible: true }).first().fill('Sara');
+    await press(page, 'Submit');
+    await seeText(page, 'Total Unpaid: RM 360.00');
+    await seeNoText(page, 'Reset');
+    assert.equal(await entries(), before, 'the history after a search');
+    await seeAddress(app, '/Invoice/Unpaid');
+    await page.goBack();
+    await seeDashboard(app, 'Invoice');
+    await seeAddress(app, '/Home');
   });
 });

@@ -72,11 +72,11 @@ export function appSuite(
 /** Stores push badges as a warm start finds them (messages that came while the app was closed). */
 export async function storeBadges(app: AppSession, categories: string[]): Promise<void> {
   await app.page.evaluate(set => {
-    const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const record = JSON.parse(sessionStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
     const badge = Object.fromEntries(set.map(category => [category, true]));
     record.app = JSON.stringify({ badge });
     record._persist = record._persist ?? JSON.stringify({ version: -1, rehydrated: true });
-    localStorage.setItem('persist:root', JSON.stringify(record));
+    sessionStorage.setItem('persist:root', JSON.stringify(record));
   }, categories);
   await app.reload();
 }

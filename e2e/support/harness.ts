@@ -77,6 +77,8 @@ export interface Session {
   problems: PageProblems;
   /** Lets the browser's own log of replies with this status by (a refused login answers 401). */
   expectStatus(status: number): void;
+  /** A second tab of the same browser profile, on the app's first screen. */
+  openTab(): Promise<Page>;
   /** Saves a screenshot as e2e-artifacts/<suite>/<nn>-<name>.png. */
   shot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -140,9 +142,10 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
       problems.errors.push(describeConsole(message));
     }
   });
-  // A new tab or a mail link must not leave the test's page.
+  // A new tab or a mail link must not leave the test's page; only the test opens tabs of its own.
+  let openingTab = false;
   context.on('page', extra => {
-    if (extra !== page) {
+    if (extra !== page && !openingTab) {
       extra.close().catch(() => undefined);
     }
   });
@@ -156,6 +159,15 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
     page,
     problems,
     expectStatus: status => problems.expectedStatuses.add(status),
+    async openTab() {
+      openingTab = true;
+      const tab = await context.newPage().finally(() => {
+        openingTab = false;
+      });
+      tab.on('pageerror', error => problems.errors.push(`page error (second tab): ${error.stack ?? error.message}`));
+      await tab.goto(harness.web.url);
+      return tab;
+    },
     async shot(name) {
       count += 1;
       // Let animations end, so the picture shows what the user sees.

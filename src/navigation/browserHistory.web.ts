@@ -1,6 +1,8 @@
 // The browser build keeps the screens in the page's history and address.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { pressBackKey } from '../core/platform/backKey';
+import { appEntryPushed, appEntryReplaced, setTabGo, takeFrameSteps } from '../core/platform/frameHistory';
+import { historyMoveLanded, historyMoveStarted } from '../core/platform/historyMoves';
 import { branchOfAddress, branchOfState, browserLinking, getPathFromState, linkingConfig } from './addressRules';
 
 export const appLinking = browserLinking;
@@ -8,6 +10,10 @@ export const appLinking = browserLinking;
 interface PopStateEvent {
   state: unknown;
   stopImmediatePropagation(): void;
+}
+
+interface ModalNode {
+  getBoundingClientRect(): { width: number; height: number };
 }
 
 interface BrowserPage {
@@ -20,8 +26,9 @@ interface BrowserPage {
   };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void, options?: { capture: boolean }): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  getComputedStyle(node: ModalNode): { pointerEvents: string };
   document: {
-    querySelectorAll(selector: string): ArrayLike<{ getBoundingClientRect(): { width: number; height: number } }>;
+    querySelectorAll(selector: string): ArrayLike<ModalNode>;
     dispatchEvent(event: unknown): boolean;
   };
   KeyboardEvent: new (type: string, init: { key: string; bubbles: boolean }) => unknown;
@@ -31,11 +38,14 @@ const page = globalThis as unknown as BrowserPage;
 
 const PLACE = '__place';
 
-/** A React Native modal drawn over the screen. */
+/**
+ * A React Native modal drawn over the screen. One on its way out (it slides or fades for a moment,
+ * taking no presses) is gone already: a Back then leaves the screen.
+ */
 function modalShown(): boolean {
   return Array.from(page.document.querySelectorAll('[aria-modal="true"]')).some(node => {
     const box = node.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && page.getComputedStyle(node).pointerEvents !== 'none';
   });
 }
 
@@ -57,16 +67,28 @@ function pressBackKeyOnHistoryMoves(): void {
   let place = placeOf(history.state);
   const pushState = history.pushState.bind(history);
   const replaceState = history.replaceState.bind(history);
+  const go = history.go.bind(history);
   history.pushState = (state, unused, url) => {
     place += 1;
     pushState(withPlace(state, place), unused, url);
+    appEntryPushed();
   };
-  history.replaceState = (state, unused, url) => replaceState(withPlace(state, place), unused, url);
+  // A step back from a screen showing a framed page goes past the page's own steps too.
+  setTabGo(go);
+  history.go = delta => {
+    historyMoveStarted();
+    go(delta < 0 ? delta - takeFrameSteps() : delta);
+  };
+  history.replaceState = (state, unused, url) => {
+    replaceState(withPlace(state, place), unused, url);
+    appEntryReplaced();
+  };
 
   let undoing = false;
   page.addEventListener(
     'popstate',
     event => {
+      historyMoveLanded();
       const arrived = placeOf(event.state);
       if (undoing) {
         // The page's own step back to where it was: nobody else is told.
@@ -85,7 +107,7 @@ function pressBackKeyOnHistoryMoves(): void {
       }
       event.stopImmediatePropagation();
       undoing = true;
-      history.go(place - arrived);
+      go(place - arrived);
       if (modal) {
         // React Native's own modal closes on Escape.
         page.document.dispatchEvent(new page.KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));

@@ -1,8 +1,9 @@
 // Browser variant: a full-screen modal with the picture, previous and next; a tap on the picture,
-// Escape and the browser's back button close it.
+// Escape and the browser's Back close it.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { BackHandler } from './backKey';
 
 export interface ViewerPicture {
   url: string;
@@ -25,13 +26,15 @@ interface KeyEvent {
 interface BrowserWindow {
   addEventListener(type: string, listener: (event: KeyEvent) => void): void;
   removeEventListener(type: string, listener: (event: KeyEvent) => void): void;
-  history?: { pushState(state: unknown, title: string): void; back(): void; state: unknown };
 }
 
 const browser = () => globalThis as unknown as Partial<BrowserWindow>;
-const VIEWER_STATE = { imageViewer: true };
 
-/** Closes on Escape and on the browser's back button, which first gets an entry of its own to undo. */
+/**
+ * Closes on Escape and on the back key, which the browser's Back presses: the page then puts its
+ * history back where it was (src/navigation/browserHistory), so the viewer keeps no entry of its
+ * own there, whichever way it closes.
+ */
 function useBrowserClose(visible: boolean, onClose: () => void) {
   const close = useRef(onClose);
   close.current = onClose;
@@ -40,26 +43,19 @@ function useBrowserClose(visible: boolean, onClose: () => void) {
     if (!visible || !page.addEventListener || !page.removeEventListener) {
       return undefined;
     }
-    let poppedByBack = false;
     const onKey = (event: KeyEvent) => {
       if (event.key === 'Escape') {
         close.current();
       }
     };
-    const onPop = () => {
-      poppedByBack = true;
-      close.current();
-    };
-    page.history?.pushState(VIEWER_STATE, '');
     page.addEventListener('keydown', onKey);
-    page.addEventListener('popstate', onPop);
+    const backKey = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current();
+      return true;
+    });
     return () => {
       page.removeEventListener?.('keydown', onKey);
-      page.removeEventListener?.('popstate', onPop);
-      // Closed some other way: drop the entry that was pushed for the back button.
-      if (!poppedByBack && page.history?.state === VIEWER_STATE) {
-        page.history.back();
-      }
+      backKey.remove();
     };
   }, [visible]);
 }

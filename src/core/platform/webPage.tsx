@@ -1,7 +1,8 @@
 // Browser variant: the page is shown in a frame filling the view, with a way out to a new tab for
 // sites that refuse to be framed.
-import React, { type CSSProperties } from 'react';
+import React, { useEffect, type CSSProperties } from 'react';
 import { Linking, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { frameClosed, frameLoaded } from './frameHistory';
 import { isWebAddress } from './webAddress';
 
 export interface WebPageProps {
@@ -21,6 +22,8 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms';
 /** A page of another site shown inside the app (gateway and mandate pages). */
 export function WebPage({ url, title, style }: WebPageProps) {
   const address = isWebAddress(url) ? url.trim() : undefined;
+  // The frame's steps are counted from its first page, until it goes.
+  useEffect(() => frameClosed, [address]);
   return (
     <View style={[styles.root, style]}>
       {address ? (
@@ -31,6 +34,7 @@ export function WebPage({ url, title, style }: WebPageProps) {
             style={frameStyle}
             referrerPolicy="no-referrer"
             sandbox={FRAME_SANDBOX}
+            onLoad={frameLoaded}
           />
           <Text
             style={styles.link}

@@ -1,9 +1,10 @@
 import { storedItems } from '../../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../../testing/platformFakes/secureStorage';
+import { openTab } from '../../../testing/platformFakes/tabStorage';
 import { setBadge } from '../actions/app';
 import { login, logout, semesterLoginById } from '../actions/auth';
 import { setActiveRole } from '../actions/roles';
-import { setLanguage } from '../actions/settings';
+import { getSemesterUrl, getSettings, setLanguage, toggleTheme } from '../actions/settings';
 import { getUser } from '../actions/user';
 import { createAppStore } from '../createAppStore';
 import { resetPersistStorageMemo } from '../persistStorage';
@@ -102,6 +103,83 @@ describe('persistence', () => {
     const { store } = await startStore();
     expect(store.getState().app.badge.invoice).toBe(true);
     expect(store.getState().app.badge.lesson_enrollment).toBeFalsy();
+  });
+});
+
+describe('two tabs of one browser', () => {
+  const guardian = { id: 1, name: 'guardian', school_id: 1, school_name: 'Alpha', school_type: 'normal' };
+  const teacher = { ...role, id: 5 };
+  const tokensOfTab = new Map<string, Map<string, string>>();
+  let tab = '';
+
+  /** The store of a tab, opened or reloaded: its tokens are its own, as the browser keeps them. */
+  async function startInTab(name: string) {
+    for (const { persistor } of started) {
+      persistor.pause();
+    }
+    tokensOfTab.set(tab, new Map(secureEntries));
+    secureEntries.clear();
+    for (const [key, value] of tokensOfTab.get(name) ?? []) {
+      secureEntries.set(key, value);
+    }
+    tab = name;
+    openTab(name);
+    resetPersistStorageMemo();
+    return startStore();
+  }
+
+  it("restores each tab's own user state after the other signed in, and shares the device's choices", async () => {
+    const a = await startInTab('A');
+    a.store.dispatch(login.success({ token: 'guardian-token' }));
+    a.store.dispatch(setActiveRole(guardian));
+    a.store.dispatch(getSettings.success({ currency: { symbol: 'RM' }, timezone: 'Asia/Kuala_Lumpur' }));
+    a.store.dispatch(setBadge({ category: 'invoice' }));
+    a.store.dispatch(setLanguage('ms'));
+    await a.persistor.flush();
+
+    const b = await startInTab('B');
+    expect(b.store.getState().auth.token).toBe('');
+    expect(b.store.getState().roles).toEqual(initialRolesState);
+    expect(b.store.getState().settings).toEqual({ ...initialSettingsState, language: 'ms' });
+    b.store.dispatch(login.success({ token: 'teacher-token' }));
+    b.store.dispatch(getSemesterUrl.success({ attributes: { semester_url: 'https://semester.test' } }));
+    b.store.dispatch(setActiveRole(teacher));
+    b.store.dispatch(semesterLoginById.success({ semesterToken: 'semester-token' }));
+    b.store.dispatch(getSettings.success({ currency: { symbol: 'S$' }, timezone: 'Asia/Singapore' }));
+    b.store.dispatch(toggleTheme());
+    await b.persistor.flush();
+
+    const reloaded = (await startInTab('A')).store.getState();
+    expect(reloaded.auth).toEqual({ token: 'guardian-token', semesterToken: '' });
+    expect(reloaded.roles.activeRole).toEqual(guardian);
+    expect(reloaded.app.badge.invoice).toBe(true);
+    expect(reloaded.settings).toEqual({
+      ...initialSettingsState,
+      currency: { symbol: 'RM' },
+      timezone: 'Asia/Kuala_Lumpur',
+      language: 'ms',
+      theme: 'dark',
+    });
+
+    const otherTab = (await startInTab('B')).store.getState();
+    expect(otherTab.roles.activeRole).toEqual(teacher);
+    expect(otherTab.settings).toMatchObject({ semesterUrl: 'https://semester.test', currency: { symbol: 'S$' } });
+    // Nothing of either user in the storage the tabs share.
+    expect(storedItems.get(PERSIST_RECORD)).not.toMatch(/Alpha|Beta|RM|S\$|semester\.test/);
+  });
+
+  it("ignores the user state an earlier release kept in the shared storage, which may be another tab's", async () => {
+    storedItems.set(
+      PERSIST_RECORD,
+      JSON.stringify({
+        roles: JSON.stringify({ activeRole: teacher, availableRoles: [teacher] }),
+        settings: JSON.stringify({ ...initialSettingsState, language: 'id', semesterUrl: 'https://semester.test' }),
+        _persist: '{"version":1,"rehydrated":true}',
+      }),
+    );
+    const { store } = await startInTab('A');
+    expect(store.getState().roles).toEqual(initialRolesState);
+    expect(store.getState().settings).toEqual({ ...initialSettingsState, language: 'id' });
   });
 });
 

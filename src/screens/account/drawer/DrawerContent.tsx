@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import {
   DrawerContentScrollView,
@@ -11,6 +11,7 @@ import { apiServices } from '../../../core/api';
 import { useAppTheme } from '../../../core/app/theme';
 import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/i18n';
 import { getVersion } from '../../../core/platform/deviceInfo';
+import { afterHistoryMoves } from '../../../core/platform/historyMoves';
 import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { toggleTheme } from '../../../core/state/actions/settings';
@@ -101,14 +102,33 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const mandate = mandateView(role);
   const reloadRoles = () => dispatch(getRoles.request());
 
-  // The gateway page comes to the front and the drawer closes, as for every other item.
-  const openWebView = (url: string, title: string) => {
-    navigation.navigate('DrawerHome', {
-      screen: 'PaymentWebView',
-      params: { url, title, callback: reloadRoles },
-    });
+  // The drawer closes first and the screen opens after: in the browser the drawer's own step back
+  // through the history must land before the screen gets its entry and address.
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const open = afterClose.current;
+    if (!isOpen && open) {
+      afterClose.current = undefined;
+      afterHistoryMoves(open);
+    }
+  }, [isOpen]);
+  const fromDrawer = (open: () => void) => {
+    if (!isOpen) {
+      open();
+      return;
+    }
+    afterClose.current = open;
     navigation.closeDrawer();
   };
+
+  // The gateway page comes to the front and the drawer closes, as for every other item.
+  const openWebView = (url: string, title: string) =>
+    fromDrawer(() =>
+      navigation.navigate('DrawerHome', {
+        screen: 'PaymentWebView',
+        params: { url, title, callback: reloadRoles },
+      }),
+    );
 
   // The client has shown its message for a failed call.
   const create = useSubmit({
@@ -196,26 +216,17 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           <Drawer.Item
             icon="school"
             label={schoolName}
-            onPress={() => {
-              navigation.closeDrawer();
-              navigation.navigate('SelectSchool');
-            }}
+            onPress={() => fromDrawer(() => navigation.navigate('SelectSchool'))}
           />
           <Drawer.Item
             icon="account"
             label={t('profile.title')}
-            onPress={() => {
-              navigation.navigate('DrawerHome', { screen: 'MyProfile' });
-              navigation.closeDrawer();
-            }}
+            onPress={() => fromDrawer(() => navigation.navigate('DrawerHome', { screen: 'MyProfile' }))}
           />
           <Drawer.Item
             icon="home"
             label={t('home.title')}
-            onPress={() => {
-              navigation.navigate('DrawerHome', { screen: 'Home', pop: true });
-              navigation.closeDrawer();
-            }}
+            onPress={() => fromDrawer(() => navigation.navigate('DrawerHome', { screen: 'Home', pop: true }))}
           />
           {mandate === 'create' ? (
             <Drawer.Item icon="cash" label={t('payment.auto_debit')} onPress={createMandate} />
