@@ -6,6 +6,13 @@ module.exports = {
     '@babel/plugin-transform-export-namespace-from',
     'react-native-worklets/plugin',
   ],
+  overrides: [
+    {
+      // The tests' one entry point loads each module behind it when a test first uses it.
+      test: /src[\\/]testing[\\/]index\.ts$/,
+      presets: [['module:@react-native/babel-preset', { lazyImportExportTransform: () => true }]],
+    },
+  ],
   env: {
     // Jest runs CommonJS: the browser build's  of a screen becomes a require there.
     test: { plugins: ['@babel/plugin-transform-dynamic-import'] },

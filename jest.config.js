@@ -3,7 +3,8 @@ module.exports = {
   // In the checkout, not the system's temporary folder: a fresh clone starts from an empty cache.
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   resolver: '<rootDir>/jest/resolver.js',
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['<rootDir>/jest/setupEnv.js', 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAdapters.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|@react-navigation|@expo|@hookform|react-redux|@native-html|stringify-entities|character-entities-[a-z0-9]+|react-native-.*)/)',
@@ -11,6 +12,11 @@ module.exports = {
   moduleNameMapper: {
     '\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js',
   },
+  // Test files by name only: a shared table of cases may sit beside them in __tests__.
+  testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/ios/'],
   testTimeout: 15000,
+  // Beside the other stages of `npm test` (scripts/sideBySide.js), half the cores: the browser of the
+  // end-to-end tests needs its share.
+  ...(process.env.TEST_STAGES_SIDE_BY_SIDE ? { maxWorkers: '50%' } : {}),
 };

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
 import path from 'node:path';
 import { appSuite, type AppSession } from './support/appTest';
 import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
@@ -603,33 +604,63 @@ function printTable(seen: Seen[]): void {
 const allSeen: Seen[] = [];
 const allFailures: string[] = [];
 
-appSuite('every-screen', appTest => {
-  appTest('guardian and semester teacher', async app => {
-    const walk: Walk = { app, role: 'guardian', school: 'plain', seen: allSeen, failures: allFailures };
-    await logIn(app, 'guardian@example.com');
-    await arrived(walk, 'SelectSchool', ['Crescendo Academy']);
-    await pressRow(app.page, 'Harmony Music School', 'Guardian');
-    await arrived(walk, 'Home', ['Book Lesson']);
-    await walkFromHome(walk, guardianPlain);
+/** Logs in as `identity`, picks `school`'s `role` row and shows the dashboard. */
+async function pickedSchool(walk: Walk, identity: string, school: string, role: string): Promise<void> {
+  await logIn(walk.app, identity);
+  await arrived(walk, 'SelectSchool', ['Crescendo Academy']);
+  await pressRow(walk.app.page, school, role);
+  await arrived(walk, 'Home', ['Book Lesson']);
+}
 
-    await switchSchool(walk, 'Crescendo Academy', 'Guardian');
-    walk.school = 'semester';
-    await walkFromHome(walk, guardianSemester);
+// One walk per role and school type, side by side, each in a world of its own; the semester walks
+// reach their school by the drawer's school switch.
+appSuite(
+  'every-screen',
+  appTest => {
+    const walkOf = (app: AppSession, role: Role, school: School): Walk => ({
+      app,
+      role,
+      school,
+      seen: allSeen,
+      failures: allFailures,
+    });
 
-    await switchSchool(walk, 'Crescendo Academy', 'Teacher');
-    walk.role = 'teacher';
-    await walkFromHome(walk, teacherSemester);
-  });
+    appTest('guardian at the plain school', async app => {
+      const walk = walkOf(app, 'guardian', 'plain');
+      await pickedSchool(walk, 'guardian@example.com', 'Harmony Music School', 'Guardian');
+      await walkFromHome(walk, guardianPlain);
+    });
 
-  appTest('plain teacher, and every route of the table reached', async app => {
-    const walk: Walk = { app, role: 'teacher', school: 'plain', seen: allSeen, failures: allFailures };
-    await logIn(app, 'teacher@example.com');
-    await arrived(walk, 'Home', ['Payroll']);
-    await walkFromHome(walk, teacherPlain);
+    appTest('guardian at the semester school', async app => {
+      const walk = walkOf(app, 'guardian', 'plain');
+      await pickedSchool(walk, 'guardian@example.com', 'Harmony Music School', 'Guardian');
+      await switchSchool(walk, 'Crescendo Academy', 'Guardian');
+      walk.school = 'semester';
+      await walkFromHome(walk, guardianSemester);
+    });
 
-    printTable(allSeen);
-    const seen = screensSeen(allSeen);
-    const unreached = expectedScreens().filter(screen => !seen.has(screen));
-    assert.deepEqual([...allFailures, ...unreached.map(screen => `not reached: ${screen}`)], [], 'the walk');
-  });
+    appTest('teacher at the semester school', async app => {
+      const walk = walkOf(app, 'guardian', 'plain');
+      await pickedSchool(walk, 'guardian@example.com', 'Harmony Music School', 'Guardian');
+      await switchSchool(walk, 'Crescendo Academy', 'Teacher');
+      walk.role = 'teacher';
+      walk.school = 'semester';
+      await walkFromHome(walk, teacherSemester);
+    });
+
+    appTest('teacher at the plain school', async app => {
+      const walk = walkOf(app, 'teacher', 'plain');
+      await logIn(app, 'teacher@example.com');
+      await arrived(walk, 'Home', ['Payroll']);
+      await walkFromHome(walk, teacherPlain);
+    });
+  },
+  { sideBySide: 4 },
+);
+
+test('every route of the table reached by the walks', () => {
+  printTable(allSeen);
+  const seen = screensSeen(allSeen);
+  const unreached = expectedScreens().filter(screen => !seen.has(screen));
+  assert.deepEqual([...allFailures, ...unreached.map(screen => `not reached: ${screen}`)], [], 'the walk');
 });

@@ -1,6 +1,7 @@
 // The guardian's make-up lesson and booking roads and the semester teacher's request form in the
 // browser build, against the fake servers.
 import { appSuite, type AppSession } from './support/appTest';
+import { animationsEnded } from './support/harness';
 import { answerAlert, press, pressText, seeFlashAfter, seeText, type } from './support/screen';
 
 async function logIn({ page }: AppSession, identity: string, school: string, row = 0): Promise<void> {
@@ -25,6 +26,8 @@ async function answerDialog({ page }: AppSession, label: string, value: string):
 async function choose({ page }: AppSession, label: string, option: string | RegExp): Promise<void> {
   await press(page, new RegExp(`^${label}`));
   await pressText(page, option);
+  // The sheet slides away first: a press on the next field meanwhile lands on the leaving sheet.
+  await animationsEnded(page);
 }
 
 appSuite('replacement', appTest => {

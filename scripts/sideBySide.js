@@ -1,5 +1,6 @@
 // Runs the npm scripts named on the command line side by side (`npm run checks`: lint, format and
-// types, which read the same files and need nothing of each other). Each one's output is printed
+// types, which read the same files and need nothing of each other; `npm test`: the checks, Jest,
+// the Android bundle, the web check and the end-to-end tests). Each one's output is printed
 // whole when it ends; the run fails if any fails.
 const { spawn } = require('child_process');
 const path = require('path');
@@ -12,7 +13,9 @@ function run(script) {
   // Through npm, as `npm run <script>` would; npm_execpath is set when this runs under npm.
   const [command, args] = npm ? [process.execPath, [npm, 'run', '-s', script]] : ['npm', ['run', '-s', script]];
   return new Promise(resolve => {
-    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    // Each stage knows it shares the machine with the others (Jest then takes half the cores).
+    const env = { ...process.env, TEST_STAGES_SIDE_BY_SIDE: '1' };
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const output = [];
     child.stdout.on('data', chunk => output.push(chunk));
     child.stderr.on('data', chunk => output.push(chunk));

@@ -1,7 +1,7 @@
 // Wires the end-to-end world into node:test: one harness per file, a fresh browser profile and fresh
 // fake data per test, and the checks every test ends with.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { findDuplicateRequests, formatDuplicateRequests, type RouteVisit } from './duplicateRequests';
 import { openApp, startHarness, type Harness, type Session } from './harness';
 
@@ -24,11 +24,36 @@ async function readTimeline(session: Session): Promise<RouteVisit[]> {
   }
 }
 
+export interface SuiteOptions {
+  /**
+   * How many of the tests run side by side, each with a world of its own (servers, build copy,
+   * browser), so none sees another's requests or server data; by default one after the other in
+   * one world.
+   */
+  sideBySide?: number;
+}
+
 /** Declares the file's tests; each gets a fresh app on its first screen. */
 export function appSuite(
   suite: string,
   define: (appTest: (name: string, body: (app: AppSession) => Promise<void>) => void) => void,
+  { sideBySide = 1 }: SuiteOptions = {},
 ) {
+  if (sideBySide > 1) {
+    describe(suite, { concurrency: sideBySide }, () => {
+      define((name, body) => {
+        test(name, async () => {
+          const harness = await startHarness();
+          try {
+            await runAppTest(harness, suite, name, body);
+          } finally {
+            await harness.stop();
+          }
+        });
+      });
+    });
+    return;
+  }
   let harness: Harness;
   before(async () => {
     harness = await startHarness();
@@ -38,35 +63,37 @@ export function appSuite(
   });
 
   define((name, body) => {
-    test(name, async () => {
-      harness.fake.reset();
-      const session = await openApp(harness, `${suite}/${name.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
-      const visits: RouteVisit[] = [];
-      const app: AppSession = {
-        ...session,
-        harness,
-        async reload() {
-          visits.push(...(await readTimeline(session)));
-          await session.page.reload();
-        },
-      };
-      try {
-        await body(app);
-      } catch (error) {
-        await session.shot('failure').catch(() => undefined);
-        if (session.problems.errors.length > 0) {
-          console.error(`Page problems before the failure:\n${session.problems.errors.join('\n')}`);
-        }
-        throw error;
-      } finally {
-        visits.push(...(await readTimeline(session)));
-        console.log(formatDuplicateRequests(name, findDuplicateRequests(visits, harness.fake.log)));
-        await session.close();
-      }
-      assert.deepEqual(session.problems.errors, [], 'page errors and console errors');
-      assert.deepEqual(session.problems.accessibility, [], 'serious or critical accessibility findings');
-    });
+    test(name, () => runAppTest(harness, suite, name, body));
   });
+}
+
+async function runAppTest(harness: Harness, suite: string, name: string, body: (app: AppSession) => Promise<void>) {
+  harness.fake.reset();
+  const session = await openApp(harness, `${suite}/${name.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase()}`);
+  const visits: RouteVisit[] = [];
+  const app: AppSession = {
+    ...session,
+    harness,
+    async reload() {
+      visits.push(...(await readTimeline(session)));
+      await session.page.reload();
+    },
+  };
+  try {
+    await body(app);
+  } catch (error) {
+    await session.shot('failure').catch(() => undefined);
+    if (session.problems.errors.length > 0) {
+      console.error(`Page problems before the failure:\n${session.problems.errors.join('\n')}`);
+    }
+    throw error;
+  } finally {
+    visits.push(...(await readTimeline(session)));
+    console.log(formatDuplicateRequests(name, findDuplicateRequests(visits, harness.fake.log)));
+    await session.close();
+  }
+  assert.deepEqual(session.problems.errors, [], 'page errors and console errors');
+  assert.deepEqual(session.problems.accessibility, [], 'serious or critical accessibility findings');
 }
 
 /** Stores push badges as a warm start finds them (messages that came while the app was closed). */

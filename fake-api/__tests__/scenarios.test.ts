@@ -1,6 +1,6 @@
 import { FAKE_OTP, startFakeServers, type FakeServers } from '../index';
 import { fakeRequest, multipartFile } from '../testRequest';
-import { waitUntil } from '../../src/testing/waitUntil';
+import { waitUntil } from '../../src/testing';
 
 let servers: FakeServers;
 let token: string;

@@ -12,8 +12,7 @@ import { createAppStore } from '../../src/core/state/createAppStore';
 import { resetPersistStorageMemo } from '../../src/core/state/persistStorage';
 import { storedItems } from '../../src/testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../src/testing/platformFakes/secureStorage';
-import { startEnglishTranslator } from '../../src/testing/testTranslator';
-import { waitUntil } from '../../src/testing/waitUntil';
+import { startEnglishTranslator, waitUntil } from '../../src/testing';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -10,7 +10,7 @@ import { setActiveRole } from '../core/state/actions/roles';
 import { getSemesterUrl } from '../core/state/actions/settings';
 import { store } from '../core/state/store';
 import type { RoleRecord } from '../core/state/types';
-import { TEST_WAIT_MS } from './waitUntil';
+import { waitUntil } from './waitUntil';
 import { startFakeApi } from './fakeServers';
 import { shownFlashes } from './platformFakes/flashMessage';
 
@@ -53,7 +53,7 @@ const busy = (): boolean => Object.values(store.getState().loading).some(Boolean
  * Waits until the workers a role change starts are done: nothing loading, and neither the
  * request log nor the store has changed for a while.
  */
-export async function settle(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
+export async function settleWorkers(fake: FakeServers, quietMs = 40, timeoutMs = 3000): Promise<void> {
   const until = Date.now() + timeoutMs;
   let seen = { requests: -1, state: store.getState() as unknown };
   while (Date.now() < until) {
@@ -85,8 +85,8 @@ export async function signInAs(fake: FakeServers, email: string | null, role?: R
     store.dispatch(setActiveRole(role));
     // The role change's own requests must have gone out before quiet can mean done.
     const expected = ['/me/school-role-details', '/me/settings'];
-    await waitFor(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
-    await settle(fake);
+    await waitUntil(() => expected.every(path => fake.log.slice(mark).some(entry => entry.path === path)));
+    await settleWorkers(fake);
     // A role change makes the workers fetch a new semester token; keep the one issued here.
     store.dispatch(semesterLoginById.success({ semesterToken }));
   }
@@ -128,32 +128,21 @@ export function recordClientDispatches(): { dispatched: UnknownAction[]; stop: (
   return { dispatched, stop: () => attachClientStore(store) };
 }
 
-/** Polls until `check` holds (an alert shown, a request logged). */
-export async function waitFor(check: () => boolean, timeoutMs = TEST_WAIT_MS): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) {
-      throw new Error('Timed out waiting');
-    }
-    await new Promise(resolve => setTimeout(resolve, 5));
-  }
-}
-
 /**
  * For a test file of the clients: the fake servers started once, the translator ready, and each
  * test signed in afresh as `email` with `role`.
  */
-export function withSignedInApiFake(email: string, role: RoleRecord): { readonly fake: FakeServers } {
-  const holder = {} as { fake: FakeServers };
+export function withSignedInApiFake(email: string, role: RoleRecord): { readonly servers: FakeServers } {
+  const holder = {} as { servers: FakeServers };
   beforeAll(async () => {
     await initLanguage();
-    holder.fake = await startApiFake();
+    holder.servers = await startApiFake();
   });
-  afterAll(() => holder.fake.stop());
+  afterAll(() => holder.servers.stop());
   beforeEach(async () => {
-    holder.fake.reset();
-    config.API_URL = holder.fake.mainUrl;
-    await signInAs(holder.fake, email, role);
+    holder.servers.reset();
+    config.API_URL = holder.servers.mainUrl;
+    await signInAs(holder.servers, email, role);
   });
   return holder;
 }

@@ -14,6 +14,8 @@ import { homeScreenFor, type HomeRouteName } from '../navigation/homeRoutes';
 import { navigationRef } from '../core/app/navigationRef';
 import { startFakeApi } from './fakeServers';
 import { TEST_WAIT_MS, waitUntil } from './waitUntil';
+
+export { settle } from './waitUntil';
 import { reset as resetFlashes } from './platformFakes/flashMessage';
 import { reset as resetAlerts } from './platformFakes/nativeAlert';
 
@@ -74,13 +76,6 @@ export async function logInAs(
   fireEvent.changeText(await screen.findByLabelText(labels.identity), identity);
   fireEvent.changeText(screen.getByLabelText(labels.password), password);
   fireEvent.press(screen.getByRole('button', { name: labels.submit }));
-}
-
-/** Runs pending promise work of the app (requests answered by the fake servers). */
-export async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, ms));
-  });
 }
 
 /** The swipe that opens the drawer, from any screen of the home stack. */
@@ -163,18 +158,31 @@ export async function openHomeAs(identity: string, school?: string, row = 0) {
   await signInDone(school, row);
 }
 
+type ActGlobal = { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
 /**
  * Polls `check` on the real clock until it passes. The testing library's `waitFor` drives jest's
- * fake clock instead once any timer is faked, which never lets a real request finish.
+ * fake clock instead once any timer is faked, which never lets a real request finish. As that
+ * `waitFor` does, it waits outside React's act environment: the app's own updates (a reply, the
+ * rest of a press) land as they come, never in a gap between two act() calls.
  */
 export async function eventually(check: () => void, timeoutMs = TEST_WAIT_MS): Promise<void> {
-  await waitUntil(
-    () => {
-      check();
-      return true;
-    },
-    { timeout: timeoutMs, interval: 20, pause: ms => act(() => new Promise<void>(resolve => setTimeout(resolve, ms))) },
-  );
+  const actGlobal = globalThis as ActGlobal;
+  const actEnvironment = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+  actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    await waitUntil(
+      () => {
+        check();
+        return true;
+      },
+      { timeout: timeoutMs, interval: 20 },
+    );
+    // What the passing check's updates started runs before act() is back.
+    await new Promise(resolve => setImmediate(resolve));
+  } finally {
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
 }
 
 /** The container's whole navigation state. */

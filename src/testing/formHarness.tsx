@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { type DefaultValues, type FieldValues, type Resolver, useForm, type UseFormReturn } from 'react-hook-form';
 
@@ -39,11 +38,4 @@ export function failingResolver<T extends FieldValues>(field: string, message = 
       values: {},
       errors: { [field]: { type: 'test', message } },
     }) as never;
-}
-
-/** Lets a validation that a write may have started finish, so a test can tell that none ran. */
-export async function settle(milliseconds = 0): Promise<void> {
-  await act(async () => {
-    await new Promise(resolve => setTimeout(resolve, milliseconds));
-  });
 }

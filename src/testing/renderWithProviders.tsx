@@ -52,8 +52,8 @@ function ThemedProviders({ navigation, children }: PropsWithChildren<{ navigatio
 export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
   const {
     store = createAppStore().store,
-    // Unused entries stay: no collection timer outlives a test.
-    queryClient = createQueryClient({ queries: { gcTime: Infinity } }),
+    // Unused entries and finished writes stay: no collection timer outlives a test.
+    queryClient = createQueryClient({ queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } }),
     navigation = false,
     ...renderOptions
   } = options;

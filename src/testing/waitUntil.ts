@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /**
  * How long a test waits for a result before it fails: screens wait on real sockets to the fake
  * servers, and a loaded CI machine can take seconds to answer.
@@ -37,4 +39,11 @@ export async function waitUntil<T>(
     }
     await pause(interval);
   }
+}
+
+/** Runs the app's pending work (requests answered by the fake servers, a validation) for `ms`, inside act. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await sleep(ms);
+  });
 }

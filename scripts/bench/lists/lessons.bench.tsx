@@ -10,7 +10,7 @@ import { Attendance } from '../../../src/screens/attendance/Attendance';
 import { LessonBalance } from '../../../src/screens/lessons/LessonBalance';
 import { LessonList } from '../../../src/screens/lessons/LessonList';
 import { UpcomingAndHistoryLesson } from '../../../src/screens/lessons/UpcomingAndHistoryLesson';
-import { renderWithProviders } from '../../../src/testing/renderWithProviders';
+import { renderWithProviders } from '../../../src/testing';
 import { benchListRender, perSize, type ListBenchCase } from '../listRender';
 
 jest.setTimeout(600_000);

@@ -10,7 +10,7 @@ import { ConnectedPayroll } from '../../../src/screens/billing/Payroll';
 import { Receipt } from '../../../src/screens/billing/Receipt';
 import { MarkAttendance } from '../../../src/screens/attendance/markAttendanceIndex';
 import { SemesterMarkAttendance } from '../../../src/screens/attendance/semesterMarkAttendanceIndex';
-import { renderWithProviders } from '../../../src/testing/renderWithProviders';
+import { renderWithProviders } from '../../../src/testing';
 import { benchListRender, perSize, type ListBenchCase } from '../listRender';
 
 jest.setTimeout(600_000);

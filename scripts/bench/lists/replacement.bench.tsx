@@ -7,7 +7,7 @@ import { upcomingLessonKeys } from '../../../src/core/queries/upcomingLessons';
 import { Lesson } from '../../../src/screens/lessons/Lesson';
 import { ReplacementRequest } from '../../../src/screens/replacement/ReplacementRequest';
 import { SemesterReplacementRequest } from '../../../src/screens/replacement/SemesterReplacementRequest';
-import { renderWithProviders } from '../../../src/testing/renderWithProviders';
+import { renderWithProviders } from '../../../src/testing';
 import { benchListRender, type ListBenchCase } from '../listRender';
 
 jest.setTimeout(600_000);

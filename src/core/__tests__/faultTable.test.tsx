@@ -4,16 +4,13 @@ import { act as settleRender, fireEvent, screen, waitFor } from '@testing-librar
 import React from 'react';
 import { fakeRequest, type FakeScenarios } from '../../../fake-api';
 import { navigationRef } from '../app/navigationRef';
-import { loggedTypes } from '../../testing/actionLog';
-import { setUpAppAgainstFakeServers, type FakeServerApp } from '../../testing/fakeServerApp';
+import { type FakeServerApp, loggedTypes, renderWithProviders, setUpTests, waitUntil } from '../../testing';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 import { downloaderState } from '../../testing/platformFakes/fileDownloader';
 import { permissionState } from '../../testing/platformFakes/permissions';
 import { shownFlashes } from '../../testing/platformFakes/flashMessage';
 import { storedItems } from '../../testing/platformFakes/keyValueStorage';
 import { secureEntries } from '../../testing/platformFakes/secureStorage';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { waitUntil } from '../../testing/waitUntil';
 import { apiClient, apiServices, isAnswered, semesterApiServices } from '../api';
 import { DESCRIPTION_LIMIT, REQUEST_TIMEOUT_MS } from '../api/httpClient';
 import { useSubmit } from '../queries/useSubmit';
@@ -27,9 +24,9 @@ import { getUser } from '../state/actions/user';
 import { isGuardianSelector, isSemesterSelector } from '../state/selectors';
 import type { RoleRecord, RootState } from '../state/types';
 
-jest.mock('../state/rootReducer', () => require('../../testing/actionLog').recordingRootReducer());
+jest.mock('../state/rootReducer', () => require('../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 
 /** What one fault did; a row of the printed table. */
 interface Outcome {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Button, Text } from '../../ui/kit';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { waitUntil } from '../../testing/waitUntil';
+import { renderWithProviders, waitUntil } from '../../testing';
 import { ConnectedHome } from '../../screens/account/home/Home';
 import { homeRouteNames, homeScreenFor } from '../homeRoutes';
 import { connectivityState } from '../../testing/platformFakes/connectivity';

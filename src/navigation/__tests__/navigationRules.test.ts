@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
-import { screenNameOf } from '../../testing/appHarness';
+import { screenNameOf } from '../../testing';
 import { homeRouteNames, homeRouteTable, homeRoutesFor, homeScreenFor } from '../homeRoutes';
 import { findNavigatorKey } from '../../core/app/navigationRef';
 

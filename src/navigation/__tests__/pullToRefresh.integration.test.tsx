@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../fake-api/seed';
 import { navigate } from '../../core/app/navigationRef';
 import { localDateText } from '../../screens/attendance/markAttendanceRules';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 interface Case {
   identity: string;
@@ -17,7 +17,9 @@ interface Case {
   pagedList?: string;
 }
 
-const pressTile = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+const pressTile = (name: string) => () => {
+  fireEvent.press(screen.getByRole('button', { name }));
+};
 
 const CASES: [string, Case][] = [
   [
@@ -74,7 +76,11 @@ const topList = () => screen.UNSAFE_root.findAll(node => typeof node.props.onRef
 describe('pulling a list down', () => {
   it.each(CASES)('%s: asks again, with the indicator while it runs', async (_screen, c) => {
     await openHomeAs(c.identity, c.school);
-    await c.open();
+    // A tile's press goes on after its bounce: the wait starts at once, with no turn in between.
+    const opening = c.open();
+    if (opening) {
+      await opening;
+    }
     await eventually(() => expect(currentRoute()).toBe(c.route));
     await eventually(() => expect(asked(c.path).filter(entry => entry.status)).toHaveLength(1));
     if (c.pagedList) {

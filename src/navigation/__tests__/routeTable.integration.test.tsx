@@ -5,18 +5,19 @@ import { switchLanguage } from '../../core/i18n';
 import { store } from '../../core/state/store';
 import {
   currentRoute,
+  expectEveryRoute,
   homeStackRoutes,
+  item,
   logInAs,
   openHomeAs,
   renderApp,
   rootState,
+  setUpTests,
   signInDone,
-  withFakeServers,
-} from '../../testing/appHarness';
-import { expectEveryRoute, item } from '../../testing/routeWalk';
+} from '../../testing';
 import { isReadyRef, navigate, navigationRef } from '../../core/app/navigationRef';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('route table in the running app', () => {
   // The semester walk runs in its own file (routeTableSemester), beside this one.
@@ -57,7 +58,7 @@ describe('route table in the running app', () => {
     act(() => navigate('VerifyIdentity', { action: 'FIRST_TIME_LOGIN' }));
     await waitFor(() => expect(currentRoute()).toBe('VerifyIdentity'));
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await logInAs('teacher@example.com');
     await signInDone();
     // The identity screen lives only in the login stack.

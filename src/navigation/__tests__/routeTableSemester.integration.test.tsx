@@ -1,10 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../../core/app/navigationRef';
 import { store } from '../../core/state/store';
-import { openHomeAs, withFakeServers } from '../../testing/appHarness';
-import { expectEveryRoute } from '../../testing/routeWalk';
+import { expectEveryRoute, openHomeAs, setUpTests } from '../../testing';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('route table in the running app, semester school', () => {
   it('registers every route with the variant of a semester role', async () => {

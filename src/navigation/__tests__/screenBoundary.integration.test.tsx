@@ -1,7 +1,7 @@
 // A screen that fails to draw takes only its own body: its header, Back and the other screens stay.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../core/app/navigationRef';
-import { currentRoute, openHomeAs, withFakeServers } from '../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../testing';
 import { crashState } from '../../testing/platformFakes/crashReporter';
 
 const mockRender = { fails: false };
@@ -17,7 +17,7 @@ jest.mock('../../screens/replacement/ReplacementRequest', () => {
   return { ...actual, ReplacementRequest: Failing };
 });
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 afterEach(() => {
   mockRender.fails = false;

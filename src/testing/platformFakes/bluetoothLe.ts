@@ -1,5 +1,6 @@
 // A Bluetooth LE central a test drives event by event: every call is logged, each step can be made
 // to fail or to hang, and the test emits the central's events itself.
+import { act } from '@testing-library/react-native';
 import type { BleDevice, BleSubscription } from '../../core/platform/bluetoothLe';
 
 export type { BleDevice, BleSubscription };
@@ -67,13 +68,19 @@ export const disconnect = (id: string, force = true) => step('disconnect', id, f
 export const enableBluetooth = () => step('enableBluetooth');
 export const sendSimulatedReading = () => false;
 
+/** An event reaches the screens as the device's would: inside act. */
+function emit(deliver: () => void): void {
+  act(deliver);
+}
+
 /** The central's events, as the test emits them. */
 export const emitBle = {
-  state: (state: string) => listeners.state.forEach(listener => listener(state)),
-  discover: (device: BleDevice) => listeners.discover.forEach(listener => listener(device)),
-  stopScan: () => listeners.stopScan.forEach(listener => listener()),
-  disconnect: (id: string) => listeners.disconnect.forEach(listener => listener(id)),
-  value: (text: string) => listeners.value.forEach(listener => listener([...text].map(char => char.charCodeAt(0)))),
+  state: (state: string) => emit(() => listeners.state.forEach(listener => listener(state))),
+  discover: (device: BleDevice) => emit(() => listeners.discover.forEach(listener => listener(device))),
+  stopScan: () => emit(() => listeners.stopScan.forEach(listener => listener())),
+  disconnect: (id: string) => emit(() => listeners.disconnect.forEach(listener => listener(id))),
+  value: (text: string) =>
+    emit(() => listeners.value.forEach(listener => listener([...text].map(char => char.charCodeAt(0))))),
 };
 
 /** How many event subscriptions are alive. */

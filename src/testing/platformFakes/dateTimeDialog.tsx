@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { useLayoutEffect, useRef } from 'react';
 import type { DateTimeDialogProps } from '../../core/platform/dateTimeDialog';
 
@@ -57,12 +58,14 @@ export function confirmDateTime(value: Date | string): void {
   } else {
     throw new Error(`Cannot read "${value}" as a time or a date`);
   }
-  dialog.onConfirm(picked);
+  // The answer updates the form as the user's tap would: inside act.
+  act(() => dialog.onConfirm(picked));
 }
 
 /** Cancels the newest open dialog. */
 export function cancelDateTime(): void {
-  newestOpenDialog().onCancel();
+  const dialog = newestOpenDialog();
+  act(() => dialog.onCancel());
 }
 
 export function reset(): void {

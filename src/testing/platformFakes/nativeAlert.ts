@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import type { AlertButton, AlertOptions } from '../../core/platform/nativeAlert';
 
 export interface ShownAlert {
@@ -21,13 +22,14 @@ export function pressAlertButton(text: string): void {
     throw new Error(`No open alert has a button "${text}"`);
   }
   shownAlerts.splice(shownAlerts.indexOf(alert), 1);
-  alert.buttons?.find(button => button.text === text)?.onPress?.();
+  // As the user's tap would: inside act.
+  act(() => alert.buttons?.find(button => button.text === text)?.onPress?.());
 }
 
 /** Dismisses the newest alert as a tap outside it would. */
 export function dismissAlert(): void {
   const alert = shownAlerts.pop();
-  alert?.options?.onDismiss?.();
+  act(() => alert?.options?.onDismiss?.());
 }
 
 export function reset(): void {

@@ -1,14 +1,16 @@
 import type { FakeServers } from '../../../../fake-api';
-import { PROGRESS, SEMESTER_PROGRESS, picture } from '../../../testing/apiFixtures';
 import {
   GUARDIAN_EMAIL,
+  picture,
+  PROGRESS,
   requestsSince,
   ROLES,
+  SEMESTER_PROGRESS,
   signInAs,
   startApiFake,
   TEACHER_EMAIL,
-} from '../../../testing/apiSession';
-import { waitUntil } from '../../../testing/waitUntil';
+  waitUntil,
+} from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { i18n, init as initLanguage, type TranslationKey } from '../../i18n';

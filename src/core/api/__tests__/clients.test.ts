@@ -1,19 +1,19 @@
 import type { UnknownAction } from 'redux';
-import { PROFILE } from '../../../testing/apiFixtures';
-import type { FakeServers } from '../../../../fake-api';
-import { isReadyRef, navigationRef } from '../../app/navigationRef';
 import {
   GUARDIAN_EMAIL,
+  pointSemesterAt,
+  PROFILE,
   recordClientDispatches,
   requestNamesSince,
   requestsSince,
   ROLES,
-  settle,
   settleCall,
+  settleWorkers,
+  setUpTests,
   signInAs,
-  withSignedInApiFake,
-  pointSemesterAt,
-} from '../../../testing/apiSession';
+} from '../../../testing';
+import type { FakeServers } from '../../../../fake-api';
+import { isReadyRef, navigationRef } from '../../app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { config } from '../../app/config';
@@ -27,10 +27,10 @@ let fake: FakeServers;
 
 const sentSince = (mark: number) => requestNamesSince(fake, mark);
 
-const session = withSignedInApiFake(GUARDIAN_EMAIL, ROLES.plainGuardian);
+const session = setUpTests({ run: 'clients', signedInAs: GUARDIAN_EMAIL, role: ROLES.plainGuardian });
 
 beforeAll(() => {
-  fake = session.fake;
+  fake = session.servers;
 });
 
 describe('request headers', () => {
@@ -289,7 +289,7 @@ describe('token renewal on GET /me', () => {
 
   afterEach(async () => {
     recording.stop();
-    await settle(fake);
+    await settleWorkers(fake);
   });
 
   it('renews the token once and replays GET /me with the new one', async () => {

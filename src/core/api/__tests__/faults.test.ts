@@ -6,10 +6,10 @@ import {
   recordClientDispatches,
   requestNamesSince,
   ROLES,
-  settle,
   settleCall,
-  withSignedInApiFake,
-} from '../../../testing/apiSession';
+  settleWorkers,
+  setUpTests,
+} from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { LOGOUT } from '../../state/actions/auth';
 import { store } from '../../state/store';
@@ -25,10 +25,10 @@ const RED_FLASH = { type: 'danger', message: 'Error', description: 'Something we
 let recording: ReturnType<typeof recordClientDispatches>;
 let dispatched: UnknownAction[];
 
-const session = withSignedInApiFake(GUARDIAN_EMAIL, ROLES.plainGuardian);
+const session = setUpTests({ run: 'clients', signedInAs: GUARDIAN_EMAIL, role: ROLES.plainGuardian });
 
 beforeAll(() => {
-  fake = session.fake;
+  fake = session.servers;
 });
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   recording.stop();
   apiClient.transport.defaults.timeout = REQUEST_TIMEOUT_MS;
-  await settle(fake);
+  await settleWorkers(fake);
 });
 
 describe('a 2xx reply that is not a JSON record', () => {

@@ -1,13 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { FakeServers } from '../../../../fake-api';
-import {
-  GUARDIAN_EMAIL,
-  requestsSince,
-  ROLES,
-  signInAs,
-  startApiFake,
-  TEACHER_EMAIL,
-} from '../../../testing/apiSession';
+import { GUARDIAN_EMAIL, requestsSince, ROLES, signInAs, startApiFake, TEACHER_EMAIL } from '../../../testing';
 import { init as initLanguage } from '../../i18n';
 import { createQueryClient } from '../../queries/queryClient';
 import { apiServices, attributesPages, joinPages, topLevelPages } from '..';
@@ -16,8 +9,9 @@ let fake: FakeServers;
 let queryClient: QueryClient;
 
 beforeAll(async () => {
-  await initLanguage();
+  // The servers' start points the app's one store at them; the translator reads that store.
   fake = await startApiFake();
+  await initLanguage();
 });
 
 afterAll(() => fake.stop());

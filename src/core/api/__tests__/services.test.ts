@@ -1,15 +1,19 @@
 import type { FakeRequestLogEntry, FakeServers } from '../../../../fake-api';
-import { PROFILE, PROGRESS, SEMESTER_PROGRESS, picture, today } from '../../../testing/apiFixtures';
-import { init as initLanguage } from '../../i18n';
 import {
   GUARDIAN_EMAIL,
+  picture,
+  PROFILE,
+  PROGRESS,
   requestsSince,
   ROLES,
+  SEMESTER_PROGRESS,
+  type SignedIn,
   signInAs,
   startApiFake,
   TEACHER_EMAIL,
-  type SignedIn,
-} from '../../../testing/apiSession';
+  today,
+} from '../../../testing';
+import { init as initLanguage } from '../../i18n';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { apiServices, isAnswered, pagedListKey } from '..';
 import type { RoleRecord } from '../../state/types';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderApp, withFakeServers } from '../../../testing/appHarness';
+import { renderApp, setUpTests } from '../../../testing';
 import { crashState } from '../../../testing/platformFakes/crashReporter';
 import { setLanguage } from '../../state/actions/settings';
 import { store } from '../../state/store';
@@ -19,7 +19,7 @@ jest.mock('../../../screens/account/login/Login', () => {
   };
 });
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 afterEach(() => {
   mockRender.fails = false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 import type * as Browser from '../richTextEditor';
 import { escapeHtml, linkHtml } from '../richTextLinkDialog';
 

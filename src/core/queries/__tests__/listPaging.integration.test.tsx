@@ -1,11 +1,10 @@
 // The paged lists' own paging, against the fake servers: the next page while the rows do not fill
 // the list, one request per page, and nothing asked again and again.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, settle, setUpTests, waitUntil } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
-import { waitUntil } from '../../../testing/waitUntil';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const LIST = '/teacher/replacement-requests';
 const pagesAsked = () =>

@@ -1,16 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
-import {
-  currentRoute,
-  drawerSwitch,
-  logInAs,
-  openDrawer,
-  openHomeAs,
-  renderApp,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, drawerSwitch, logInAs, openDrawer, openHomeAs, renderApp, setUpTests } from '../../../testing';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('the account screens for screen readers', () => {
   it('offers the school rows as buttons, names tiles by their labels and tells their dots', async () => {
@@ -21,7 +13,7 @@ describe('the account screens for screen readers', () => {
     fireEvent.press(rows[0]);
 
     await screen.findByRole('button', { name: 'Calendar' });
-    handleNotification({ category: 'attendance' });
+    act(() => handleNotification({ category: 'attendance' }));
     expect(await screen.findByRole('button', { name: 'Attendance, new' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Calendar, new' })).toBeNull();
   });

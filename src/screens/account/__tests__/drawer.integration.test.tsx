@@ -13,10 +13,10 @@ import {
   homeStackRoutes,
   openDrawer,
   openHomeAs,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const mandateRequests = (path: string) => fake.servers.log.filter(entry => entry.path === `/students/payex/${path}`);
 const roleLoads = () => fake.servers.log.filter(entry => entry.path === '/me/role').length;

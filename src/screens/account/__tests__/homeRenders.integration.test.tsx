@@ -3,7 +3,7 @@ import React from 'react';
 import { handleNotification } from '../../../core/app/notifications';
 import { downloadPayroll } from '../../../core/state/actions/downloads';
 import { store } from '../../../core/state/store';
-import { openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { openHomeAs, setUpTests } from '../../../testing';
 
 // Counts the renders of each tile inside the same memo boundary the real tile has.
 const tileRenders: string[] = [];
@@ -20,7 +20,7 @@ jest.mock('../home/Menu', () => {
   };
 });
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('the dashboard redraws no more than it shows', () => {
   it('keeps its tiles as they are through other screens’ loading, and redraws only a tile whose dot changes', async () => {

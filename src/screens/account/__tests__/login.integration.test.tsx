@@ -8,9 +8,9 @@ import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { openedUrls } from '../../../testing/platformFakes/urlOpener';
 import { PRODUCT_SITE_URL } from '../login/legalLinks';
-import { currentOptions, currentRoute, logInAs, renderApp, withFakeServers } from '../../../testing/appHarness';
+import { currentOptions, currentRoute, logInAs, renderApp, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

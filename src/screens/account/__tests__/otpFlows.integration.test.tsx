@@ -13,11 +13,11 @@ import {
   openHomeAs,
   renderApp,
   rootState,
+  setUpTests,
   signInDone,
-  withFakeServers,
-} from '../../../testing/appHarness';
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

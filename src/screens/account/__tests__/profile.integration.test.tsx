@@ -11,10 +11,10 @@ import {
   openDrawer,
   openHomeAs,
   settle,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

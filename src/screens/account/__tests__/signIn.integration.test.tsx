@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
 import { login } from '../../../core/state/actions/auth';
 import { setActiveRole } from '../../../core/state/actions/roles';
@@ -15,10 +15,10 @@ import {
   rendersRegisteredScreen,
   rootState,
   semesterSignedIn,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const tileLabels = () =>
   screen
@@ -87,9 +87,9 @@ describe('signing in and the dashboard', () => {
     expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(0);
 
     // As push messages set them.
-    handleNotification({ category: 'invoice_paid' });
-    handleNotification({ category: 'announcement' });
-    handleNotification({ category: 'invoice_reminder' });
+    act(() => handleNotification({ category: 'invoice_paid' }));
+    act(() => handleNotification({ category: 'announcement' }));
+    act(() => handleNotification({ category: 'invoice_reminder' }));
     await waitFor(() => expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
@@ -101,7 +101,7 @@ describe('signing in and the dashboard', () => {
     expect(rendersRegisteredScreen('Invoice')).toBe(true);
     await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     fireEvent.press(screen.getByRole('button', { name: 'Notices' }));
     // The notices open on their "Reminders" tab.
@@ -119,7 +119,7 @@ describe('signing in and the dashboard', () => {
     const settled = async (route: string) => {
       await waitFor(() => expect(homeStackRoutes()?.at(-1)).toBe(route));
       // Past any other tile's bounce.
-      await new Promise(resolve => setTimeout(resolve, 400));
+      await act(() => new Promise(resolve => setTimeout(resolve, 400)));
     };
 
     fireEvent.press(tile('Book Lesson'));
@@ -127,7 +127,7 @@ describe('signing in and the dashboard', () => {
     await settled('BookLesson');
     expect(homeStackRoutes()).toEqual(['Home', 'BookLesson']);
 
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     fireEvent.press(tile('Calendar'));
     fireEvent.press(tile('Calendar'));
@@ -152,8 +152,8 @@ describe('signing in and the dashboard', () => {
 
   it('switching school from the drawer returns to the dashboard; picking the same school keeps the open screens', async () => {
     await openHomeAs('guardian@example.com', 'Harmony Music School');
-    navigate('Receipt', { invoiceNumber: 'INV-1' });
-    navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' });
+    act(() => navigate('Receipt', { invoiceNumber: 'INV-1' }));
+    act(() => navigate('PaymentDetails', { item: { id: 1 }, type: 'receipt' }));
     await waitFor(() => expect(currentRoute()).toBe('PaymentDetails'));
     expect(rendersRegisteredScreen('PaymentDetails')).toBe(true);
     expect(screen.getByText('Receipt No.')).toBeTruthy();
@@ -192,8 +192,8 @@ describe('signing in and the dashboard', () => {
 
   it('logs out from the drawer deep in the home stack', async () => {
     await openHomeAs('teacher@example.com');
-    navigate('Lessons');
-    navigate('LessonDetails', { item: { id: 301 } });
+    act(() => navigate('Lessons'));
+    act(() => navigate('LessonDetails', { item: { id: 301 } }));
     await waitFor(() => expect(currentRoute()).toBe('LessonDetails'));
     openDrawer();
     fireEvent.press(await drawerItem('Logout'));

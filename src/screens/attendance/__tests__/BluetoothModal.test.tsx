@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { t } from '../../../core/i18n';
-import { eventually } from '../../../testing/appHarness';
+import { eventually, renderWithProviders, startEnglishTranslator } from '../../../testing';
 import { bleFake, emitBle, liveSubscriptions } from '../../../testing/platformFakes/bluetoothLe';
 import { bluetoothPermissionState } from '../../../testing/platformFakes/permissions';
 import { shownToasts } from '../../../testing/platformFakes/toast';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { startEnglishTranslator } from '../../../testing/testTranslator';
 import { BluetoothModal, readingOf } from '../BluetoothModal';
 
 beforeAll(startEnglishTranslator);
@@ -40,7 +38,8 @@ async function scanFinds(...devices: { id: string; name?: string | null }[]) {
   act(() => emitBle.state('on'));
   await eventually(() => expect(scans()).toBe(before + 1));
   act(() => devices.forEach(device => emitBle.discover(device)));
-  act(() => emitBle.stopScan());
+  // The end of the scan starts the connect; a failing one lands inside act.
+  await act(async () => emitBle.stopScan());
 }
 
 describe('the thermometer dialog', () => {

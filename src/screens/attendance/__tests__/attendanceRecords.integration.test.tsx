@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const pagesAsked = (path: string) =>
   fake.servers.log.filter(entry => entry.path === path).map(entry => entry.query.page);

@@ -2,11 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 import { t } from '../../../core/i18n';
-import { eventually } from '../../../testing/appHarness';
+import { eventually, renderWithProviders, startEnglishTranslator } from '../../../testing';
 import { bleFake, emitBle, liveSubscriptions } from '../../../testing/platformFakes/bluetoothLe';
 import { urlState } from '../../../testing/platformFakes/urlOpener';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { startEnglishTranslator } from '../../../testing/testTranslator';
 import { BluetoothModal } from '../BluetoothModal';
 
 beforeAll(startEnglishTranslator);

@@ -1,6 +1,6 @@
 import type { AttendanceStudentsReply, CurrentAttendanceReply } from '../../../core/api/records/lessons';
 import { t as translate } from '../../../core/i18n';
-import { startEnglishTranslator } from '../../../testing/testTranslator';
+import { startEnglishTranslator } from '../../../testing';
 import { markAttendanceResolver } from '../../../ui/forms';
 import {
   EDITED_FIELDS,

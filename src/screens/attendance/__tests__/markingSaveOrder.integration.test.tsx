@@ -4,11 +4,11 @@ import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
-import { eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText } from '../markAttendanceRules';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const attendancePosts = () =>
   fake.servers.log.filter(entry => entry.method === 'POST' && /attendance/.test(entry.path) && entry.status);

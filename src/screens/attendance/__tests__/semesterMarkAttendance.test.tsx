@@ -3,7 +3,7 @@ import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText, markWrite } from '../markAttendanceRules';
 import {
@@ -13,7 +13,7 @@ import {
   semesterMarkAttendanceResolver,
 } from '../semesterMarkAttendanceRules';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const reply = {
   attributes: {

@@ -2,9 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { TemperatureReading } from '../../../core/api/records/lessons';
 import { colors } from '../../../core/app/theme';
-import { FormHarness, formHandle } from '../../../testing/formHarness';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { startEnglishTranslator } from '../../../testing/testTranslator';
+import { formHandle, FormHarness, renderWithProviders, startEnglishTranslator } from '../../../testing';
 import type { AttendanceFormValues } from '../markAttendanceRules';
 import { NestedTemperatureInput } from '../nestedTemperatureInputIndex';
 

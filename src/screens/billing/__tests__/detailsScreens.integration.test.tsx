@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  openHomeAs,
-  semesterSignedIn,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 type School = 'plain' | 'semester';
 

@@ -7,9 +7,9 @@ import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (path: string, query: Record<string, string> = {}) =>
   fake.servers.log.filter(
@@ -160,7 +160,7 @@ describe('invoice tabs against the fake servers', () => {
     fireEvent.press(screen.getByText('Pay Now'));
     await eventually(() => expect(shownAlerts).toHaveLength(1));
     expect(shownAlerts[0].title).toBe('Note');
-    pressAlertButton('Cancel');
+    await act(async () => pressAlertButton('Cancel'));
     await eventually(() => expect(screen.getByText('Pay Now')).toBeTruthy());
     expect(requests('/students/201/billplz-payment')).toHaveLength(0);
     expect(currentRoute()).toBe('Unpaid');

@@ -3,9 +3,9 @@ import { completeGateway } from '../../../../fake-api/routes/mainBilling';
 import { navigationRef } from '../../../core/app/navigationRef';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (path: string) => fake.servers.log.filter(entry => entry.path === path);
 const statusChecks = () => fake.servers.log.filter(entry => entry.path.startsWith('/invoice-status/'));

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pageProps } from '../../../testing/platformFakes/webPage';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../../testing';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe('gateway page', () => {
   it('hands the page only its address, title and style: no script, message channel, header or cookie', async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { downloaderState, releaseTransfers } from '../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
-import { currentRoute, eventually, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, settle, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const pageLoads = () => fake.servers.log.filter(entry => entry.path === '/teacher-payrolls');
 const downloadButtons = () => screen.queryAllByTestId(/^download-payroll-\d+$/);

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const invoiceLoads = () => fake.servers.log.filter(entry => entry.path === '/mobile/guardian/invoices');
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { switchLanguage } from '../../../core/i18n';
-import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, homeStackRoutes, openHomeAs, pickOption, setUpTests, TEST_WAIT_MS } from '../../../testing';
 import { ListRefreshControl } from '../../../ui/kit/listRefreshControl';
-import { TEST_WAIT_MS } from '../../../testing/waitUntil';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { pickOption } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const field = (label: string) => screen.getByRole('button', { name: label });
 const disabled = (label: string) => field(label).props.accessibilityState?.disabled === true;
@@ -149,7 +147,8 @@ describe('the booking form', () => {
     await pickAdamsGuitarSlot();
     fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    pressAlertButton('Cancel');
+    // The form's own work after the answer lands inside act.
+    await act(async () => pressAlertButton('Cancel'));
     expect(currentRoute()).toBe('BookLesson');
     expect(screen.getByDisplayValue('Adam Rahman')).toBeTruthy();
     expect(screen.getByDisplayValue('Guitar Basics')).toBeTruthy();

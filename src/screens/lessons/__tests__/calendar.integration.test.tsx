@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../../testing';
 import { calendarPeriod, todayText } from '../calendarRules';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const calendarRequests = (path: string) =>
   fake.servers.log.filter(entry => entry.path === path).map(entry => entry.query);

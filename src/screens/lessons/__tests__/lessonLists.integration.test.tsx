@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 import { navigationRef } from '../../../core/app/navigationRef';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (path: string) => fake.servers.log.filter(entry => entry.path === path).map(entry => entry.query);
 const params = () => navigationRef.getCurrentRoute()?.params;

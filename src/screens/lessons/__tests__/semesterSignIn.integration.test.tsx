@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { store } from '../../../core/state/store';
-import { currentRoute, logInAs, renderApp, settle, withFakeServers } from '../../../testing/appHarness';
-import { TEST_WAIT_MS } from '../../../testing/waitUntil';
+import { currentRoute, logInAs, renderApp, settle, setUpTests, TEST_WAIT_MS } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const LOGIN_KEY = 'semester:POST /auth/login-by-id/:userId';
 const LOGIN_PATH = '/auth/login-by-id/101';

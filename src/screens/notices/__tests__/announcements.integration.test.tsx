@@ -4,9 +4,9 @@ import { store } from '../../../core/state/store';
 import { navigationRef } from '../../../core/app/navigationRef';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { dismissAlert, pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);
@@ -159,6 +159,6 @@ describe('a guardian of a semester school', () => {
     for (const hidden of ['Status', 'Users', 'Delete']) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
   });
 });

@@ -3,9 +3,9 @@ import { FlatList, ScrollView } from 'react-native';
 import { queryClient } from '../../../core/queries/queryClient';
 import { announcementGuardianKeys } from '../../../core/queries/announcements';
 import { mountedEditors, mountedToolbars, typeHtml } from '../../../testing/platformFakes/richTextEditor';
-import { currentRoute, eventually, openHomeAs, settle, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, settle, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { handleNotification } from '../../../core/app/notifications';
 import { navigationRef } from '../../../core/app/navigationRef';
-import {
-  currentRoute,
-  eventually,
-  homeStackRoutes,
-  openHomeAs,
-  settle,
-  withFakeServers,
-} from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, settle, setUpTests } from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const historyPages = () =>
   fake.servers.log.filter(entry => entry.path === '/students/invoice-reminder-histories').map(entry => entry.query);
@@ -69,7 +62,7 @@ describe('invoice reminders', () => {
         number: numbers[0],
       }),
     );
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(currentRoute()).toBe('ReminderDetails'));
   });
 });

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 describe("a guardian's progress details", () => {
   it.each([

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, setUpTests } from '../../../testing';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 describe('a new picture of the progress form', () => {
   it('is taken out by its own Remove, and only the pictures left are uploaded', async () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { currentRoute, openHomeAs, semesterSignedIn, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 import { mountedEditors } from '../../../testing/platformFakes/richTextEditor';
 
-withFakeServers();
+setUpTests({ run: 'app' });
 
 /** The scroll view the form's fields sit in: the nearest one around the title field. */
 function formScrollView(): ScrollView {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, openHomeAs, pickByTestId, pickedText, setUpTests } from '../../../testing';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -13,9 +13,8 @@ import {
 } from '../../../testing/platformFakes/imagePicker';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
-import { pickByTestId, pickedText } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string | RegExp) =>
   fake.servers.log.filter(

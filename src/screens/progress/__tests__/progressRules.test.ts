@@ -1,4 +1,4 @@
-import { startEnglishTranslator } from '../../../testing/testTranslator';
+import { startEnglishTranslator } from '../../../testing';
 import { descriptionHtml, studentNameText, viewerPictures, withStudentIds } from '../progressDetails';
 import {
   clearedBy,

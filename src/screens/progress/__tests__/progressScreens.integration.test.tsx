@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
 import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { imageViewerState } from '../../../testing/platformFakes/imageViewer';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

@@ -3,18 +3,19 @@ import {
   currentRoute,
   homeStackRoutes,
   openHomeAs,
+  pickByTestId,
+  pickedText,
   semesterSignedIn,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
-import { pickByTestId, pickedText } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

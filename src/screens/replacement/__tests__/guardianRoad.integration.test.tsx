@@ -1,10 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, homeStackRoutes, openHomeAs, withFakeServers } from '../../../testing/appHarness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answerDateTime, currentRoute, homeStackRoutes, openHomeAs, pickOption, setUpTests } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
-import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string | RegExp) =>
   fake.servers.log.filter(
@@ -131,7 +130,8 @@ describe('guardian road from the upcoming lessons', () => {
     // Cancel in the confirmation sends nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(shownAlerts).toHaveLength(1));
-    pressAlertButton('Cancel');
+    // The form's own work after the answer lands inside act.
+    await act(async () => pressAlertButton('Cancel'));
     expect(requests('POST', '/students/replacement-requests')).toHaveLength(1);
   });
 });

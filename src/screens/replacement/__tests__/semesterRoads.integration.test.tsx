@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate } from '../../../core/app/navigationRef';
 import {
+  answerDateTime,
   currentRoute,
   homeStackRoutes,
   openHomeAs,
+  pickOption,
   semesterSignedIn,
-  withFakeServers,
-} from '../../../testing/appHarness';
-import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
+  setUpTests,
+} from '../../../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 const requests = (method: string, path: string) =>
   fake.servers.log.filter(entry => entry.method === method && entry.path === path);

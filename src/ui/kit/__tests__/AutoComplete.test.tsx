@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { i18n } from '../../../core/i18n';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { failingResolver, formHandle, FormHarness, renderWithProviders, settle } from '../../../testing';
 import { AutoComplete, type AutoCompleteProps } from '..';
 import type { PickerOption } from '../fieldFormats';
-import { failingResolver, FormHarness, formHandle, settle } from '../../../testing/formHarness';
 
 const people: PickerOption[] = [
   { value: 1, label: 'Ann' },

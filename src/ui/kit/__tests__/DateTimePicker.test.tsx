@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DateTimePicker, type DateTimePickerProps } from '..';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { failingResolver, formHandle, FormHarness, renderWithProviders, settle } from '../../../testing';
 import { cancelDateTime, confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
-import { failingResolver, FormHarness, formHandle, settle } from '../../../testing/formHarness';
 
 type Values = { when: unknown };
 

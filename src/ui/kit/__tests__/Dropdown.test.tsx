@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Dropdown, type DropdownProps } from '..';
 import { lightTheme } from '../../../core/app/theme';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { failingResolver, formHandle, FormHarness, renderWithProviders, settle } from '../../../testing';
 import type { PickerOption } from '../fieldFormats';
-import { failingResolver, FormHarness, formHandle, settle } from '../../../testing/formHarness';
 
 const grades: PickerOption[] = [
   { value: 12, label: 'Grade twelve' },

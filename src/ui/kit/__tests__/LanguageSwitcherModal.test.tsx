@@ -6,7 +6,7 @@ import { config } from '../../../core/app/config';
 import { i18n } from '../../../core/i18n';
 import { setLanguage } from '../../../core/state/actions/settings';
 import { createAppStore } from '../../../core/state/createAppStore';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 
 const buildLanguages = config.SUPPORTED_LANGUAGES;
 

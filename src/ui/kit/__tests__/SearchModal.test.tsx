@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { endSlides, holdSlides } from '../../../../jest/modalFake';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 import { SearchIconButton, SearchModal, sameFilters, useSearchFilters, withBadge, type SearchFieldSpec } from '..';
 
 type Filters = { student_name: string; lesson_name: string; number: string; credit_note: number };

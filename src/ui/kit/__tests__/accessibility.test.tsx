@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Icon, LanguageSwitcherModal, PasswordInput, TextInput } from '..';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 
 describe('what screen readers get from the kit', () => {
   it('names the password eye by what a press does, and flips the name with the shown state', () => {

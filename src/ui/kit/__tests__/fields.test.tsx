@@ -11,7 +11,7 @@ import {
   pressToolbarAction,
   typeHtml,
 } from '../../../testing/platformFakes/richTextEditor';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { useForm } from 'react-hook-form';
 import * as kit from '..';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 
 const {
   AutoComplete,

@@ -5,7 +5,7 @@ import { Button as PaperButton, FAB as PaperFAB } from 'react-native-paper';
 import { Button, Container, DataTableCell, DataTableHeader, DataTableTitle, FAB, Icon, Text, View } from '..';
 import { colors, darkTheme, lightTheme } from '../../../core/app/theme';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 import { resolveSpace, resolveStyleProps } from '../styleProps';
 import { StyleThemeProvider } from '../styleTheme';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { switchLanguage } from '../../../core/i18n';
 import '../../../core/state/store';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders } from '../../../testing';
 import { MonthCalendar } from '../MonthCalendar';
 
 afterEach(() => switchLanguage('en'));

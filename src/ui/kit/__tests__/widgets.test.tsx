@@ -5,8 +5,7 @@ import { Collapsible, Html, LessonSection, NoData, Space, Spinner, StatusBadge, 
 import { colors, lightTheme, space } from '../../../core/app/theme';
 import { i18n } from '../../../core/i18n';
 import { openedUrls } from '../../../testing/platformFakes/urlOpener';
-import { settle } from '../../../testing/formHarness';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { renderWithProviders, settle } from '../../../testing';
 import { RES_HEIGHT, RES_WIDTH } from '../screenSize';
 import { resolveSpace } from '../styleProps';
 

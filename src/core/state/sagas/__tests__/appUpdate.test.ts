@@ -1,18 +1,16 @@
 import { config } from '../../../app/config';
-import { actionLog, clearActionLog, loggedTypes } from '../../../../testing/actionLog';
+import { actionLog, clearActionLog, loggedTypes, startEnglishTranslator, waitUntil } from '../../../../testing';
 import { exitState } from '../../../../testing/platformFakes/appExit';
 import { deviceState } from '../../../../testing/platformFakes/deviceInfo';
 import { emitError, emitSnapshot, openListeners } from '../../../../testing/platformFakes/documentStore';
 import { pressAlertButton, shownAlerts } from '../../../../testing/platformFakes/nativeAlert';
 import { openedUrls, urlState } from '../../../../testing/platformFakes/urlOpener';
-import { startEnglishTranslator } from '../../../../testing/testTranslator';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { checkAppUpdate } from '../../actions/app';
 import { createAppStore } from '../../createAppStore';
 import { resetPersistStorageMemo } from '../../persistStorage';
 import { isHigherVersion, storeUrls } from '../appUpdate';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=com.peluschools';
 const HUAWEI_APP_ID = config.HUAWEI_APP_ID;

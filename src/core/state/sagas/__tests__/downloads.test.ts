@@ -1,11 +1,15 @@
 import { config } from '../../../app/config';
-import { actionLog, clearActionLog, loggedTypes } from '../../../../testing/actionLog';
+import {
+  actionLog,
+  clearActionLog,
+  loggedTypes,
+  seedSavedState,
+  startEnglishTranslator,
+  waitUntil,
+} from '../../../../testing';
 import { downloaderState, releaseTransfers } from '../../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
 import { permissionState } from '../../../../testing/platformFakes/permissions';
-import { seedSavedState } from '../../../../testing/persistedState';
-import { startEnglishTranslator } from '../../../../testing/testTranslator';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { downloadFileSaga, downloadImageSaga } from '../../actionUtils';
 import {
   downloadAttachment,
@@ -19,7 +23,7 @@ import { resetPersistStorageMemo } from '../../persistStorage';
 import type { RoleRecord } from '../../types';
 import { getExtension, originOf } from '../downloadRoutines';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
 const API = 'https://api.peluschools.test';
 const SEMESTER = 'https://semester.peluschools.test';

@@ -2,16 +2,14 @@ import type { FakeRequestLogEntry } from '../../../../../fake-api';
 import * as navigation from '../../../app/navigationRef';
 import { getSemesterGuardianCalendarEvents } from '../../../api/semester/calendar';
 import { semesterApiClient } from '../../../api/semesterClient';
-import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
-import { settleCall } from '../../../../testing/apiSession';
+import { settleCall, setUpTests, waitUntil } from '../../../../testing';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { logout } from '../../actions/auth';
 import { setActiveRole } from '../../actions/roles';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 const { signIn, has, roleOf, forget } = harness;
 const dispatch = (action: { type: string }) => harness.app.store.dispatch(action);
 

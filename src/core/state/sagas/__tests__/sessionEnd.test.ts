@@ -1,15 +1,13 @@
 import { fakeRequest } from '../../../../../fake-api';
 import * as navigation from '../../../app/navigationRef';
-import { loggedTypes } from '../../../../testing/actionLog';
-import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
+import { loggedTypes, setUpTests, waitUntil } from '../../../../testing';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { logout } from '../../actions/auth';
 import type { UserRecord } from '../../types';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 const { signIn, has, payloadsOf, forget } = harness;
 const dispatch = (action: { type: string }) => harness.app.store.dispatch(action);
 const sent = () => harness.servers.log.filter(entry => entry.method !== 'OPTIONS');

@@ -1,7 +1,6 @@
 import { queryClient } from '../../../queries/queryClient';
 import * as navigation from '../../../app/navigationRef';
-import { actionLog, clearActionLog, loggedTypes } from '../../../../testing/actionLog';
-import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
+import { actionLog, clearActionLog, loggedTypes, setUpTests, waitUntil } from '../../../../testing';
 import { crashState } from '../../../../testing/platformFakes/crashReporter';
 import { deviceState } from '../../../../testing/platformFakes/deviceInfo';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
@@ -9,15 +8,14 @@ import { shownAlerts } from '../../../../testing/platformFakes/nativeAlert';
 import { storedItems } from '../../../../testing/platformFakes/keyValueStorage';
 import { pushState } from '../../../../testing/platformFakes/pushMessaging';
 import { secureEntries } from '../../../../testing/platformFakes/secureStorage';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { login } from '../../actions/auth';
 import { getRoles, setActiveRole } from '../../actions/roles';
 import { getUser } from '../../actions/user';
 import type { RoleRecord } from '../../types';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 const { signIn, requestNames, payloadsOf, has, roleOf, forget } = harness;
 const state = () => harness.state();
 const dispatch = (action: { type: string }) => harness.app.store.dispatch(action);

@@ -1,20 +1,18 @@
 import { queryClient } from '../../../queries/queryClient';
 import * as navigation from '../../../app/navigationRef';
-import { actionLog, loggedTypes } from '../../../../testing/actionLog';
-import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
+import { actionLog, loggedTypes, setUpTests, waitUntil } from '../../../../testing';
 import { deviceState } from '../../../../testing/platformFakes/deviceInfo';
 import { pushState } from '../../../../testing/platformFakes/pushMessaging';
 import { secureEntries } from '../../../../testing/platformFakes/secureStorage';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { setBadge } from '../../actions/app';
 import { logout } from '../../actions/auth';
 import { setActiveRole } from '../../actions/roles';
 import { initialAppState } from '../../slices/app';
 import { initialRolesState } from '../../slices/roles';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 const { signIn, requestNames, payloadsOf, has, roleOf, forget } = harness;
 const state = () => harness.state();
 const dispatch = (action: { type: string }) => harness.app.store.dispatch(action);

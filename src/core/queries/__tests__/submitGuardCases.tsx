@@ -1,28 +1,32 @@
 // Two presses within one frame, on every form with a submit, against the fake servers with the
-// write slowed: the second press must start nothing while the first one's save runs.
+// write slowed: the second press must start nothing while the first one's save runs. And Back
+// during the slow save: the late reply moves nothing. The forms are shared out over a few test
+// files (submitGuard*, lateReply*), so they run side by side.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FAKE_OTP } from '../../../../fake-api';
+import { FAKE_OTP, type FakeServers } from '../../../../fake-api';
 import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import { navigate, navigationRef } from '../../app/navigationRef';
 import { store } from '../../state/store';
 import {
+  answerDateTime,
   currentRoute,
   drawerItem,
   eventually,
   homeStackRoutes,
   openDrawer,
   openHomeAs,
+  pickOption,
   renderApp,
   semesterSignedIn,
   settle,
-  withFakeServers,
-} from '../../../testing/appHarness';
+  setUpTests,
+} from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
-import { answerDateTime, pickOption } from '../../../testing/pickerSteps';
 
-const fake = withFakeServers();
+// The fake servers of the test file that runs the cases (see `describeDoublePress`).
+let fake: { readonly servers: FakeServers };
 
 const SLOW_MS = 500;
 // A whole road to a form and back, on a loaded machine.
@@ -53,8 +57,12 @@ async function tile(name: string, route: string) {
   await waitFor(() => expect(currentRoute()).toBe(route));
 }
 
+/** The test files the forms are shared out over. */
+export type FormGroup = 'account' | 'replacement' | 'records';
+
 interface Case {
   form: string;
+  group: FormGroup;
   /** "METHOD /path" of the write. */
   write: string;
   /** Opens the form and fills it in, ready to submit. */
@@ -74,6 +82,7 @@ const today = localDateText(new Date());
 const cases: Case[] = [
   {
     form: 'login',
+    group: 'account',
     write: 'POST /login',
     open: async () => {
       await renderApp();
@@ -84,6 +93,7 @@ const cases: Case[] = [
   },
   {
     form: 'forgotten password',
+    group: 'account',
     write: 'POST /forgot-password/request',
     open: async () => {
       await renderApp();
@@ -94,6 +104,7 @@ const cases: Case[] = [
   },
   {
     form: 'identity',
+    group: 'account',
     write: 'POST /first-time-login',
     open: async () => {
       await renderApp();
@@ -103,6 +114,7 @@ const cases: Case[] = [
   },
   {
     form: 'one-time password',
+    group: 'account',
     write: 'POST /verify-otp',
     open: async () => {
       await renderApp();
@@ -112,6 +124,7 @@ const cases: Case[] = [
   },
   {
     form: 'new password',
+    group: 'account',
     write: 'POST /set-self-password',
     open: async () => {
       await renderApp();
@@ -123,6 +136,7 @@ const cases: Case[] = [
   },
   {
     form: 'profile',
+    group: 'account',
     write: 'POST /update-self-profile',
     open: async () => {
       await signedIn('teacher@example.com');
@@ -136,6 +150,7 @@ const cases: Case[] = [
   },
   {
     form: 'booking',
+    group: 'account',
     write: 'POST /students/201/book-lessons/305',
     open: async () => {
       await signedIn('guardian@example.com', 'Harmony Music School');
@@ -151,6 +166,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, plain guardian',
+    group: 'replacement',
     moves: true,
     write: 'POST /students/replacement-requests',
     open: async () => {
@@ -167,6 +183,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, plain teacher',
+    group: 'replacement',
     moves: true,
     write: 'POST /teacher/replacement-requests',
     open: async () => {
@@ -189,6 +206,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, semester guardian',
+    group: 'replacement',
     moves: true,
     write: 'POST /mobile/guardian/replacement-requests',
     open: async () => {
@@ -219,6 +237,7 @@ const cases: Case[] = [
   },
   {
     form: 'replacement request, semester teacher',
+    group: 'replacement',
     moves: true,
     write: 'POST /mobile/teacher/replacement-requests',
     open: async () => {
@@ -240,6 +259,7 @@ const cases: Case[] = [
   },
   {
     form: 'new announcement',
+    group: 'records',
     moves: true,
     write: 'POST /announcement',
     open: async () => {
@@ -256,6 +276,7 @@ const cases: Case[] = [
   },
   {
     form: 'attendance marking, plain',
+    group: 'records',
     moves: true,
     write: `POST /lesson/${TODAY_LESSON_ID}/attendance`,
     open: async () => {
@@ -276,6 +297,7 @@ const cases: Case[] = [
   },
   {
     form: 'attendance marking, semester',
+    group: 'records',
     moves: true,
     write: 'POST /mobile/teacher/attendances/803',
     open: async () => {
@@ -298,6 +320,7 @@ const cases: Case[] = [
   },
   {
     form: 'progress report, plain',
+    group: 'records',
     moves: true,
     write: 'PUT /teacher-students-progress/1',
     open: async () => {
@@ -312,6 +335,7 @@ const cases: Case[] = [
   },
   {
     form: 'progress report, semester',
+    group: 'records',
     moves: true,
     write: 'PUT /mobile/teacher/student-progresses/:id',
     open: async () => {
@@ -331,34 +355,40 @@ const cases: Case[] = [
   },
 ];
 
-describe('one write per press', () => {
-  it.each(cases)(
-    '$form: a double press posts once',
-    async ({ write, open, press, asks }) => {
-      await open();
-      fake.servers.scenarios.slow = { [write]: SLOW_MS };
-      // Both presses land before the form draws again, as two quick taps do.
-      act(() => {
-        press();
-        press();
-      });
-      if (asks) {
-        await waitFor(() => expect(shownAlerts).toHaveLength(1));
-        pressAlertButton('Submit');
-      }
-      await eventually(() => expect(requests(write).some(entry => entry.status !== undefined)).toBe(true));
-      // Whatever the second press would have sent is logged by now; give its follow-up time to run.
-      await settle(100);
-      expect(requests(write)).toHaveLength(1);
-      // No second question waits behind the answered one.
-      expect(shownAlerts).toHaveLength(0);
-    },
-    ROAD_TIMEOUT_MS,
-  );
-});
+/** The double-press tests of the group's forms, for a test file of its own. */
+export function describeDoublePress(group: FormGroup) {
+  fake = setUpTests({ run: 'app' });
+  describe('one write per press', () => {
+    it.each(cases.filter(item => item.group === group))(
+      '$form: a double press posts once',
+      async ({ write, open, press, asks }) => {
+        await open();
+        fake.servers.scenarios.slow = { [write]: SLOW_MS };
+        // Both presses land before the form draws again, as two quick taps do.
+        act(() => {
+          press();
+          press();
+        });
+        if (asks) {
+          await waitFor(() => expect(shownAlerts).toHaveLength(1));
+          pressAlertButton('Submit');
+        }
+        await eventually(() => expect(requests(write).some(entry => entry.status !== undefined)).toBe(true));
+        // Whatever the second press would have sent is logged by now; give its follow-up time to run.
+        await settle(100);
+        expect(requests(write)).toHaveLength(1);
+        // No second question waits behind the answered one.
+        expect(shownAlerts).toHaveLength(0);
+      },
+      ROAD_TIMEOUT_MS,
+    );
+  });
+}
 
 const deleteCase: Case = {
   form: 'progress report delete',
+  moves: true,
+  group: 'records',
   write: 'DELETE /teacher-students-progress/1',
   open: async () => {
     await signedIn('teacher@example.com');
@@ -369,33 +399,37 @@ const deleteCase: Case = {
   press: () => fireEvent.press(screen.getByText('Delete')),
 };
 
-describe('a reply after its screen has gone', () => {
-  it.each([...cases.filter(item => item.moves), deleteCase])(
-    '$form: Back during a slow save, and the late reply moves nothing',
-    async ({ write, open, press, asks, form }) => {
-      await open();
-      const below = homeStackRoutes()?.slice(0, -1);
-      fake.servers.scenarios.slow = { [write]: SLOW_MS };
-      press();
-      if (asks || form === deleteCase.form) {
-        await waitFor(() => expect(shownAlerts).toHaveLength(1));
-        act(() => pressAlertButton(asks ? 'Submit' : 'Delete'));
-      }
-      await eventually(() => expect(requests(write)).toHaveLength(1));
-      act(() => navigationRef.goBack());
-      await waitFor(() => expect(homeStackRoutes()).toEqual(below));
+/** The late-reply tests of the group's forms that move on a reply, for a test file of its own. */
+export function describeLateReply(group: FormGroup) {
+  fake = setUpTests({ run: 'app' });
+  describe('a reply after its screen has gone', () => {
+    it.each([...cases, deleteCase].filter(item => item.moves && item.group === group))(
+      '$form: Back during a slow save, and the late reply moves nothing',
+      async ({ write, open, press, asks, form }) => {
+        await open();
+        const below = homeStackRoutes()?.slice(0, -1);
+        fake.servers.scenarios.slow = { [write]: SLOW_MS };
+        press();
+        if (asks || form === deleteCase.form) {
+          await waitFor(() => expect(shownAlerts).toHaveLength(1));
+          act(() => pressAlertButton(asks ? 'Submit' : 'Delete'));
+        }
+        await eventually(() => expect(requests(write)).toHaveLength(1));
+        act(() => navigationRef.goBack());
+        await waitFor(() => expect(homeStackRoutes()).toEqual(below));
 
-      await eventually(() => expect(requests(write)[0].status).toBe(200));
-      await settle(300);
-      expect(homeStackRoutes()).toEqual(below);
-      if (write.includes('attendance')) {
-        // Still told, though nothing moved.
-        expect(shownFlashes).toContainEqual({
-          type: 'success',
-          message: 'Success',
-          description: 'Attendance is saved',
-        });
-      }
-    },
-  );
-});
+        await eventually(() => expect(requests(write)[0].status).toBe(200));
+        await settle(300);
+        expect(homeStackRoutes()).toEqual(below);
+        if (write.includes('attendance')) {
+          // Still told, though nothing moved.
+          expect(shownFlashes).toContainEqual({
+            type: 'success',
+            message: 'Success',
+            description: 'Attendance is saved',
+          });
+        }
+      },
+    );
+  });
+}
