@@ -1,6 +1,6 @@
-// The notices in the browser build: a teacher writes an announcement to one lesson with a link, sees
-// it pending, reads and deletes it; a guardian with a stored reminder badge follows a reminder to
-// its outstanding invoice.
+// The notices in the browser build: a teacher writes an announcement to one lesson with a link (its text
+// typed with HTML's own characters), sees it pending, reads and deletes it; a guardian with a stored
+// reminder badge follows a reminder to its outstanding invoice.
 import assert from 'node:assert/strict';
 import { appSuite, storeBadges } from './support/appTest';
 import {
@@ -39,21 +39,27 @@ appSuite('notices', appTest => {
     await page.getByLabel('Title', { exact: true }).fill('Exam week notice');
     // The last text box of the form is the message editor (the lesson picker's field is read-only).
     const message = page.locator('textarea').filter({ visible: true }).last();
-    await message.fill('<p>Exam week starts Monday. Details: </p>');
+    // Typed text reads back as typed: the box turns it into the HTML the server expects.
+    await message.fill('See you <there> & enjoy!\nDetails: ');
     await press(page, 'Insert Link');
     await page.getByLabel('Text', { exact: true }).fill('exam page');
     await page.getByLabel('Address', { exact: true }).fill('example.com/exams');
     await app.shot('new-announcement-link-dialog');
     await press(page, 'Insert');
-    assert.match(await message.inputValue(), /<a href="http:\/\/example\.com\/exams">exam page<\/a>$/);
+    assert.equal(await message.inputValue(), 'See you <there> & enjoy!\nDetails: exam page');
     await app.shot('new-announcement-filled');
 
     await press(page, 'Submit');
     await seeTexts(page, ['Exam week notice', 'Pending Approval']);
+    const [posted] = app.harness.fake.log.filter(entry => entry.method === 'POST' && entry.path === '/announcement');
+    assert.equal(
+      (posted?.body as { messages?: string } | undefined)?.messages,
+      'See you &lt;there&gt; &amp; enjoy!<br>Details: <a href="http://example.com/exams">exam page</a>',
+    );
     await app.shot('teacher-announcements-after-send');
 
     await pressText(page, 'Exam week notice');
-    await seeTexts(page, ['Users', 'Pending Approval', 'exam page']);
+    await seeTexts(page, ['Users', 'Pending Approval', 'See you <there> & enjoy!', 'exam page']);
     await app.shot('announcement-details');
     await press(page, 'Delete');
     await answerAlert(page, 'Confirm Delete', 'Delete');

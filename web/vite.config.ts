@@ -45,6 +45,20 @@ function backKey(): Plugin {
   };
 }
 
+/** React Native for the web's modal host, as web/modalPortal.ts keeps it. */
+function modalPortal(): Plugin {
+  return {
+    name: 'modal-portal',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './ModalPortal' &&
+      importer &&
+      /react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]Modal[\\/]/.test(importer)
+        ? path.join(webDir, 'modalPortal.ts')
+        : null,
+  };
+}
+
 /** Strips Flow types (and JSX) with Babel, from the plugins React Native's own preset brings. */
 async function stripFlow(code: string, id: string) {
   const babel = await import('@babel/core');
@@ -86,19 +100,6 @@ function jsxInNodeModulesJs(): Plugin {
   };
 }
 
-/** Reanimated, for the gesture library, as only the parts it uses (web/gestureHandlerReanimated.ts). */
-function gestureHandlerReanimated(): Plugin {
-  const wrapper = /react-native-gesture-handler[\\/].*reanimatedWrapper\.[jt]s$/;
-  return {
-    name: 'gesture-handler-reanimated',
-    enforce: 'pre',
-    resolveId: (source, importer) =>
-      source === 'react-native-reanimated' && importer && wrapper.test(importer)
-        ? path.join(webDir, 'gestureHandlerReanimated.ts')
-        : null,
-  };
-}
-
 export interface WebBuildOptions {
   /** The main API the build talks to; defaults to `API_URL` of the environment, then of .env. */
   apiUrl?: string;
@@ -122,7 +123,7 @@ export function webConfig({
     mode,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [envModule(apiUrl), backKey(), gestureHandlerReanimated(), jsxInNodeModulesJs()],
+    plugins: [envModule(apiUrl), backKey(), modalPortal(), jsxInNodeModulesJs()],
     resolve: {
       // Exact match only: Reanimated imports react-native-web's own files by their full path.
       alias: [
@@ -158,7 +159,8 @@ export function webConfig({
     build: {
       outDir,
       emptyOutDir: true,
-      sourcemap: true,
+      // Written for the build's own checks (web/checkBundle.ts), named by no script: not published.
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 8000,
       rolldownOptions: {
         // The kit's modules only define components: one no screen of a chunk uses is left out of it,

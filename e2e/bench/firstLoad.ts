@@ -1,9 +1,10 @@
 // What the browser fetches of the app before the login screen shows: the page, scripts, styles and
-// fonts, each gzipped as a server would send it. Not part of the test run:
+// fonts, each gzipped as a server would send it, and as brotli at its best, as `npm run web` sends
+// the text files. Not part of the test run:
 //   npm run web:first-load
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { openApp, startHarness } from '../support/harness';
 
 const print = (text: string) => process.stdout.write(`${text}\n`);
@@ -38,24 +39,30 @@ async function main() {
       `[location.href, ...performance.getEntriesByType('resource').filter(entry => entry.startTime <= ${await shownAt.jsonValue()}).map(entry => entry.name)]`,
     );
     const own = [...new Set(urls.filter(url => url.startsWith(harness.web.url)))];
-    const rows: { file: string; kind: string; raw: number; gzip: number }[] = [];
+    const rows: { file: string; kind: string; raw: number; gzip: number; brotli: number }[] = [];
     for (const url of own) {
       // A screen's address (the page's own, "/Login") is the page itself.
       const named = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
       const relative = path.extname(named) ? named : 'index.html';
       const body = await readFile(path.join(harness.webRoot, relative));
-      rows.push({ file: relative, kind: kindOf(relative), raw: body.length, gzip: gzipSync(body).length });
+      // The server sends a woff2 font, or a body compression would not shrink, as it is.
+      const packed = brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      }).length;
+      const brotli = relative.endsWith('.woff2') ? body.length : Math.min(packed, body.length);
+      rows.push({ file: relative, kind: kindOf(relative), raw: body.length, gzip: gzipSync(body).length, brotli });
     }
     await session.close();
 
     print('');
     print('Browser first load, until the login screen shows (gzip at the default level):');
     for (const row of rows.sort((a, b) => b.gzip - a.gzip)) {
-      print(`${kb(row.gzip)} gzip ${kb(row.raw)} raw  ${row.kind.padEnd(6)} ${row.file}`);
+      print(`${kb(row.gzip)} gzip ${kb(row.brotli)} brotli ${kb(row.raw)} raw  ${row.kind.padEnd(6)} ${row.file}`);
     }
     const total = rows.reduce((sum, row) => sum + row.gzip, 0);
     const scripts = rows.filter(row => row.kind === 'script').reduce((sum, row) => sum + row.gzip, 0);
     print(`Total: ${kb(total)} gzip in ${rows.length} files, scripts ${((scripts / total) * 100).toFixed(1)} %`);
+    print(`As npm run web sends them: ${kb(rows.reduce((sum, row) => sum + row.brotli, 0))} brotli`);
     print('');
   } finally {
     await harness.stop();

@@ -35,7 +35,8 @@ export async function startHarness(): Promise<Harness> {
   let browser: Browser | undefined;
   try {
     await copyBuildFor(await sharedWebBuild(), outDir, fake.mainUrl);
-    web = await startStaticServer({ root: outDir });
+    // Compressed as `npm run web` serves it, at a quality that costs a test file little.
+    web = await startStaticServer({ root: outDir, brotliQuality: 5 });
     browser = await launchChromium();
   } catch (error) {
     await web?.stop();

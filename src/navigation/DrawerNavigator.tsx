@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import React, { useDeferredValue } from 'react';
 import {
   createDrawerNavigator,
@@ -22,11 +23,17 @@ function DeferredDrawerContent(props: DrawerContentComponentProps) {
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DeferredDrawerContent {...props} />;
 
-/** The signed-in branch: the side drawer around the home stack. */
+/**
+ * The signed-in branch: the side drawer around the home stack. Only signed-in screens offer action
+ * sheets, so their host lives here (the browser fetches it with this branch, not with the login).
+ */
 export function DrawerNavigator() {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={renderDrawerContent}>
-      <Drawer.Screen name="DrawerHome" component={HomeNavigator} />
-    </Drawer.Navigator>
+    // One drawn sheet on every platform, as on Android, rather than iOS's system sheet.
+    <ActionSheetProvider useCustomActionSheet>
+      <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={renderDrawerContent}>
+        <Drawer.Screen name="DrawerHome" component={HomeNavigator} />
+      </Drawer.Navigator>
+    </ActionSheetProvider>
   );
 }

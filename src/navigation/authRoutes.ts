@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
-import { ForgotPassword } from '../screens/account/forgotPassword';
-import { ConnectedLogin } from '../screens/account/login/Login';
-import { SetPassword } from '../screens/account/setPassword/SetPassword';
-import { VerifyEmail } from '../screens/account/verifyEmail';
-import { VerifyIdentity } from '../screens/account/verifyIdentity';
 import { identityFlowFor } from '../screens/account/verifyIdentity/identityFlows';
-import { ConnectedVerifyOTP } from '../screens/account/verifyOtp/VerifyOTP';
+import { authScreens } from './authScreens';
 import { titleKey, type RouteTitle } from './routeTitle';
 import type { AuthScreenProps, AuthStackParamList } from './types';
 
@@ -18,16 +13,16 @@ export interface AuthRoute<Name extends AuthRouteName> {
 
 /** The signed-out stack, in the order of registration; the first route is "Login". */
 export const authRouteTable: { [Name in AuthRouteName]: AuthRoute<Name> } = {
-  Login: { title: titleKey('login.title'), component: ConnectedLogin },
-  ForgotPassword: { title: titleKey('forgot_password.title'), component: ForgotPassword },
-  VerifyEmail: { title: titleKey('verify_identity.resend_verification_email'), component: VerifyEmail },
+  Login: { title: titleKey('login.title'), component: authScreens.ConnectedLogin },
+  ForgotPassword: { title: titleKey('forgot_password.title'), component: authScreens.ForgotPassword },
+  VerifyEmail: { title: titleKey('verify_identity.resend_verification_email'), component: authScreens.VerifyEmail },
   VerifyIdentity: {
     // The header names the flow the screen was opened for.
     title: (t, params) => t(identityFlowFor(params?.action).title),
-    component: VerifyIdentity,
+    component: authScreens.VerifyIdentity,
   },
-  VerifyOTP: { title: titleKey('verify_otp.title'), component: ConnectedVerifyOTP },
-  SetPassword: { title: titleKey('set_password.title'), component: SetPassword },
+  VerifyOTP: { title: titleKey('verify_otp.title'), component: authScreens.ConnectedVerifyOTP },
+  SetPassword: { title: titleKey('set_password.title'), component: authScreens.SetPassword },
 };
 
 export const authRouteNames = Object.keys(authRouteTable) as AuthRouteName[];

@@ -1,20 +1,19 @@
 // The signed-in app (the drawer, the dashboard and what they need) is not part of the browser's
-// first load: the login screen needs none of it. It is fetched once the page is idle after its first
-// draw, so a login (or a warm start) rarely waits for it.
+// first load, nor fetched while the login screen waits: someone who never signs in never needs it.
+// It is fetched once a login is sent (its reply takes longer than the fetch) or a token is held.
+import { store } from '../core/state/store';
 import { lazyScreens } from './lazyScreen';
 
 export const { DrawerNavigator } = lazyScreens({ DrawerNavigator: () => import('./DrawerNavigator') });
 
-const page = globalThis as unknown as {
-  requestIdleCallback?: (callback: () => void) => void;
-  addEventListener?: (type: string, listener: () => void, options?: object) => void;
+const signingIn = () => {
+  const { auth, loading } = store.getState();
+  return auth.token !== '' || loading.LOGIN === true;
 };
 
-const preload = () => {
-  DrawerNavigator.preload().catch(() => undefined);
-};
-if (page.requestIdleCallback && page.addEventListener) {
-  page.addEventListener('load', () => page.requestIdleCallback?.(preload), { once: true });
-} else {
-  preload();
-}
+const unsubscribe = store.subscribe(() => {
+  if (signingIn()) {
+    unsubscribe();
+    DrawerNavigator.preload().catch(() => undefined);
+  }
+});

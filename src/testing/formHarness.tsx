@@ -37,5 +37,9 @@ export function failingResolver<T extends FieldValues>(field: string, message = 
     ({
       values: {},
       errors: { [field]: { type: 'test', message } },
+      // One answer for a form of any values type.
     }) as never;
 }
+
+/** What a form hands its resolver beside the values, for calling a resolver directly. */
+export const RESOLVER_OPTIONS = { fields: {}, shouldUseNativeValidation: false };

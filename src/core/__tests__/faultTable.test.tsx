@@ -224,6 +224,7 @@ const doublePress: Fault = {
       return null;
     }
     const view = renderWithProviders(<Form />, { store: h.app.store });
+    // The saga never reads the values here.
     const values = {} as never;
     await Promise.all([form.current?.submit(values), form.current?.submit(values)]);
     view.unmount();
@@ -261,6 +262,7 @@ function listFault(
           h.has('GET_ROLE_DETAILS_SUCCESS') &&
           !SIGN_IN_STEPS.some(step => h.state().loading[step]),
       );
+      // Routes from the table's rows; their params are each route's own.
       settleRender(() => navigationRef.navigate(route as never));
       await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
       const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));

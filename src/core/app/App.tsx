@@ -1,9 +1,7 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appLinking, followBranchOnHistoryMoves } from '../../navigation/browserHistory';
@@ -13,6 +11,7 @@ import { paperSettings } from '../../ui/kit/PaperIcon';
 import { renderFailure } from '../../ui/kit/RenderFailure';
 import { StyleThemeProvider } from '../../ui/kit/styleTheme';
 import { FlashHost } from '../platform/flashMessage';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { checkAppUpdate } from '../state/actions/app';
 import { getSemesterUrl } from '../state/actions/settings';
@@ -50,40 +49,37 @@ export function App() {
   }, [dispatch]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={colors.primary} />
       <PaperProvider theme={theme} settings={paperSettings}>
         <StyleThemeProvider>
           <QueryClientProvider client={queryClient}>
             <SafeAreaProvider>
-              {/* One drawn sheet on every platform, as on Android, rather than iOS's system sheet. */}
-              <ActionSheetProvider useCustomActionSheet>
-                <ErrorBoundary fallback={renderFailure}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={appLinking}
-                    theme={theme}
-                    documentTitle={documentTitle}
-                    onReady={() => {
-                      isReadyRef.current = true;
-                      screenViews.ready(currentRouteName(navigationRef.getRootState()));
-                    }}
-                    onStateChange={state => screenViews.changed(currentRouteName(state))}
-                  >
-                    <RootNavigator />
-                    <FlashHost
-                      position="top"
-                      titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
-                      textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
-                    />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </ActionSheetProvider>
+              <ErrorBoundary fallback={renderFailure}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={appLinking}
+                  theme={theme}
+                  documentTitle={documentTitle}
+                  onReady={() => {
+                    isReadyRef.current = true;
+                    screenViews.ready(currentRouteName(navigationRef.getRootState()));
+                  }}
+                  onStateChange={state => screenViews.changed(currentRouteName(state))}
+                >
+                  <RootNavigator />
+                  <FlashHost
+                    position="top"
+                    titleStyle={{ fontFamily: theme.fonts.medium.fontFamily }}
+                    textStyle={{ fontFamily: theme.fonts.regular.fontFamily }}
+                  />
+                </NavigationContainer>
+              </ErrorBoundary>
             </SafeAreaProvider>
           </QueryClientProvider>
         </StyleThemeProvider>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -30,6 +30,7 @@ function meridiemCase(format: string): 'upper' | 'lower' | undefined {
  * for the lower-case token), so any spelling of the marker is written in that form before parsing.
  */
 const meridiemReading: PluginFunc = (_option, dayjsClass) => {
+  // `parse` is the library's internal step, absent from its public types.
   const proto = dayjsClass.prototype as unknown as { parse(cfg: { date: unknown; args: unknown[] }): void };
   const parse = proto.parse;
   proto.parse = function (cfg) {

@@ -9,7 +9,8 @@ import { applyDateLocale, prepareDateLocales } from './dateLocale';
 import { chooseLanguage } from './languageChoice';
 import type { EnglishTable } from './locales/en';
 import type { DottedKeys } from './locales/types';
-import { resources } from './resources';
+import { fetchTable, whenTableHeld } from './otherTables';
+import { languageBundle, resources } from './resources';
 
 export { localeConfigId, localeConfigMs, localeConfigZhCn, localeConfigZhTw } from './calendarLocales';
 export type { CalendarNames } from './calendarLocales';
@@ -66,15 +67,23 @@ function bindToReact(): void {
 export async function init(): Promise<void> {
   const language = chooseLanguage(appStore().getState().settings.language, getDeviceLocales(), getSupportedLanguages());
   bindToReact();
+  // With nothing to fetch (the phone) the translator is ready before the first await, as it always was;
+  // a table that cannot be fetched leaves the start in English, the fallback, rather than not at all.
+  const fetching = fetchTable(language);
+  const table = fetching && (await fetching.catch(() => undefined));
+  const tables = table ? { ...resources, [language]: languageBundle(language, table) } : resources;
   if (i18n.isInitialized) {
+    if (table) {
+      i18n.addResourceBundle(language, 'translation', tables[language].translation);
+    }
     await i18n.changeLanguage(language);
     return;
   }
   await i18n.init({
-    resources,
+    resources: tables,
     lng: language,
     fallbackLng: 'en',
-    // The tables are compiled in: ready at once, nothing to load.
+    // The tables are compiled in or fetched above: ready at once, nothing to load.
     initAsync: false,
     debug: false,
     // Native text is not HTML: placeholder values are shown as they are.
@@ -83,11 +92,16 @@ export async function init(): Promise<void> {
   });
 }
 
-/** Switches the translator (and so calendars and dates) first, then keeps the choice in the settings. */
+/**
+ * Switches the translator (and so calendars and dates) first, then keeps the choice in the settings.
+ * With the table in memory (always on the phone) both complete before this returns; the browser may
+ * fetch the table first.
+ */
 export function switchLanguage(code: string): void {
-  // The tables are in memory, so the switch (and its handler) completes before this returns.
-  i18n.changeLanguage(code);
-  appStore().dispatch(setLanguage(code));
+  whenTableHeld(code, () => {
+    i18n.changeLanguage(code);
+    appStore().dispatch(setLanguage(code));
+  });
 }
 
 /** Typed lookup for code outside screens. */

@@ -1,9 +1,6 @@
 import type { Resource, ResourceLanguage } from 'i18next';
 import { en } from './locales/en';
-import { id } from './locales/id';
-import { ms } from './locales/ms';
-import { zhCN } from './locales/zhCN';
-import { zhTW } from './locales/zhTW';
+import { compiledTables } from './otherTables';
 
 const PLURAL_SUFFIX = '_plural';
 
@@ -30,15 +27,12 @@ export function withEnglishPlurals(tree: Tree): Tree {
   return out;
 }
 
-function bundle(table: object, adapt: (tree: Tree) => Tree = tree => tree): ResourceLanguage {
-  return { translation: adapt(table as Tree) };
+/** A language's table as the translator registers it. */
+export function languageBundle(code: string, table: object): ResourceLanguage {
+  return { translation: code === 'en' ? withEnglishPlurals(table as Tree) : (table as Tree) };
 }
 
-/** The five tables as the translator registers them, under their language codes. */
-export const resources: Resource = {
-  en: bundle(en, withEnglishPlurals),
-  id: bundle(id),
-  ms: bundle(ms),
-  'zh-TW': bundle(zhTW),
-  'zh-CN': bundle(zhCN),
-};
+/** The tables at hand from the start, under their language codes: all five, or English alone in the browser. */
+export const resources: Resource = Object.fromEntries(
+  Object.entries({ en, ...compiledTables }).map(([code, table]) => [code, languageBundle(code, table)]),
+);

@@ -6,6 +6,12 @@ export interface BrowserStorage {
   removeItem(key: string): void;
 }
 
+/** The global object as the caller's own description of the members it reads. */
+export function browserGlobals<T extends object>(): T {
+  // No DOM types to check against: each caller names the few members it uses, optional where a page may lack them.
+  return globalThis as unknown as T;
+}
+
 export function browserStorage(name: 'localStorage' | 'sessionStorage'): BrowserStorage | undefined {
-  return (globalThis as unknown as Partial<Record<typeof name, BrowserStorage>>)[name];
+  return browserGlobals<Partial<Record<typeof name, BrowserStorage>>>()[name];
 }

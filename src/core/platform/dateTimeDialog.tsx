@@ -64,6 +64,7 @@ export function DateTimeDialog({
               autoFocus
               min={minimumDate ? toInputValue(minimumDate, mode) : undefined}
               max={maximumDate ? toInputValue(maximumDate, mode) : undefined}
+              // The browser's input element; React Native's event types know no DOM target.
               onChange={event => setValue((event.currentTarget as unknown as InputTarget).value)}
               onKeyDown={event => {
                 if (event.key === 'Enter') {

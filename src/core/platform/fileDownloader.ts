@@ -1,5 +1,6 @@
 // Browser variant: the reply is kept as an in-memory object URL under the
 // "path", handed to the browser as a download and opened in a new tab.
+import { browserGlobals } from './browserGlobals';
 
 export interface FileTransfer {
   /** The full address to GET. */
@@ -38,7 +39,7 @@ interface BrowserWindow {
   document?: { createElement(tag: 'a'): BrowserAnchor };
 }
 
-const browser = () => globalThis as unknown as BrowserWindow;
+const browser = () => browserGlobals<BrowserWindow>();
 const savedUrls = new Map<string, string>();
 
 /** The folder downloads are saved into. */

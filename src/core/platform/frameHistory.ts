@@ -2,6 +2,7 @@
 // into the tab's history, behind the app's entry for the screen: Back would walk the page's steps
 // first (the checkout again after paying), and the app's own back would only step the frame. The
 // page counts those steps, so that one press of either leaves the screen.
+import { browserGlobals } from './browserGlobals';
 
 interface TabHistory {
   length: number;
@@ -9,7 +10,7 @@ interface TabHistory {
   go(delta: number): void;
 }
 
-const tabHistory = () => (globalThis as unknown as { history?: TabHistory }).history;
+const tabHistory = () => browserGlobals<{ history?: TabHistory }>().history;
 
 /** The app's history entry the frame is shown on, and the length of the history at its steps. */
 interface Ledger {

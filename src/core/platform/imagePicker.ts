@@ -1,6 +1,7 @@
 // Browser variant: a file input (with `capture` for the camera) whose picture is drawn into a
 // canvas of the asked size as a JPEG and handed on as a `blob:` address, which the browser's
 // form-file adapter reads back for the upload. Closing the dialog is a cancel.
+import { browserGlobals } from './browserGlobals';
 
 /** Where the picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -82,7 +83,7 @@ interface BrowserGlobals {
   URL: { createObjectURL(blob: unknown): string; revokeObjectURL(url: string): void };
 }
 
-const browser = () => globalThis as unknown as BrowserGlobals;
+const browser = () => browserGlobals<BrowserGlobals>();
 
 function chooseFile(doc: BrowserDocument, source: ImageSource): Promise<BrowserFile | null> {
   return new Promise(resolve => {

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BackHandler } from './backKey';
+import { browserGlobals } from './browserGlobals';
 
 export interface ViewerPicture {
   url: string;
@@ -28,7 +29,7 @@ interface BrowserWindow {
   removeEventListener(type: string, listener: (event: KeyEvent) => void): void;
 }
 
-const browser = () => globalThis as unknown as Partial<BrowserWindow>;
+const browser = () => browserGlobals<Partial<BrowserWindow>>();
 
 /**
  * Closes on Escape and on the back key, which the browser's Back presses: the page then puts its

@@ -3,6 +3,7 @@
 import { themeFor } from '../app/theme';
 import { appStore } from '../state/storeAccess';
 import type * as Shared from './nativeAlert';
+import { browserGlobals } from './browserGlobals';
 
 interface DomElement {
   style: Record<string, string>;
@@ -23,7 +24,7 @@ interface DomDocument {
   createElement(tag: string): DomElement;
 }
 
-const page = () => (globalThis as unknown as { document?: DomDocument }).document;
+const page = () => browserGlobals<{ document?: DomDocument }>().document;
 
 let shown = 0;
 

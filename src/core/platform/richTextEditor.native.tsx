@@ -6,6 +6,7 @@ import { useLinkDialog } from './richTextLinkDialog';
 /** The web-view HTML editor; its instance carries the methods of the editor handle. */
 export const RichEditor: typeof Web.RichEditor = forwardRef<Web.RichEditorHandle, Web.RichEditorProps>(
   function PellRichEditor(props, ref) {
+    // The editor instance carries every method of the handle; the library types its ref as its class.
     return <PellEditor {...props} ref={ref as unknown as React.Ref<PellEditor>} />;
   },
 );
@@ -19,6 +20,7 @@ export const RichToolbar: typeof Web.RichToolbar = function PellRichToolbar({ ed
       <PellToolbar
         {...props}
         onInsertLink={onInsertLink ?? link.open}
+        // The same instance the editor's ref was given (see above).
         editor={editor as unknown as React.RefObject<PellEditor>}
       />
       {link.dialog}

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { type StyleProp, TextInput, View, type ViewStyle } from 'react-native';
-import { isPlainBarAction, linkHtml, PlainBarButton, useLinkDialog } from './richTextLinkDialog';
+import { htmlFromPlain, type PlainContent, plainFromHtml, plainLink } from './plainRichText';
+import { isPlainBarAction, PlainBarButton, useLinkDialog } from './richTextLinkDialog';
 
 export interface RichEditorStyle {
   backgroundColor?: string;
@@ -61,7 +62,10 @@ export interface RichToolbarProps {
   onInsertLink?: () => void;
 }
 
-/** Without a web view (browser), the editor is a plain multi-line box whose text is the HTML. */
+/**
+ * Without a web view (browser), the editor is a plain multi-line box: it shows the HTML as text, and
+ * what is typed reaches `onChange` as the HTML of that text (escaped, new lines as "<br>").
+ */
 export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function PlainRichEditor(
   {
     initialContentHTML = '',
@@ -78,25 +82,32 @@ export const RichEditor = forwardRef<RichEditorHandle, RichEditorProps>(function
   },
   ref,
 ) {
-  const [html, setHtml] = useState(initialContentHTML);
-  const update = (next: string) => {
-    setHtml(next);
-    onChange?.(next);
+  const [content, setContent] = useState<PlainContent>(() => plainFromHtml(initialContentHTML));
+  const update = (next: PlainContent) => {
+    setContent(next);
+    onChange?.(htmlFromPlain(next));
+  };
+  const append = (html: string) => {
+    const added = plainFromHtml(html);
+    update({ text: content.text + added.text, links: [...content.links, ...added.links] });
   };
   useImperativeHandle(ref, () => ({
-    setContentHTML: setHtml,
-    insertText: text => update(html + text),
-    insertHTML: fragment => update(html + fragment),
-    insertLink: (text, url) => update(html + linkHtml(text, url)),
+    setContentHTML: html => setContent(plainFromHtml(html)),
+    insertText: text => update({ ...content, text: content.text + text }),
+    insertHTML: append,
+    insertLink: (text, url) => {
+      const link = plainLink(text, url);
+      update({ text: content.text + link.label, links: [...content.links, link] });
+    },
     focusContentEditor: () => undefined,
     blurContentEditor: () => undefined,
-    getContentHtml: async () => html,
+    getContentHtml: async () => htmlFromPlain(content),
   }));
   return (
     <TextInput
       multiline
-      value={html}
-      onChangeText={update}
+      value={content.text}
+      onChangeText={text => update({ ...content, text })}
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}

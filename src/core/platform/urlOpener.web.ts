@@ -1,12 +1,13 @@
 // Browser variant: pages open in a new tab, mail and phone links in the browser's own handler.
 import type * as Shared from './urlOpener';
+import { browserGlobals } from './browserGlobals';
 
 interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
   location: { href: string };
 }
 
-const browser = () => globalThis as unknown as BrowserWindow;
+const browser = () => browserGlobals<BrowserWindow>();
 
 export const openUrl: typeof Shared.openUrl = async url => {
   if (/^(mailto|tel|sms):/i.test(url)) {

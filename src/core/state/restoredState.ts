@@ -34,11 +34,13 @@ const SLICE_FIELDS: Record<'auth' | 'roles' | 'settings' | 'app', Record<string,
   },
 };
 
+const fieldsOf = (state: object): Record<string, unknown> => Object.fromEntries(Object.entries(state));
+
 const INITIAL: Record<string, Record<string, unknown>> = {
-  auth: initialAuthState as unknown as Record<string, unknown>,
-  roles: initialRolesState as unknown as Record<string, unknown>,
-  settings: initialSettingsState as unknown as Record<string, unknown>,
-  app: initialAppState as unknown as Record<string, unknown>,
+  auth: fieldsOf(initialAuthState),
+  roles: fieldsOf(initialRolesState),
+  settings: fieldsOf(initialSettingsState),
+  app: fieldsOf(initialAppState),
 };
 
 /** The fields of a record for slice `name` without those of the wrong type (a reply to merge in). */

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from 'react';
-import { useForm, type Resolver } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
 import { i18n, useT } from '../../core/i18n';
 import { showFlash } from '../../core/platform/flashMessage';
@@ -38,7 +38,7 @@ export function BookLesson({ navigation }: HomeScreenProps<'BookLesson'>) {
     formState: { errors, isSubmitted },
   } = useForm<BookLessonFormValues>({
     defaultValues: bookLessonDefaults,
-    resolver: bookLessonResolver as unknown as Resolver<BookLessonFormValues>,
+    resolver: bookLessonResolver,
   });
   const studentId = watch('student_id');
   const lessonId = watch('lesson_id');

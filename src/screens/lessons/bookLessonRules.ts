@@ -1,13 +1,9 @@
 import type { RecordId } from '../../core/api/records/common';
 import type { ScheduleOption } from '../../core/api/records/lessons';
+import type { BookLessonValues } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 
-export interface BookLessonFormValues {
-  student_id: RecordId | '';
-  lesson_id: RecordId | '';
-  date: string;
-  [field: string]: unknown;
-}
+export type BookLessonFormValues = BookLessonValues;
 
 export const bookLessonDefaults: BookLessonFormValues = { student_id: '', lesson_id: '', date: '' };
 

@@ -77,6 +77,7 @@ function AnnouncementListView({ navigation, isGuardian, face }: AnnouncementList
         testID="announcement-list"
         list={list}
         columns={announcementColumns(isGuardian)}
+        floatingButtons={isGuardian ? 0 : 1}
         renderRow={item => (
           <AnnouncementRow
             item={item}

@@ -41,7 +41,7 @@ export function NewAnnouncement({ navigation }: HomeScreenProps<'NewAnnouncement
   const t = useT();
   const { control, setValue, watch, handleSubmit, getValues, formState } = useForm<AnnouncementFormValues>({
     defaultValues: announcementDefaults,
-    resolver: announcementResolver as never,
+    resolver: announcementResolver,
   });
   const type = watch('type');
   const lessonId = watch('lesson_id');

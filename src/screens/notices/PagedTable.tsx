@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import type { PagedList } from '../../core/queries/pagedList';
-import { Container, DataTableHeader, DataTableTitle, NoData, Spinner, View } from '../../ui/kit';
+import { Container, DataTableHeader, DataTableTitle, fabListEnd, NoData, Spinner, View } from '../../ui/kit';
 import type { ListColumn } from './noticeRules';
 import { rowKey } from './noticeRules';
 
@@ -17,13 +17,21 @@ interface PagedTableProps<T extends { id?: unknown }> {
   columns: Pick<ListColumn, 'header' | 'flex'>[];
   renderRow: (item: T) => React.ReactElement;
   testID?: string;
+  /** How many floating buttons stand over the list's end. */
+  floatingButtons?: number;
 }
 
 /**
  * A paged list as a table: a spinner over the first load, the empty state once it is over, pull to
  * refresh and the next page at the end.
  */
-export function PagedTable<T extends { id?: unknown }>({ list, columns, renderRow, testID }: PagedTableProps<T>) {
+export function PagedTable<T extends { id?: unknown }>({
+  list,
+  columns,
+  renderRow,
+  testID,
+  floatingButtons = 0,
+}: PagedTableProps<T>) {
   const t = useT();
   const theme = useAppTheme();
   return (
@@ -42,6 +50,7 @@ export function PagedTable<T extends { id?: unknown }>({ list, columns, renderRo
         keyExtractor={rowKey}
         renderItem={({ item }) => renderRow(item)}
         ItemSeparatorComponent={RowDivider}
+        contentContainerStyle={fabListEnd(floatingButtons)}
         ListEmptyComponent={list.isFirstLoad ? null : <NoData />}
         {...list.paging}
         onEndReachedThreshold={0.5}

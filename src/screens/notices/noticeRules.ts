@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import type { ColorName } from '../../core/app/theme';
-import type { RecordId } from '../../core/api/records/common';
 import type {
   AnnouncementPayload,
   AnnouncementRecord,
   InvoiceReminderRecord,
   ReminderInvoiceRecord,
 } from '../../core/api/records/notices';
+import type { AnnouncementValues, RecipientsChoice } from '../../ui/forms';
 import type { TranslationKey } from '../../core/i18n';
 
 export const LIST_DATE = 'DD/MM/YYYY';
@@ -136,15 +136,8 @@ export function unpaidInvoiceParams(entry: ReminderInvoiceRecord): {
   return { screen: 'Unpaid', params: { paid: false, number: typeof number === 'string' ? number : '' } };
 }
 
-export type RecipientsChoice = 'all' | 'lesson';
-
-export interface AnnouncementFormValues {
-  type: RecipientsChoice;
-  lesson_id: RecordId | '';
-  title: string;
-  messages: string;
-  [field: string]: unknown;
-}
+export type { RecipientsChoice };
+export type AnnouncementFormValues = AnnouncementValues;
 
 export const announcementDefaults: AnnouncementFormValues = { type: 'all', lesson_id: '', title: '', messages: '' };
 

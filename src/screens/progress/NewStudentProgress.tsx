@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { useT } from '../../core/i18n';
 import {
   useProgressLessonsQuery,
@@ -76,7 +75,7 @@ function usePlainPickers({ form, isEditing, schoolId }: PickerContext<PlainProgr
 }
 
 const plainFace: ProgressFormFace<PlainProgressValues, EditedPlainReport, ReturnType<typeof plainPayload>> = {
-  resolver: studentProgressResolver as unknown as Resolver<PlainProgressValues>,
+  resolver: studentProgressResolver,
   defaults: item => plainDefaults(item),
   keptPictures: plainKeptPictures,
   cascade: PLAIN_CASCADE,

@@ -14,6 +14,7 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
+  fabListEnd,
   NoData,
   SearchIconButton,
   SearchModal,
@@ -114,7 +115,7 @@ export function ProgressList({ navigation, face }: HomeScreenProps<'StudentProgr
           </DataTableRow>
         )}
         ListEmptyComponent={pages.isLoading ? null : <NoData />}
-        contentContainerStyle={{ paddingBottom: isGuardian ? 0 : 80 }}
+        contentContainerStyle={fabListEnd(isGuardian ? 0 : 1)}
       />
       {isGuardian ? null : (
         <>

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { useT } from '../../core/i18n';
 import {
   useExtraLessonsQuery,
@@ -145,7 +144,7 @@ const semesterFace: ProgressFormFace<
   EditedSemesterReport,
   ReturnType<typeof semesterPayload>
 > = {
-  resolver: semesterStudentProgressResolver as unknown as Resolver<SemesterProgressValues>,
+  resolver: semesterStudentProgressResolver,
   defaults: item => semesterDefaults(item),
   keptPictures: semesterKeptPictures,
   cascade: SEMESTER_CASCADE,

@@ -10,25 +10,12 @@ import type {
 } from '../../core/api/records/progress';
 import type { SemesterRecord } from '../../core/api/records/semester';
 import type { ImagePickerOptions } from '../../core/platform/imagePicker';
+import type { FieldId, SemesterStudentProgressValues, StudentProgressValues } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 
-export type FieldId = RecordId | '';
-
-export interface PlainProgressValues {
-  lesson_id: FieldId;
-  student_ids: RecordId[];
-  title: string;
-  date: string;
-  description: string;
-  [field: string]: unknown;
-}
-
-export interface SemesterProgressValues extends PlainProgressValues {
-  type: 'normal' | 'extra' | '';
-  semester_id: FieldId;
-  stream_id: FieldId;
-  schedule_id: FieldId;
-}
+export type { FieldId };
+export type PlainProgressValues = StudentProgressValues;
+export type SemesterProgressValues = SemesterStudentProgressValues;
 
 /** The report being edited, with the students' ids the details screen adds. */
 export type EditedPlainReport = StudentProgressRecord & { student_ids?: RecordId[] };

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import type { Resolver } from 'react-hook-form';
 import { Pressable } from 'react-native';
 import type { ReplacementRequestSubmission } from '../../core/api/records/replacement';
 import { useAppTheme } from '../../core/app/theme';
@@ -120,18 +119,16 @@ function usePlainFields({
 
   const fields = (
     <>
-      {isGuardian ? (
-        <AutoComplete {...binding} name="lesson_id" label={t('lesson.title')} options={guardianLesson} disabled />
-      ) : (
-        <AutoComplete
-          {...binding}
-          name="lesson_id"
-          label={t('lesson.title')}
-          options={allLessons}
-          loadOptions={refetchLessons}
-          error={errors.lesson_id?.message}
-        />
-      )}
+      {/* The guardian's lesson comes fixed with the occurrence, and still shows its message when it has none. */}
+      <AutoComplete
+        {...binding}
+        name="lesson_id"
+        label={t('lesson.title')}
+        options={isGuardian ? guardianLesson : allLessons}
+        disabled={isGuardian}
+        loadOptions={isGuardian ? undefined : refetchLessons}
+        error={errors.lesson_id?.message}
+      />
       {isGuardian ? (
         <TextInput
           label={t('replacement.schedule_to_replace')}
@@ -208,7 +205,7 @@ function usePlainFields({
 }
 
 const plainFace: ReplacementFormFace<NewReplacementValues, PlainScreen, ReplacementRequestSubmission> = {
-  resolver: replacementRequestResolver as unknown as Resolver<NewReplacementValues>,
+  resolver: replacementRequestResolver,
   defaults: screen => replacementDefaults(screen.lesson),
   send: sendReplacementRequest,
   invalidates: [replacementRequestKeys.list],

@@ -13,6 +13,7 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
+  fabListEnd,
   NoData,
   Spinner,
   StatusBadge,
@@ -103,6 +104,7 @@ export function RequestList<T extends Row>({
         initialNumToRender={15}
         refreshControl={<RefreshControl refreshing={list.isRefreshing} onRefresh={list.refresh} />}
         ListEmptyComponent={list.isRefreshing ? null : <NoData />}
+        contentContainerStyle={fabListEnd(onNew ? 1 : 0)}
       />
       {onNew ? <FAB icon="plus" onPress={onNew} accessibilityLabel={t('replacement.new_replacement')} /> : null}
     </Container>

@@ -1,5 +1,4 @@
 import React, { useEffect, useMemo } from 'react';
-import type { Resolver } from 'react-hook-form';
 import type { SemesterReplacementRequestSubmission } from '../../core/api/records/semester';
 import { useT } from '../../core/i18n';
 import { replacementRequestKeys, sendSemesterReplacementRequest } from '../../core/queries/replacementRequests';
@@ -223,7 +222,7 @@ const semesterFace: ReplacementFormFace<
   SemesterScreen,
   SemesterReplacementRequestSubmission
 > = {
-  resolver: semesterReplacementRequestResolver as unknown as Resolver<SemesterReplacementValues>,
+  resolver: semesterReplacementRequestResolver,
   defaults: screen => (screen.isGuardian ? guardianSemesterDefaults(screen.lesson) : teacherSemesterDefaults),
   send: sendSemesterReplacementRequest,
   invalidates: [replacementRequestKeys.semesterList],

@@ -2,21 +2,11 @@ import type { RecordId } from '../../core/api/records/common';
 import type { ScheduleOption, StudentRecord } from '../../core/api/records/lessons';
 import type { ReplacementRequestSubmission } from '../../core/api/records/replacement';
 import type { ReplacementLessonParam } from '../../navigation/types';
+import type { ReplacementRequestValues } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 
 /** The values of the plain replacement request form. */
-export interface NewReplacementValues {
-  lesson_id: RecordId | '';
-  student_id: RecordId[];
-  from_datetime: string;
-  manual_date: boolean;
-  to_date: string;
-  to_time: string;
-  to_end_time: string;
-  to_lesson_id: RecordId | '';
-  to_lesson_datetime: string;
-  [field: string]: unknown;
-}
+export type NewReplacementValues = ReplacementRequestValues;
 
 /** A replacement slot as its picker offers it, with its `end_time` kept beside it. */
 export interface ToScheduleOption extends PickerOption {

@@ -115,6 +115,7 @@ function useClearing<V extends FieldValues, S extends ReplacementScreen, B>(
         return;
       }
       for (const [name, cleared] of Object.entries(face.clearedBy(field, isGuardian))) {
+        // Each cleared value is its own field's empty value; the entries lose that pairing.
         setValue(name as Path<V>, cleared as never);
       }
     });

@@ -2,29 +2,16 @@ import dayjs from 'dayjs';
 import type { RecordId } from '../../core/api/records/common';
 import type {
   SemesterLessonRecord,
-  SemesterLessonType,
   SemesterRecord,
   SemesterReplacementRequestSubmission,
 } from '../../core/api/records/semester';
 import type { SemesterReplacementLessonParam } from '../../navigation/types';
+import type { SemesterReplacementRequestValues } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
 import { twentyFourHour } from './newReplacementRules';
 
 /** The values of both semester replacement request forms. */
-export interface SemesterReplacementValues {
-  type: SemesterLessonType | string;
-  semester_id: RecordId | '';
-  stream_id: RecordId | '';
-  lesson_id: RecordId | '';
-  /** The position of the chosen occurrence in the schedule options. */
-  schedule_id: number | '';
-  student_ids: RecordId[];
-  to_date: string;
-  to_start_time: string;
-  to_end_time: string;
-  remarks: string;
-  [field: string]: unknown;
-}
+export type SemesterReplacementValues = SemesterReplacementRequestValues;
 
 const blank = { schedule_id: '', to_date: '', to_start_time: '', to_end_time: '', remarks: '' } as const;
 

@@ -10,6 +10,7 @@ export async function appendFormFile(form: FormData, field: string, file: FormFi
     type: file.type,
     lastModified: Date.now(),
   } as ConstructorParameters<typeof Blob>[1]);
+  // The standard three-argument append, as the browser adapter uses it.
   (form as unknown as NamedAppend).append(field, blob, file.name);
 }
 

@@ -21,6 +21,7 @@ export {
   replacementRequestResolver,
   semesterReplacementRequestResolver,
   type BookLessonValues,
+  type FieldId,
   type MarkAttendanceValues,
   type ReplacementRequestValues,
   type SemesterReplacementRequestValues,
@@ -31,6 +32,7 @@ export {
   semesterStudentProgressResolver,
   studentProgressResolver,
   type AnnouncementValues,
+  type RecipientsChoice,
   type SemesterStudentProgressValues,
   type StudentProgressValues,
 } from './noticeSchemas';

@@ -1,4 +1,5 @@
 import type { Resolver } from 'react-hook-form';
+import type { RecordId } from '../../core/api/records/common';
 import * as yup from 'yup';
 import {
   compareFieldTimes,
@@ -12,12 +13,14 @@ import {
   atLeastOne,
 } from './rules';
 
-type RecordId = number | string;
+/** A picked id, or "" while none is picked. */
+export type FieldId = RecordId | '';
 
 export interface BookLessonValues {
-  student_id: RecordId | null;
-  lesson_id: RecordId | null;
-  date: string | null;
+  student_id: FieldId;
+  lesson_id: FieldId;
+  date: string;
+  [field: string]: unknown;
 }
 
 export const bookLessonSchema = yup.object({
@@ -72,22 +75,26 @@ export function shownRowsMarkingResolver<TValues extends { studentAttendances?: 
 ): Resolver<TValues> {
   return async (values, context, options) => {
     const shown = { studentAttendances: (values.studentAttendances ?? []).map(shownOf) };
+    // The rows' rules read only the shown fields; the options name the caller's fields, not theirs.
     const result = await markAttendanceResolver(shown, context, options as never);
     return Object.keys(result.errors).length > 0
-      ? { values: {}, errors: result.errors as never }
+      ? // The messages are keyed by the same row paths in the caller's values.
+        { values: {}, errors: result.errors as never }
       : { values, errors: {} };
   };
 }
 
+/** The plain replacement request form. */
 export interface ReplacementRequestValues {
-  lesson_id: RecordId | null;
-  from_datetime: string | null;
+  lesson_id: FieldId;
+  student_id: RecordId[];
+  from_datetime: string;
   manual_date: boolean;
-  to_date?: string | null;
-  to_time?: string | null;
-  to_end_time?: string | null;
-  to_lesson_id?: RecordId | null;
-  to_lesson_datetime?: string | null;
+  to_date: string;
+  to_time: string;
+  to_end_time: string;
+  to_lesson_id: FieldId;
+  to_lesson_datetime: string;
   [field: string]: unknown;
 }
 
@@ -108,16 +115,20 @@ export const replacementRequestSchema = yup.object({
 
 export const replacementRequestResolver = schemaResolver<ReplacementRequestValues>(replacementRequestSchema);
 
+/** Both semester replacement request forms. */
 export interface SemesterReplacementRequestValues {
-  type?: string | null;
-  semester_id?: RecordId | null;
-  stream_id?: RecordId | null;
-  lesson_id: RecordId | null;
-  schedule_id: RecordId | null;
+  /** "normal" or "extra". */
+  type: string;
+  semester_id: FieldId;
+  stream_id: FieldId;
+  lesson_id: FieldId;
+  /** The position of the chosen occurrence in the schedule options. */
+  schedule_id: number | '';
   student_ids: RecordId[];
-  to_date: string | null;
-  to_start_time: string | null;
-  to_end_time: string | null;
+  to_date: string;
+  to_start_time: string;
+  to_end_time: string;
+  remarks: string;
   [field: string]: unknown;
 }
 

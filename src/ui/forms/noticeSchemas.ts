@@ -1,12 +1,15 @@
 import * as yup from 'yup';
+import type { RecordId } from '../../core/api/records/common';
+import type { FieldId } from './lessonSchemas';
 import { atLeastOne, requiredText, requiredTextWhen, schemaResolver } from './rules';
 
-type RecordId = number | string;
+export type RecipientsChoice = 'all' | 'lesson';
 
 export interface AnnouncementValues {
-  type?: string | null;
-  lesson_id?: RecordId | null;
+  type: RecipientsChoice;
+  lesson_id: FieldId;
   title: string;
+  /** HTML. */
   messages: string;
   [field: string]: unknown;
 }
@@ -20,10 +23,13 @@ export const announcementSchema = yup.object({
 export const announcementResolver = schemaResolver<AnnouncementValues>(announcementSchema);
 
 export interface StudentProgressValues {
-  lesson_id: RecordId | null;
+  lesson_id: FieldId;
   student_ids: RecordId[];
   title: string;
-  date: string | null;
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** HTML. */
+  description: string;
   [field: string]: unknown;
 }
 
@@ -37,9 +43,10 @@ export const studentProgressSchema = yup.object({
 export const studentProgressResolver = schemaResolver<StudentProgressValues>(studentProgressSchema);
 
 export interface SemesterStudentProgressValues extends StudentProgressValues {
-  type: string | null;
-  semester_id?: RecordId | null;
-  stream_id?: RecordId | null;
+  type: 'normal' | 'extra' | '';
+  semester_id: FieldId;
+  stream_id: FieldId;
+  schedule_id: FieldId;
 }
 
 export const semesterStudentProgressSchema = yup.object({

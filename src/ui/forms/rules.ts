@@ -6,7 +6,7 @@ import { timeFieldKey } from '../kit/fieldFormats';
 
 /** Wraps a schema as the resolver a form calls with all its values; the form gets the values as read. */
 export function schemaResolver<TValues extends FieldValues>(schema: yup.AnyObjectSchema): Resolver<TValues> {
-  return yupResolver(schema) as unknown as Resolver<TValues>;
+  return yupResolver(schema);
 }
 
 export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '';

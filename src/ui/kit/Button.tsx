@@ -1,5 +1,7 @@
 import React from 'react';
 import { Button as PaperButton } from 'react-native-paper';
+import { readableTextOn } from '../../core/app/helpers';
+import { useAppTheme } from '../../core/app/theme';
 import { ActivityIndicator } from './listPieces';
 import type { FlexboxProps, SpaceProps, TypographyProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
@@ -39,12 +41,16 @@ export function Button({
   // The toolkit no longer reads `color`: it is the fill of a contained button and the text of the others.
   const tone = color ? (resolveStyleProps({ color }, ['color'], styleTheme).style.color as string) : undefined;
   const filled = mode === 'contained' || mode === 'contained-tonal' || mode === 'elevated';
+  const theme = useAppTheme();
+  // On the app's own fills the label is white or black, whichever reads: the toolkit's dark label
+  // colour is meant for its own pale fills.
+  const label = mode === 'contained' ? readableTextOn(tone ?? theme.colors.primary) : undefined;
   const { style: typography, rest: withoutTypography } = resolveStyleProps(props, ['typography'], styleTheme);
   const { style: box, rest } = resolveStyleProps(withoutTypography, ['space', 'flexbox'], styleTheme);
   return (
     <PaperButton
       buttonColor={filled ? tone : undefined}
-      textColor={filled ? undefined : tone}
+      textColor={filled ? label : tone}
       {...(rest as Omit<PaperButtonProps, 'children'>)}
       // Readers hear that a busy button is working (it ignores presses meanwhile).
       aria-busy={!!loading}

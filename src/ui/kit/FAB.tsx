@@ -10,6 +10,18 @@ export type FABProps = Omit<PaperFABProps, 'color'> & SpaceProps & PositionProps
 
 const doNothing = () => {};
 
+// The toolkit's button is 56 high; it stands 16 (its margin) from the bottom, the next one of a stack
+// one step above it.
+const FAB_HEIGHT = 56;
+const FAB_MARGIN = 16;
+/** The `bottom` of the second button of a stack. */
+export const FAB_STACK_STEP = 64;
+
+/** The room a list leaves at its end under `count` stacked buttons, so its last row scrolls clear of them. */
+export function fabListEnd(count: number): { paddingBottom: number } {
+  return { paddingBottom: count > 0 ? FAB_MARGIN + (count - 1) * FAB_STACK_STEP + FAB_HEIGHT + FAB_MARGIN : 0 };
+}
+
 /** A floating action button in the bottom-right corner; while `loading` it shows activity and ignores presses. */
 export function FAB({ loading, onPress, onLongPress, style, color, ...props }: FABProps) {
   const styleTheme = useStyleTheme();

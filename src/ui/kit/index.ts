@@ -7,7 +7,7 @@ export { Collapsible } from './Collapsible';
 export { Container } from './Container';
 export { DateTimePicker } from './DateTimePicker';
 export { Dropdown } from './Dropdown';
-export { FAB } from './FAB';
+export { FAB, FAB_STACK_STEP, fabListEnd } from './FAB';
 export { FormTextInput } from './FormTextInput';
 export { Html } from './Html';
 export { Icon } from './Icon';

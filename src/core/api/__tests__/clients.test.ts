@@ -231,6 +231,7 @@ describe('the one-time-password and verification replies', () => {
       index: 0,
       routeNames: ['Home', 'VerifyOTP', 'VerifyIdentity'],
       routes: [{ key: 'home', name: 'Home' }],
+      // Only the route names the client reads.
     } as unknown as ReturnType<typeof navigationRef.getRootState>);
     dispatchSpy = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   });

@@ -23,6 +23,7 @@ describe('push categories', () => {
     'a message without a category (%p) changes nothing',
     data => {
       const before = store.getState().app;
+      // Push data of every shape, as a sender may send it.
       handleNotification(data as never);
       expect(store.getState().app).toBe(before);
     },
@@ -40,6 +41,7 @@ describe('screen views', () => {
     return names.reduceRight<object | undefined>(
       (inner, name) => ({ index: 0, routes: [{ name, key: name, state: inner }] }),
       undefined,
+      // A navigation state with only the names and keys the screen-view handler reads.
     ) as never;
   };
 

@@ -82,6 +82,7 @@ describe('entry and root', () => {
       expect(screenViews).toEqual([{ screen_name: 'VerifyIdentity', screen_class: 'VerifyIdentity' }]),
     );
 
+    // Any params change will do; the route's own take none.
     act(() => navigationRef.setParams({ unused: true } as never));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(screenViews.map(view => view.screen_name)).toEqual(['VerifyIdentity', 'Login']));

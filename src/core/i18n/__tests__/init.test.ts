@@ -33,6 +33,7 @@ describe('getSupportedLanguages', () => {
   });
 
   it('gives one empty entry when the setting is absent', () => {
+    // A build without the setting.
     config.SUPPORTED_LANGUAGES = undefined as unknown as string;
     expect(getSupportedLanguages()).toEqual(['']);
   });

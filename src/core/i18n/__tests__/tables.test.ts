@@ -79,6 +79,7 @@ describe('English table', () => {
     ['semester', 'attendance', 4],
     ['semester', 'progress', 3],
   ])('%s.%s is a subgroup of texts (%d at first)', (group, subgroup) => {
+    // The table read as a tree of texts, whatever its declared groups.
     const texts = (en as unknown as Record<string, Tree>)[group][subgroup];
     expect(typeof texts).toBe('object');
     expect(entries(texts as Tree).length).toBeGreaterThan(0);

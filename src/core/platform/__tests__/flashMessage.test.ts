@@ -8,6 +8,7 @@ jest.mock('react-native-flash-message', () => ({
 }));
 
 type Shown = { description?: string; autoHide?: boolean; onHide?: () => void; onPress?: () => void };
+// The library module is replaced by jest mocks in this file.
 const shown = showMessage as unknown as jest.Mock<void, [Shown]>;
 const hide = hideMessage as unknown as jest.Mock;
 

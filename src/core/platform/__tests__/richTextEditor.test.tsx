@@ -3,6 +3,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { renderWithProviders } from '../../../testing';
 import type * as Browser from '../richTextEditor';
+import { htmlFromPlain, plainFromHtml } from '../plainRichText';
 import { escapeHtml, linkHtml } from '../richTextLinkDialog';
 
 // The browser variant itself, not the fake tests get in its place.
@@ -24,6 +25,45 @@ describe('linkHtml', () => {
 
   it('escapes every character that could end text or a quoted attribute', () => {
     expect(escapeHtml(`<>&"'`)).toBe('&lt;&gt;&amp;&quot;&#39;');
+  });
+});
+
+describe('the plain box', () => {
+  it.each([
+    ['See you <there> & enjoy!', 'See you &lt;there&gt; &amp; enjoy!'],
+    ['two\nlines', 'two<br>lines'],
+    [`"quoted" it's`, '&quot;quoted&quot; it&#39;s'],
+    ['', ''],
+  ])('typed %j reaches onChange as %j and stays as typed', (typed, html) => {
+    const onChange = jest.fn();
+    renderWithProviders(<RichEditor testID="editor" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('editor'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(html);
+    expect(screen.getByTestId('editor').props.value).toBe(typed);
+  });
+
+  it.each([
+    ['<p>Scales &amp; arpeggios</p><p>Next: <b>chords</b></p>', 'Scales & arpeggios\nNext: chords'],
+    ['one<br>two<br/>three', 'one\ntwo\nthree'],
+    ['<p>a</p><p><a href="x">link</a></p>', 'a\nlink'],
+    ['a &lt;b&gt; &#65;&#x42; &nbsp;c &bogus;', 'a <b> AB  c &bogus;'],
+    ['<div>a plain\r\nnew line</div>', 'a plain\nnew line'],
+  ])('shows the HTML %j as the text %j', (html, text) => {
+    renderWithProviders(<RichEditor testID="editor" initialContentHTML={html} />);
+    expect(screen.getByTestId('editor').props.value).toBe(text);
+  });
+
+  it('keeps a link on its text through edits around it, and drops it with its text', () => {
+    const html = '<p>See <a href="https://example.com/a?x=1&amp;y=2">the page</a></p>';
+    const content = plainFromHtml(html);
+    expect(content).toEqual({
+      text: 'See the page',
+      links: [{ label: 'the page', href: 'https://example.com/a?x=1&y=2' }],
+    });
+    const link = '<a href="https://example.com/a?x=1&amp;y=2">the page</a>';
+    expect(htmlFromPlain(content)).toBe(`See ${link}`);
+    expect(htmlFromPlain({ ...content, text: 'Do see the page, <now>' })).toBe(`Do see ${link}, &lt;now&gt;`);
+    expect(htmlFromPlain({ ...content, text: 'See it' })).toBe('See it');
   });
 });
 
@@ -68,9 +108,9 @@ describe('browser toolbar', () => {
     fireEvent.changeText(screen.getByLabelText('Text'), '<script>x</script>');
     fireEvent.changeText(screen.getByLabelText('Address'), 'example.com/?a=1&b=2');
     fireEvent.press(button('Insert'));
-    const html = '<p>x</p><a href="http://example.com/?a=1&amp;b=2">&lt;script&gt;x&lt;/script&gt;</a>';
+    const html = 'x<a href="http://example.com/?a=1&amp;b=2">&lt;script&gt;x&lt;/script&gt;</a>';
     expect(onChange).toHaveBeenLastCalledWith(html);
-    expect(screen.getByTestId('editor').props.value).toBe(html);
+    expect(screen.getByTestId('editor').props.value).toBe('x<script>x</script>');
     expect(screen.queryByLabelText('Address')).toBeNull();
   });
 

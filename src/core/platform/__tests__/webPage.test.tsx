@@ -38,6 +38,7 @@ describe('the web-page views', () => {
 
   it.each(ADDRESSES)('in the browser, %s gets a sandboxed frame: %s', (url, loads) => {
     const view = render(<browser.WebPage url={url} title="Gateway" />);
+    // The browser variant draws a DOM element, which the renderer's types do not name.
     const frames = view.UNSAFE_queryAllByType('iframe' as never);
     expect(frames).toHaveLength(loads ? 1 : 0);
     if (loads) {

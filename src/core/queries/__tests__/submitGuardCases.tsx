@@ -48,6 +48,7 @@ async function signedIn(identity: string, school?: string, row = 0) {
 }
 
 async function opened(route: Parameters<typeof navigate>[0], params?: object) {
+  // Routes from the table's rows; their params are each route's own.
   act(() => navigate(route, params as never));
   await waitFor(() => expect(currentRoute()).toBe(route));
 }

@@ -96,6 +96,7 @@ describe('profile form', () => {
         mobile_number: '123456789',
         email: 'a@b.com',
         gender: 'Female',
+        // A server sending the post code as a number.
         post_code: 50450 as unknown as string,
       }),
     ).toEqual({
@@ -114,6 +115,7 @@ describe('profile form', () => {
   });
 
   it('holds a missing e-mail as null', () => {
+    // A profile whose e-mail the server sent as null.
     expect(profileDefaults({ full_name: 'X', email: null as unknown as string }).email).toBeNull();
     expect(profileDefaults({ full_name: 'X' }).email).toBeNull();
   });
@@ -160,6 +162,7 @@ describe('profile form', () => {
     [undefined, []],
     [NO_REPLY, []],
   ])('country codes of %j', (reply, options) => {
+    // Replies of any shape.
     expect(getCountryCodes(reply as never)).toEqual(options);
   });
 

@@ -34,6 +34,7 @@ describe('the dashboard redraws no more than it shows', () => {
 
     tileRenders.length = 0;
     act(() => {
+      // A payroll record with only the id the download reads.
       store.dispatch(downloadPayroll.request({ id: 1 } as never));
       store.dispatch(downloadPayroll.fail(new Error('offline')));
     });

@@ -12,6 +12,7 @@ describe('mandate view', () => {
     [{ payex_auto_debit: true, has_payex_auto_debit: true }, 'manage'],
     [{ payex_auto_debit: 1, has_payex_auto_debit: 1, payex_auto_debit_enabled: false }, 'manage'],
   ])('role %j shows %s', (role, view) => {
+    // Roles of any shape.
     expect(mandateView(role as never)).toBe(view);
   });
 
@@ -24,6 +25,7 @@ describe('mandate view', () => {
     [{ payex_auto_debit_enabled: '' }, false],
     [{}, false],
   ])('role %j has the switch on: %s', (role, enabled) => {
+    // Roles of any shape.
     expect(mandateEnabled(role as never)).toBe(enabled);
   });
 });
@@ -37,6 +39,7 @@ describe('mandate replies', () => {
     [NO_REPLY, ''],
     [undefined, ''],
   ])('create answer %j opens %j', (reply, url) => {
+    // Replies of any shape.
     expect(replyUrl(reply as never)).toBe(url);
   });
 
@@ -53,6 +56,7 @@ describe('mandate replies', () => {
     [{}, { kind: 'nothing' }],
     [NO_REPLY, { kind: 'nothing' }],
   ])('terminate answer %j', (reply, outcome) => {
+    // Replies of any shape.
     expect(terminateOutcome(reply as never)).toEqual(outcome);
   });
 });

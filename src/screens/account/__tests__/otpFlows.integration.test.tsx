@@ -52,6 +52,7 @@ function fakeCountdownTimers() {
 const countdownTimers = () => (jest.getTimerCount() === 0 ? 0 : pendingOneSecondTimers());
 
 function pendingOneSecondTimers(): number {
+  // The fake timers' own clock, absent from the timer types.
   const clock = (setInterval as unknown as { clock?: { timers?: Record<string, { interval?: number }> } }).clock;
   return Object.values(clock?.timers ?? {}).filter(timer => timer.interval === 1000).length;
 }

@@ -144,7 +144,7 @@ export function Home({
           ) : (
             <Menu
               key={tile.route}
-              icon={tile.icon as never}
+              icon={tile.icon}
               color={tile.color}
               badge={tile.badge}
               onPress={handlerFor(tile.route)}

@@ -55,6 +55,7 @@ function MenuTile({
       style={styles.tile}
       onPress={handlePress}
     >
+      {/* The animation library types its view's ref as its class instance, which the bouncing handle is a subset of. */}
       <Animatable.View ref={box as never} animation="bounceIn" useNativeDriver style={styles.box}>
         {badge ? <Badge size={18} visible style={styles.dot} testID="tile-badge" /> : null}
         <Icon name={icon} size={ICON_SIZE} color={colors[color]} />

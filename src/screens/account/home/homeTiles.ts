@@ -2,6 +2,7 @@ import type { ColorName } from '../../../core/app/theme';
 import type { TranslationKey } from '../../../core/i18n';
 import { isFlagSet } from '../../../core/state/roles';
 import type { AppState, BadgeCategory } from '../../../core/state/types';
+import type { IconName } from '../../../ui/kit';
 import type { HomeStackParamList } from '../../../navigation/types';
 
 type HomeRouteName = keyof HomeStackParamList;
@@ -10,7 +11,7 @@ export interface HomeTile {
   kind: 'tile';
   label: TranslationKey;
   labelCount?: number;
-  icon: string;
+  icon: IconName;
   color: ColorName;
   route: HomeRouteName;
   params?: object;

@@ -54,6 +54,7 @@ describe('invoiceSections', () => {
   });
 
   it("gives an invoice without student_id its entry's student, so it pays as that student's", () => {
+    // An invoice the server sent without its student.
     const bare = { ...invoice(1, 'A', 7), student_id: undefined } as unknown as InvoiceRecord;
     const sections = invoiceSections(reply([{ id: 7, full_name: 'Adam', invoices: [bare, invoice(2, 'B', 7)] }]));
     expect(sections[0].data.map(entry => entry.student_id)).toEqual([7, 7]);

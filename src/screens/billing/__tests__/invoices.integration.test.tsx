@@ -7,7 +7,7 @@ import { downloaderState } from '../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { shownPages } from '../../../testing/platformFakes/webPage';
-import { currentRoute, eventually, homeStackRoutes, openHomeAs, setUpTests } from '../../../testing';
+import { currentRoute, eventually, homeStackRoutes, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
 
 const fake = setUpTests({ run: 'app' });
 
@@ -202,6 +202,38 @@ describe('invoice tabs against the fake servers', () => {
 });
 
 describe('the invoice tabs', () => {
+  it.each([
+    { school: 'plain', open: openInvoices },
+    {
+      school: 'semester',
+      open: async () => {
+        await openHomeAs('guardian@example.com', 'Crescendo Academy', 1);
+        await semesterSignedIn();
+        fireEvent.press(screen.getByRole('button', { name: 'Invoice' }));
+        await screen.findByText('Adam Rahman');
+      },
+    },
+  ])(
+    '$school: new filters empty the selection, and going back to the old ones does not bring it back',
+    async ({ open }) => {
+      await open();
+      fireEvent.press(screen.getByLabelText('Adam Rahman'));
+      expect(header()).toMatch(/^Selected Unpaid: /);
+      fireEvent.press(screen.getByLabelText('Search'));
+      fireEvent.changeText(await screen.findByLabelText('Student'), 'Sara');
+      fireEvent.press(screen.getByText('Submit'));
+      await waitFor(() => expect(screen.queryByText('Adam Rahman')).toBeNull());
+      expect(header()).toMatch(/^Total Unpaid: /);
+
+      fireEvent.press(screen.getByLabelText('Search'));
+      fireEvent.press(screen.getByText('Reset'));
+      await screen.findByText('Adam Rahman');
+      expect(header()).toMatch(/^Total Unpaid: /);
+      expect(screen.queryByText('Pay Now')).toBeNull();
+      expect(screen.queryByText('Download')).toBeNull();
+    },
+  );
+
   it('Paid: no total header, each row shows what was paid', async () => {
     const invoice = fake.servers.db.invoices.find(entry => entry.number === 'INV-2024-0003')!;
     invoice.total_paid = 900;

@@ -78,6 +78,7 @@ describe('payment details against the fake servers', () => {
 
   it('starts on a credit note whose number comes as a number, and downloads it', async () => {
     const invoice = fake.servers.db.invoices.find(entry => entry.credit_notes.some(note => note.number === 'CN-0012'));
+    // A server sending the number as a number.
     invoice!.credit_notes[0].number = 12 as unknown as string;
     await openPaidDetails('Piano Grade 1');
     await screen.findByDisplayValue('12');

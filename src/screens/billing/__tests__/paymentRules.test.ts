@@ -58,6 +58,7 @@ describe('status check', () => {
     ['another status', { id: 1, status: 'partially_paid' }, false, false],
     ['no id', { status: 'unpaid' }, false, false],
   ])('%s', (_case, record, paid, expected) => {
+    // Records of any shape.
     expect(checksStatus(record as never, paid)).toBe(expected);
   });
 
@@ -71,6 +72,7 @@ describe('status check', () => {
     [{}, false],
     [null, false],
   ])('%p is settled: %p', (answer, expected) => {
+    // Replies of any shape.
     expect(isSettled(answer as never)).toBe(expected);
   });
 });
@@ -81,6 +83,7 @@ describe('details values', () => {
     [{ payment_transaction: { items: [] } }, null],
     [{}, undefined],
   ])('processing fee of %p', (record, expected) => {
+    // Records of any shape.
     expect(processingFeeOf({ id: 1, ...record } as never)).toBe(expected);
   });
 

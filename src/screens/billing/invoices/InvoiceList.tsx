@@ -17,6 +17,8 @@ import {
   DataTableRow,
   DataTableTitle,
   FAB,
+  FAB_STACK_STEP,
+  fabListEnd,
   NoData,
   searchHeaderRight,
   SearchModal,
@@ -24,6 +26,7 @@ import {
   Subheading,
   View,
   formatCurrency,
+  sameFilters,
   useSearchFilters,
   type SearchFieldSpec,
   type SearchValues,
@@ -96,6 +99,14 @@ export function InvoiceList<F extends SearchValues>({
     [sections],
   );
   const select = (next: InvoiceRecord[]) => setHeld({ reply, invoices: next });
+  // New filters empty the picks: going back to earlier ones shows their cached reply again, and the
+  // picks made on it must not come back with it.
+  const applyFilters = (next: F) => {
+    if (!sameFilters(next, search.filters)) {
+      setHeld(undefined);
+    }
+    search.setFilters(next);
+  };
 
   const getStudentFlag = (studentId: RecordId | undefined) => studentFlag(selectedIds, sectionOf(studentId));
   const getInvoiceFlag = (invoice: InvoiceRecord) => invoiceFlag(selectedIds, invoice);
@@ -143,6 +154,8 @@ export function InvoiceList<F extends SearchValues>({
   // Until the reply after a gateway page is in, the selection may hold invoices paid meanwhile.
   const afterGateway = useRefreshingAfterGateway();
   const searchFields = useMemo(() => variant.searchFields(t), [variant, t]);
+  const showPay = canPay && selection.length > 0;
+  const floatingButtons = selection.length > 0 ? (showPay ? 2 : 1) : 0;
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface} testID={paid ? 'paid-invoices' : 'unpaid-invoices'}>
@@ -160,6 +173,7 @@ export function InvoiceList<F extends SearchValues>({
         stickySectionHeadersEnabled
         initialNumToRender={15}
         extraData={selectedIds}
+        contentContainerStyle={fabListEnd(floatingButtons)}
         refreshControl={
           <RefreshControl
             refreshing={(list.isFetching && !firstLoad) || afterGateway}
@@ -208,13 +222,13 @@ export function InvoiceList<F extends SearchValues>({
           </DataTableRow>
         )}
       />
-      {canPay && selection.length > 0 ? (
+      {showPay ? (
         <FAB
           icon="cash"
           label={t('invoice.pay_now')}
           backgroundColor="darkgreen"
           color="white"
-          bottom={64}
+          bottom={FAB_STACK_STEP}
           loading={pay.isPending || afterGateway}
           onPress={onPressPay}
         />
@@ -237,7 +251,7 @@ export function InvoiceList<F extends SearchValues>({
         defaults={variant.defaults}
         title={t('common.search')}
         fields={searchFields}
-        onSubmit={search.setFilters}
+        onSubmit={applyFilters}
         values={typed}
         onValuesChange={setTyped}
       />

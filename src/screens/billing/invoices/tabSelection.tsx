@@ -36,6 +36,6 @@ export function useTabHeld<T>(slot: string, initial: T): [T, (value: T) => void]
 }
 
 /** The tab's held picks and their setter. */
-export function useTabSelection(tab: string): [Selection | undefined, (selection: Selection) => void] {
+export function useTabSelection(tab: string): [Selection | undefined, (selection: Selection | undefined) => void] {
   return useTabHeld<Selection | undefined>(tab, undefined);
 }

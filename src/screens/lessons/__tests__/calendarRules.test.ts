@@ -13,6 +13,7 @@ import { buildSemesterCalendarEvents, onPressSemesterEvent } from '../semesterCa
 import { semesterPeriod } from '../upcomingLessonRules';
 
 const TODAY = '2024-01-15';
+// A translator with only the keys the rule reads.
 const t = ((key: string) => ({ 'lesson.venue': 'Venue', 'common.teacher': 'Teacher' })[key] ?? key) as never;
 
 const lesson = (start: string, end: string, fields: Partial<CalendarEventRecord> = {}): CalendarEventRecord => ({
@@ -56,6 +57,7 @@ describe('day marking', () => {
       [TODAY]: { selected: true, color: colors.lightprimary, startingDay: true, endingDay: true, events: [] },
     });
     expect(buildCalendarEvents(null, true, TODAY, TODAY)).toEqual({});
+    // A reply of the wrong shape.
     expect(buildCalendarEvents({ attributes: 'oops' as never }, true, TODAY, TODAY)).toEqual(build([]));
   });
 

@@ -8,6 +8,7 @@ import {
   slotOptions,
 } from '../bookLessonRules';
 import { replacementParamOf, upcomingSections } from '../guardianUpcomingRules';
+import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
 
 describe('upcoming lesson sections', () => {
   const row = (name: string | undefined, type: string, extra: object = {}) => ({
@@ -162,9 +163,9 @@ describe('booking rules', () => {
 
   it('requires all three choices', async () => {
     const { errors } = await bookLessonResolver(
-      { student_id: 201, lesson_id: '', date: '' } as never,
+      { student_id: 201, lesson_id: '', date: '' },
       undefined,
-      {} as never,
+      RESOLVER_OPTIONS,
     );
     expect(Object.keys(errors).sort()).toEqual(['date', 'lesson_id']);
   });

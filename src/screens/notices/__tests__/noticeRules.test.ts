@@ -158,6 +158,7 @@ describe('reminder details', () => {
     ['absent', undefined],
     ['no list', 'x'],
   ])('an %s invoice list gives no rows', (_case, public_invoices) => {
+    // A reply of the wrong shape.
     expect(reminderInvoices({ public_invoices } as never)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigate } from '../../../core/app/navigationRef';
 import { answerDateTime, currentRoute, homeStackRoutes, openHomeAs, pickOption, setUpTests } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -35,6 +36,21 @@ async function confirmSubmit() {
 }
 
 describe('guardian road from the upcoming lessons', () => {
+  it('shows Required under a Lesson the occurrence does not name, and sends nothing', async () => {
+    await openHomeAs('guardian@example.com', 'Harmony Music School');
+    // A calendar event whose record carries no lesson id.
+    const lesson = { name: 'Violin Beginner', date: '2031-03-10', start_time: '17:30:00', student_id: [202] };
+    // The param's type requires the id the event lacks.
+    act(() => navigate('NewReplacementRequest', { lesson } as never));
+    await waitFor(() => expect(currentRoute()).toBe('NewReplacementRequest'));
+    await enterTimes('2031-03-15', '14:00', '14:30');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    // Only the lesson is missing.
+    expect(await screen.findAllByText('Required')).toHaveLength(1);
+    expect(shownAlerts).toEqual([]);
+    expect(requests('POST', '/students/replacement-requests')).toEqual([]);
+  });
+
   it('asks for a typed date and time, lands on the list with the request on top, and opens it', async () => {
     await openUpcomingForm();
     // The lesson, the occurrence and the one student come fixed from the row.

@@ -11,6 +11,7 @@ import {
   toScheduleOptions,
   type NewReplacementValues,
 } from '../newReplacementRules';
+import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
 
 const values = (over: Partial<NewReplacementValues> = {}): NewReplacementValues => ({
   ...replacementDefaults(undefined),
@@ -100,13 +101,14 @@ describe('busy Submit', () => {
     ['teacher: the lessons are on their way', false, false, queries({ lessons: waiting }), true],
     ['teacher: the students are on their way', false, false, queries({ students: waiting }), true],
   ])('%s', (_case, isGuardian, posting, state, expected) => {
+    // Only the query states the rule reads.
     expect(isSubmitBusy(isGuardian, posting, state as never)).toBe(expected);
   });
 });
 
 describe('validation', () => {
   const check = async (over: Partial<NewReplacementValues>) =>
-    (await replacementRequestResolver(values(over) as never, undefined, {} as never)).errors as Record<
+    (await replacementRequestResolver(values(over), undefined, RESOLVER_OPTIONS)).errors as Record<
       string,
       { message?: string }
     >;

@@ -19,6 +19,7 @@ import {
   teacherSemesterDefaults,
   type SemesterReplacementValues,
 } from '../semesterReplacementRules';
+import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
 
 const occurrence = (date: string, start: string, end: string, extra: object = {}) => ({
   id: 801,
@@ -175,7 +176,7 @@ describe('semester forms', () => {
     ['an extra lesson needs no semester or stream', filled({ type: 'extra', semester_id: '', stream_id: '' }), []],
     ['a semester lesson does', filled({ semester_id: '', stream_id: '' }), ['semester_id', 'stream_id']],
   ])('validation: %s', async (_case, values, fields) => {
-    const { errors } = await semesterReplacementRequestResolver(values as never, undefined, {} as never);
+    const { errors } = await semesterReplacementRequestResolver(values, undefined, RESOLVER_OPTIONS);
     expect(Object.keys(errors).sort()).toEqual(fields);
   });
 });
@@ -214,6 +215,7 @@ describe('request lists and details', () => {
     },
     isLoading: false,
   };
+  // Replies of any shape, as the queries hold them.
   const answered = (data: unknown) => ({ data: data as never, isLoading: false });
   const waiting = { data: undefined, isLoading: true };
   const notRun = { data: undefined, isLoading: false };
@@ -226,6 +228,7 @@ describe('request lists and details', () => {
     ['the details query did not run or failed', notRun, lessonStudents, 'Ann, Bo, Di'],
     ['neither query gave anything', notRun, notRun, 'Cy'],
   ])('students line when %s', (_case, details, students, expected) => {
+    // Replies of any shape, as the queries hold them.
     expect(studentsText(item, details as never, students as never)).toBe(expected);
   });
 

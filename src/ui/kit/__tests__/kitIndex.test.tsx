@@ -110,6 +110,7 @@ describe('the kit index', () => {
         'DateTimePicker',
         'Dropdown',
         'FAB',
+        'FAB_STACK_STEP',
         'FormTextInput',
         'HeaderAction',
         'Headline',
@@ -132,6 +133,7 @@ describe('the kit index', () => {
         'Title',
         'View',
         'decorativeFieldIcon',
+        'fabListEnd',
         'hiddenFromReaders',
         // Lesson screens
         'DetailItem',

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 import { Button as PaperButton, FAB as PaperFAB } from 'react-native-paper';
 import { Button, Container, DataTableCell, DataTableHeader, DataTableTitle, FAB, Icon, Text, View } from '..';
+import { contrastRatio } from '../../../core/app/helpers';
 import { colors, darkTheme, lightTheme } from '../../../core/app/theme';
 import { toggleTheme } from '../../../core/state/actions/settings';
 import { renderWithProviders } from '../../../testing';
@@ -124,7 +125,7 @@ describe('Button', () => {
   });
 
   it.each([
-    ['contained', { buttonColor: colors.danger, textColor: undefined }],
+    ['contained', { buttonColor: colors.danger, textColor: colors.white }],
     ['outlined', { buttonColor: undefined, textColor: colors.danger }],
     ['text', { buttonColor: undefined, textColor: colors.danger }],
   ] as const)('draws `color` in a %s button as %j', (mode, expected) => {
@@ -264,4 +265,35 @@ describe('data-table pieces', () => {
     expect(flatStyle(screen.getByText('A very long venue name that goes on').props.style)).toMatchObject({ flex: 1 });
     expect(screen.getByTestId('icon-chevron-right', { includeHiddenElements: true })).toBeTruthy();
   });
+});
+
+// "#RRGGBB" of a drawn colour, which the toolkit gives as "rgba(r, g, b, a)".
+const hexOf = (colour: string) =>
+  colour.startsWith('#')
+    ? colour
+    : `#${(colour.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map(part => Number(part).toString(16).padStart(2, '0'))
+        .join('')}`;
+
+describe('Button labels on fills', () => {
+  it.each([
+    ['light', undefined],
+    ['light', 'darkgreen'],
+    ['dark', undefined],
+    ['dark', 'darkgreen'],
+  ] as const)(
+    'in the %s theme, a filled button of %s (primary when none) draws its label at 4.5:1 or more',
+    (theme, color) => {
+      const { store } = renderWithProviders(<Button color={color}>Show Receipt</Button>);
+      if (theme === 'dark') {
+        act(() => {
+          store.dispatch(toggleTheme());
+        });
+      }
+      const fill = color ? colors[color] : (theme === 'dark' ? darkTheme : lightTheme).colors.primary;
+      const ink = flatStyle(screen.getByText('Show Receipt').props.style).color as string;
+      expect(contrastRatio(hexOf(ink), fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -189,6 +189,7 @@ describe('PDF downloads', () => {
 
   it('sends the role part of the clients cookie, an unknown school type as empty', async () => {
     // A reply may leave the school type out.
+    // A role record without the fields a plain school's role leaves out.
     const plain = { id: 15, name: 'teacher', school_id: 4, school_name: 'Allegro' } as unknown as RoleRecord;
     await startApp({ roles: { activeRole: plain, availableRoles: [plain] } });
     await run(downloadPayroll.request({ id: 3 }), 'DOWNLOAD_PAYROLL');

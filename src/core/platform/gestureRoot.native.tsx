@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type * as Root from './gestureRoot';
+
+export const GestureRoot: typeof Root.GestureRoot = GestureHandlerRootView;
