@@ -55,11 +55,12 @@ function coreOrderZones() {
   );
 }
 
-// The kit keeps the two links its pieces are given (the language dialog to the store, the lesson
-// section to its record); beyond them it takes no service, query or store of the core.
+// The kit takes no service, query or store of the core: the records the servers send (the lesson
+// section's occurrence, the forms' ids) are shapes, not services, and the language dialog alone
+// reads the store, as its piece is given.
 const KIT_LINKS = {
   './src/core/state': { file: './src/ui/kit/LanguageSwitcherModal.tsx', except: './hooks.ts' },
-  './src/core/api': { file: './src/ui/kit/LessonSection.tsx', except: './records/lessons.ts' },
+  './src/core/api': { except: './records' },
   './src/core/queries': undefined,
 };
 
@@ -73,8 +74,13 @@ function kitFiles(dir = 'src/ui') {
 function kitZones() {
   const message = 'The kit takes no service, query or store of the core beyond the links its pieces are given.';
   return Object.entries(KIT_LINKS).flatMap(([from, link]) => [
-    { target: kitFiles().filter(file => file !== link?.file), from, message },
-    ...(link ? [{ target: link.file, from, except: [link.except], message }] : []),
+    {
+      target: kitFiles().filter(file => file !== link?.file),
+      from,
+      ...(link && !link.file ? { except: [link.except] } : {}),
+      message,
+    },
+    ...(link?.file ? [{ target: link.file, from, except: [link.except], message }] : []),
   ]);
 }
 

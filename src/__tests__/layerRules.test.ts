@@ -92,7 +92,7 @@ describe('layer rules of the project ESLint config', () => {
       '../../core/api/records/lessons',
       false,
     ],
-    ['a kit piece importing the lesson record', 'src/ui/kit/Spinner.tsx', '../../core/api/records/lessons', true],
+    ['a form schema importing a record type', 'src/ui/forms/rules.ts', '../../core/api/records/common', false],
     [
       'the language dialog importing the store hooks',
       'src/ui/kit/LanguageSwitcherModal.tsx',
