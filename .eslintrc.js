@@ -11,7 +11,80 @@ const featureFolders = fs
   .filter(entry => entry.isDirectory())
   .map(entry => entry.name);
 
-function layerZones({ core }) {
+// The core's floors, top first; a floor imports only the floors beneath it. The entry, the root
+// component and the push handling compose the store with the rest; config, helpers, theme and the
+// navigation reference are the ground everyone stands on.
+const APP_COMPOSITION = [
+  'src/core/app/App.tsx',
+  'src/core/app/Main.tsx',
+  'src/core/app/HeadlessCheck.tsx',
+  'src/core/app/ErrorBoundary.tsx',
+  'src/core/app/entry.ts',
+  'src/core/app/notifications.ts',
+  'src/core/app/pushBootstrap.ts',
+  'src/core/app/screenViews.ts',
+];
+const appGround = fs
+  .readdirSync(path.join(__dirname, 'src/core/app'), { withFileTypes: true })
+  .filter(entry => entry.isFile())
+  .map(entry => `src/core/app/${entry.name}`)
+  .filter(file => !APP_COMPOSITION.includes(file));
+const CORE_FLOORS = [
+  { name: 'the app composition', paths: APP_COMPOSITION.map(file => `./${file}`) },
+  { name: 'state', paths: ['./src/core/state'] },
+  { name: 'queries', paths: ['./src/core/queries'] },
+  { name: 'api', paths: ['./src/core/api'] },
+  { name: 'i18n', paths: ['./src/core/i18n'] },
+  { name: 'platform', paths: ['./src/core/platform'] },
+  { name: 'the app ground (config, helpers, theme)', paths: appGround.map(file => `./${file}`) },
+];
+// The floors beneath the store reach it only through this port (its header says why).
+const STORE_PORT = './storeAccess.ts';
+const CORE_ORDER = CORE_FLOORS.map(floor => floor.name).join(' > ');
+
+function coreOrderZones() {
+  return CORE_FLOORS.flatMap((lower, index) =>
+    CORE_FLOORS.slice(0, index).map(upper => ({
+      target: lower.paths,
+      from: upper.paths,
+      ...(upper.name === 'state' ? { except: [STORE_PORT] } : {}),
+      message:
+        `The core's floors point down (${CORE_ORDER}): ${lower.name} imports nothing of ${upper.name}` +
+        (upper.name === 'state' ? ' but its port state/storeAccess.' : '.'),
+    })),
+  );
+}
+
+// The kit takes no service, query or store of the core: the records the servers send (the lesson
+// section's occurrence, the forms' ids) are shapes, not services, and the language dialog alone
+// reads the store, as its piece is given.
+const KIT_LINKS = {
+  './src/core/state': { file: './src/ui/kit/LanguageSwitcherModal.tsx', except: './hooks.ts' },
+  './src/core/api': { except: './records' },
+  './src/core/queries': undefined,
+};
+
+function kitFiles(dir = 'src/ui') {
+  return fs
+    .readdirSync(path.join(__dirname, dir), { withFileTypes: true })
+    .filter(entry => entry.name !== '__tests__')
+    .flatMap(entry => (entry.isDirectory() ? kitFiles(`${dir}/${entry.name}`) : [`./${dir}/${entry.name}`]));
+}
+
+function kitZones() {
+  const message = 'The kit takes no service, query or store of the core beyond the links its pieces are given.';
+  return Object.entries(KIT_LINKS).flatMap(([from, link]) => [
+    {
+      target: kitFiles().filter(file => file !== link?.file),
+      from,
+      ...(link && !link.file ? { except: [link.except] } : {}),
+      message,
+    },
+    ...(link?.file ? [{ target: link.file, from, except: [link.except], message }] : []),
+  ]);
+}
+
+function layerZones({ core, tests = false }) {
   return [
     ...(core
       ? [
@@ -27,6 +100,8 @@ function layerZones({ core }) {
       from: ['./src/navigation', './src/screens'],
       message: 'The kit imports nothing of navigation or screens.',
     },
+    ...(core && !tests ? coreOrderZones() : []),
+    ...(tests ? [] : kitZones()),
     // A feature folder never reaches into another feature's files.
     ...featureFolders.map(feature => ({
       target: `./src/screens/${feature}`,
@@ -107,6 +182,11 @@ module.exports = {
     {
       files: COMPOSITION_ROOT,
       rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ core: false }) }] },
+    },
+    {
+      // Tests stand above every floor of the core: they sign in through the store and read its state.
+      files: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+      rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ core: true, tests: true }) }] },
     },
     {
       files: ['jest/**/*.{js,ts}', '**/__tests__/**', '**/*.test.{ts,tsx}', 'fake-api/**', 'scripts/**', 'e2e/**'],

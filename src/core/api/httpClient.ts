@@ -8,18 +8,17 @@ import axios, {
 } from 'axios';
 import { CANCEL as CANCEL_PROMISE } from 'redux-saga';
 import './requestOptions';
-import { isRecord, isValidEmail } from '../app/helpers';
-import i18n, { type TranslationKey } from '../i18n';
+import { isRecord } from '../app/helpers';
+import i18n from '../i18n';
 import { cookieHeaders } from '../platform/cookieHeaders';
-import { showFlash } from '../platform/flashMessage';
-import { showAlert } from '../platform/nativeAlert';
-import { navigate } from '../app/navigationRef';
 import { clientStore } from './clientStore';
+import { describeFailure, describeReply, flashDanger } from './errorWording';
 import { serializeQuery } from './queryString';
-import { VERIFY_OTP_ACTIONS, type ApiErrorBody, type ProfileUpdateValues } from './records/account';
-import { NO_REPLY, type ApiResult } from './result';
-import { signInMark } from '../state/signedInSession';
-import type { RootState } from '../state/types';
+import type { ApiResult } from './result';
+import { handleOtpRequired, handleUnverified } from './settledReplies';
+import { signInMark, type RootState } from '../state/storeAccess';
+
+export { DESCRIPTION_LIMIT, plainText } from './errorWording';
 
 export const REQUEST_TIMEOUT_MS = 90000;
 
@@ -69,151 +68,6 @@ export interface ClientSettings {
 
 export function currentLanguage(state: RootState): string {
   return i18n.language || state.settings.language || 'en';
-}
-
-/** The longest description a flash shows; a whole page of a proxy is no message. */
-export const DESCRIPTION_LIMIT = 300;
-
-/** Text only: markup and the contents of head, script and style dropped, space collapsed, cut short. */
-export function plainText(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') {
-    return '';
-  }
-  const text = String(value)
-    .slice(0, 20000)
-    .replace(/<(head|script|style)\b[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
-    .replace(/<!--[\s\S]*?(-->|$)/g, ' ')
-    .replace(/<\/?[A-Za-z!][^>]*(>|$)/g, ' ')
-    .replace(/&nbsp;/gi, ' ')
-    .replace(/[ \t\f\v\r\n]+/g, ' ')
-    .trim();
-  return cutShort(text);
-}
-
-function cutShort(text: string): string {
-  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT - 1).trimEnd()}…` : text;
-}
-
-function firstText(value: unknown): string {
-  return plainText(Array.isArray(value) ? value.find(item => plainText(item) !== '') : value);
-}
-
-/** One line per readable item, each followed by a line break; the whole cut to the limit. */
-function linesOf(items: string[]): string {
-  const lines = items.filter(item => item !== '');
-  if (lines.length === 0) {
-    return '';
-  }
-  return cutShort(lines.map(line => `${line}\n`).join(''));
-}
-
-/** The submitted JSON body of a request, or undefined when it had none (query-only, multipart). */
-function submittedValues(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> | undefined {
-  const data: unknown = config?.data;
-  if (isRecord(data) && !(typeof FormData !== 'undefined' && data instanceof FormData)) {
-    return data;
-  }
-  if (typeof data !== 'string' || data === '') {
-    return undefined;
-  }
-  try {
-    const parsed: unknown = JSON.parse(data);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-interface ErrorReport {
-  title: TranslationKey;
-  description: string;
-}
-
-/** When the listed texts hold nothing readable: the reply's message, else the status text. */
-function fallbackText(record: Record<string, unknown> | undefined, statusText: string | undefined): string {
-  return plainText(record?.message) || plainText(statusText) || i18n.t('errors.something_wrong');
-}
-
-function describeReply(response: AxiosResponse, error: AxiosError): ErrorReport {
-  const { status, statusText } = response;
-  const body: unknown = response.data;
-  const record = isRecord(body) ? (body as ApiErrorBody & Record<string, unknown>) : undefined;
-  if (Array.isArray(body)) {
-    const lines = body.map(item => (isRecord(item) ? firstText(Object.values(item)[0]) : firstText(item)));
-    return { title: 'errors.invalid_inputs', description: linesOf(lines) || fallbackText(undefined, statusText) };
-  }
-  if (status === 422) {
-    const errors = record?.errors;
-    const lines = isRecord(errors)
-      ? Object.values(errors).map(texts =>
-          Array.isArray(texts)
-            ? texts
-                .map(item => plainText(item))
-                .filter(Boolean)
-                .join(',')
-            : plainText(texts),
-        )
-      : [];
-    return { title: 'errors.invalid_inputs', description: linesOf(lines) || fallbackText(record, statusText) };
-  }
-  return { title: 'errors.error', description: describeFailure(body, error) };
-}
-
-function describeFailure(body: unknown, error: AxiosError | Error): string {
-  return (
-    plainText(body) ||
-    (isRecord(body) ? plainText(body.message) : '') ||
-    plainText(error.message) ||
-    i18n.t('errors.something_wrong')
-  );
-}
-
-function flashDanger(report: ErrorReport): void {
-  showFlash({ type: 'danger', message: i18n.t(report.title), description: report.description });
-}
-
-/** 409 `send_otp`: open the code screen for the submitted profile values (unless it was a resend). */
-function handleOtpRequired(config: InternalAxiosRequestConfig, body: Record<string, unknown>): unknown {
-  const values = submittedValues(config);
-  if (!values) {
-    return undefined;
-  }
-  if (values.resendOTP === true) {
-    return body;
-  }
-  const attributes = body.attributes as { countdown?: number } | undefined;
-  const profile = values as Partial<ProfileUpdateValues>;
-  navigate('VerifyOTP', {
-    identity: `${profile.mobile_country ?? ''}${profile.mobile_number ?? ''}`,
-    // The body we posted: the profile form's values.
-    values: values as unknown as ProfileUpdateValues,
-    countdown: attributes?.countdown,
-    action: VERIFY_OTP_ACTIONS.UPDATE_PROFILE,
-  });
-  return NO_REPLY;
-}
-
-/** `resend_verification`: offer the identity screen for the identity that was submitted. */
-function handleUnverified(config: InternalAxiosRequestConfig, description: string): unknown {
-  const values = submittedValues(config);
-  if (!values) {
-    return undefined;
-  }
-  const identity = typeof values.identity === 'string' ? values.identity : String(values.identity ?? '');
-  const type = isValidEmail(identity) ? 'email' : 'phone';
-  showAlert(
-    i18n.t('verify_identity.type_not_verified', {
-      type: i18n.t(type === 'email' ? 'common.email' : 'common.mobile_number'),
-    }),
-    description,
-    [
-      {
-        text: i18n.t('verify_identity.verify_now'),
-        onPress: () => navigate('VerifyIdentity', { identity, type, action: VERIFY_OTP_ACTIONS.VERIFY_IDENTITY }),
-      },
-    ],
-  );
-  return NO_REPLY;
 }
 
 /** Maps a failed request to what its caller gets; see the table in the clients' notes. */

@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { config } from '../app/config';
 import { i18n } from '../i18n';
 import { showFlash } from '../platform/flashMessage';
-import { logout, refreshToken as refreshTokenActions } from '../state/actions/auth';
+import { logout, refreshToken as refreshTokenActions } from '../state/storeAccess';
 import { clientStore } from './clientStore';
 import { createHttpClient, plainText, UNREADABLE_REPLY, type HttpClient } from './httpClient';
 import { roleCookie } from './roleCookie';

@@ -1,4 +1,4 @@
-import type { ActiveRole } from '../state/types';
+import type { ActiveRole } from '../state/storeAccess';
 
 /** "locale=<language>;" then, while a role is active, "cur_school=<id>;role=<name>;school_type=<type>". */
 export type RoleCookie = string;

@@ -1,6 +1,6 @@
 import { DarkTheme as NavigationDarkTheme, DefaultTheme as NavigationLightTheme } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
-import type { ThemeName } from '../state/types';
+import type { ThemeName } from '../state/storeAccess';
 
 /** Named colours used by every screen beside the light and dark themes. */
 export const colors = {

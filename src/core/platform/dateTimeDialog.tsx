@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../app/theme';
-import { useT } from '../i18n';
+import { useTranslation } from 'react-i18next';
 import { fromInputValue, toInputValue, type DateTimeDialogMode } from './dateInputValue';
 
 export type { DateTimeDialogMode };
@@ -35,7 +35,7 @@ export function DateTimeDialog({
   onConfirm,
   onCancel,
 }: DateTimeDialogProps) {
-  const t = useT();
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [value, setValue] = useState(() => toInputValue(date, mode));
   useEffect(() => {

@@ -2,7 +2,7 @@
 // Escape and the browser's Back close it.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../i18n';
+import { useTranslation } from 'react-i18next';
 import { BackHandler } from './backKey';
 import { browserGlobals } from './browserGlobals';
 
@@ -62,7 +62,7 @@ function useBrowserClose(visible: boolean, onClose: () => void) {
 }
 
 export function ImageViewer({ visible, pictures, index, onClose, renderFooter }: ImageViewerProps) {
-  const t = useT();
+  const { t } = useTranslation();
   const [shown, setShown] = useState(index);
   const [loading, setLoading] = useState(true);
   useEffect(() => {

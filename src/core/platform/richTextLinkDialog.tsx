@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appendHttp } from '../app/helpers';
 import { useAppTheme } from '../app/theme';
-import { useT } from '../i18n';
+import { useTranslation } from 'react-i18next';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -32,7 +32,7 @@ interface LinkDialogProps {
 
 /** Asks for a link's text and address. */
 function LinkDialog({ visible, onInsert, onCancel }: LinkDialogProps): React.ReactElement {
-  const t = useT();
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const [text, setText] = useState('');
   const [address, setAddress] = useState('');
@@ -155,7 +155,7 @@ export function PlainBarButton({
   tint?: string;
   onPress: () => void;
 }): React.ReactElement {
-  const t = useT();
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const { icon, label } = PLAIN_BAR_ACTIONS[action];
   return (

@@ -5,7 +5,7 @@ import type { LessonScheduleRecord } from '../api/records/lessons';
 import type { SemesterAttendanceRecord, SemesterRecord } from '../api/records/semester';
 import { answeredQuery } from './answered';
 import { semesterLessonKeys } from './semesterLessons';
-import { attributesList, attributesOf, isRecord } from './replyShape';
+import { attributesList, attributesOf, isRecord } from '../app/replyShape';
 
 // The shapes the semester progress form reads, over the same cache entries as the replacement forms
 // (one key factory: semesterLessons.ts), so an answer cached by one form serves the other.

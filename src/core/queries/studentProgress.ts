@@ -15,7 +15,7 @@ import type {
 import type { ApiResult } from '../api/result';
 import { answeredOrNull, answeredQuery } from './answered';
 import { noteDeleted, useOpenedOnDeleted } from './deletedRecords';
-import { attributesList, attributesOf, isRecord } from './replyShape';
+import { attributesList, attributesOf, isRecord } from '../app/replyShape';
 import { useSubmit } from './useSubmit';
 
 // The list services read the filters from the key's second element and the school from its third.

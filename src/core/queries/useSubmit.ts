@@ -4,7 +4,7 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { isAnswered, type ApiResult } from '../api/result';
 import { t } from '../i18n';
 import { showSuccess } from '../platform/flashMessage';
-import { sessionMark } from '../state/signedInSession';
+import { sessionMark } from '../state/storeAccess';
 
 export interface SubmitGuard {
   /**

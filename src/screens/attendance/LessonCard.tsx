@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { LessonOccurrence } from '../../core/api/records/lessons';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import { Button, Caption, Card, Icon, Subheading, View } from '../../ui/kit';
 import { toFieldTime } from './markAttendanceRules';
 

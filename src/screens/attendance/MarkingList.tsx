@@ -69,7 +69,7 @@ export function MarkingList<Row>({
         }
         renderItem={({ item }) => renderRow(item)}
       />
-      <Button mt={10} loading={saving} onPress={() => (saving ? undefined : onSave())}>
+      <Button mt={10} loading={saving} onPress={onSave}>
         {t('attendance.save_attendance')}
       </Button>
     </>

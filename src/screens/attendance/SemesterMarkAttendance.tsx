@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useForm, useWatch, type Control, type UseFormSetValue, type UseFormWatch } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
@@ -7,7 +7,7 @@ import { useSaveSemesterAttendance, useSemesterLessonAttendanceQuery } from '../
 import type { HomeScreenProps } from '../../navigation/types';
 import { Caption, Container, Dropdown, Spinner, StatusBadge, TextInput, View } from '../../ui/kit';
 import { MarkingList } from './MarkingList';
-import { fieldOfPath, markRows, markWrite, matchesSearch, type ChangeMarks } from './markAttendanceRules';
+import { matchesSearch } from './markAttendanceRules';
 import {
   SEMESTER_EDITED_FIELDS,
   buildSemesterAttendanceRows,
@@ -19,6 +19,7 @@ import {
   type SemesterAttendanceFormValues,
   type SemesterAttendanceRow,
 } from './semesterMarkAttendanceRules';
+import { useMarkedRows } from './useMarkedRows';
 
 interface RowProps {
   index: number;
@@ -72,46 +73,23 @@ export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'M
   const lesson = route.params?.lesson ?? {};
   const [query] = useState(() => semesterAttendanceQuery(lesson));
   const reply = useSemesterLessonAttendanceQuery(query);
-  const { control, getValues, setValue, reset, watch, handleSubmit } = useForm<SemesterAttendanceFormValues>({
+  const form = useForm<SemesterAttendanceFormValues>({
     defaultValues: { studentAttendances: [] },
     resolver: semesterMarkAttendanceResolver,
   });
-  const [loaded, setLoaded] = useState<SemesterAttendanceRow[]>([]);
-  const loadedRef = useRef<SemesterAttendanceRow[]>([]);
-  const marksRef = useRef<ChangeMarks>({});
+  const { control, getValues, watch, handleSubmit } = form;
+  const rows = useMarkedRows(form, SEMESTER_EDITED_FIELDS);
+  const { restart, loaded } = rows;
+  const markedSetValue = rows.setValue as UseFormSetValue<SemesterAttendanceFormValues>;
   const [search, setSearch] = useState('');
 
   // New content of the reply restarts the form.
   useEffect(() => {
-    const rows = buildSemesterAttendanceRows(reply.data);
-    loadedRef.current = rows;
-    marksRef.current = {};
-    reset({ studentAttendances: rows });
-    setLoaded(rows);
-  }, [reply.data, reset]);
+    restart(buildSemesterAttendanceRows(reply.data));
+  }, [reply.data, restart]);
 
-  const markedSetValue = useCallback(
-    ((name: string, value: unknown, options?: { shouldDirty?: boolean }) => {
-      (setValue as (n: string, v: unknown, o?: object) => void)(name, value, options);
-      const target = options?.shouldDirty ? fieldOfPath(name, SEMESTER_EDITED_FIELDS) : null;
-      if (target) {
-        marksRef.current = markWrite(
-          marksRef.current,
-          target.index,
-          target.field,
-          getValues(`studentAttendances.${target.index}.${target.field}`),
-          loadedRef.current[target.index],
-        );
-      }
-    }) as UseFormSetValue<SemesterAttendanceFormValues>,
-    [setValue, getValues],
-  );
-
-  const markAll = () => {
-    const next = semesterMarkAllAttended(getValues('studentAttendances') ?? [], loadedRef.current);
-    next.forEach((row, index) => setValue(`studentAttendances.${index}`, row));
-    marksRef.current = markRows(marksRef.current, next, loadedRef.current, SEMESTER_EDITED_FIELDS);
-  };
+  const markAll = () =>
+    rows.writeRows(semesterMarkAllAttended(getValues('studentAttendances') ?? [], rows.loadedRows()));
 
   const save = useSaveSemesterAttendance(() => navigation.goBack());
   const submit = () =>
@@ -119,7 +97,7 @@ export function SemesterMarkAttendance({ navigation, route }: HomeScreenProps<'M
       handleSubmit(values =>
         send({
           lesson_id: query.lesson_id,
-          ...semesterAttendanceBody(values.studentAttendances ?? [], marksRef.current, lesson),
+          ...semesterAttendanceBody(values.studentAttendances ?? [], rows.marks(), lesson),
         }),
       )(),
     );

@@ -8,8 +8,8 @@ import type {
 import type { TranslateFn } from '../../core/i18n';
 import { shownRowsMarkingResolver } from '../../ui/forms';
 import type { PickerOption } from '../../ui/kit';
-import { isMarked, type ChangeMarks } from './markAttendanceRules';
-import { textOf } from '../../core/queries/replyShape';
+import { isMarked, type ChangeMarks } from './changeMarks';
+import { textOf } from '../../core/app/replyShape';
 
 /** One form row: the student's id, the recorded attendance's fields, then the student's own fields. */
 export interface SemesterAttendanceRow {

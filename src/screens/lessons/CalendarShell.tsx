@@ -9,7 +9,7 @@ import { useT } from '../../core/i18n';
 import { useCalendarQuery } from '../../core/queries/calendar';
 import type { HomeScreenProps } from '../../navigation/types';
 import { Caption, Card, Container, Divider, Icon, MonthCalendar, Subheading, Text, View } from '../../ui/kit';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import {
   calendarPeriod,
   describeEvent,

@@ -18,7 +18,7 @@ import {
 } from '../../ui/kit';
 import { todayText } from './calendarRules';
 import { balanceSections, isExpired } from './lessonBalanceRules';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 
 /** The lesson credits of the guardian's children: one section per child, expired ones in red. */
 export function LessonBalance(_props: HomeScreenProps<'LessonBalance'>) {

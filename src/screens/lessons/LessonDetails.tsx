@@ -22,7 +22,7 @@ import { RES_HEIGHT } from '../../ui/kit/screenSize';
 import { listOf } from './calendarRules';
 import { enrolledText, orDash, scheduleLines, studentHeadingCount } from './lessonRules';
 import { LessonDatesItem, LessonTitleItems } from './LessonSummary';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 
 /** A plain lesson with its schedules, teachers and enrolled students. */
 export function LessonDetails({ route }: HomeScreenProps<'LessonDetails'>) {

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { colors } from '../../core/app/theme';
 import type { LessonRecord } from '../../core/api/records/lessons';
 import { useT } from '../../core/i18n';
-import { recordOf, textOf } from '../../core/queries/replyShape';
+import { recordOf, textOf } from '../../core/app/replyShape';
 import { DetailItem, StatusBadge, View } from '../../ui/kit';
 import { hasEnded, lessonEndText, lessonStartText } from './lessonRules';
 

@@ -23,7 +23,7 @@ import { RES_HEIGHT } from '../../ui/kit/screenSize';
 import { isRecord, listOf } from './calendarRules';
 import { enrolledText, orDash, semesterTeacherNames } from './lessonRules';
 import { LessonDatesItem, LessonTitleItems } from './LessonSummary';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 
 interface StreamStudents {
   id: string | number;

@@ -21,7 +21,7 @@ import { listOf, todayText } from './calendarRules';
 import { LessonTableHeader } from './LessonTableHeader';
 import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { extraLessonDestination, extraLessonsOf, semesterPeriod, semestersOf } from './upcomingLessonRules';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 
 type Props =
   | HomeScreenProps<'TeacherUpcomingLesson'>

@@ -8,7 +8,7 @@ import { Container, Text, View } from '../../ui/kit';
 import { LessonTableHeader } from './LessonTableHeader';
 import { SemesterLessonGroups } from './SemesterLessonGroups';
 import { streamLessonDestination } from './upcomingLessonRules';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 
 export interface StreamDetailsProps extends HomeScreenProps<'StreamDetails'> {
   isGuardian: boolean;

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { reformatDate } from '../../core/app/dateTexts';
 import type { LessonRecord, LessonScheduleRecord } from '../../core/api/records/lessons';
-import { textAt } from '../../core/queries/replyShape';
+import { textAt } from '../../core/app/replyShape';
 import { listOf } from './calendarRules';
 
 /** A lesson list row: the name and, when set, its class level in parentheses. */

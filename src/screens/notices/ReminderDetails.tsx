@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 import type { InvoiceReminderRecord } from '../../core/api/records/notices';
 import { useT } from '../../core/i18n';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import type { HomeScreenProps } from '../../navigation/types';
 import {
   Container,

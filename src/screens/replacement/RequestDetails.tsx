@@ -1,6 +1,6 @@
 import React from 'react';
 import { useT } from '../../core/i18n';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import { useAppSelector } from '../../core/state/hooks';
 import { isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import type { ColorName } from '../../core/app/theme';
 import type { RecordId } from '../../core/api/records/common';
 import type { ReplacementRequestRecord } from '../../core/api/records/replacement';

@@ -1,11 +1,10 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, PanResponder, StyleSheet } from 'react-native';
+import { FlatList, Modal, PanResponder, StyleSheet, type FlatListProps } from 'react-native';
 import { Button as PaperButton, Divider, IconButton, List, Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useAppTheme } from '../../core/app/theme';
-import type { ListPaging } from '../../core/queries/pagedList';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { Icon } from './Icon';
 import { ListRefreshControl } from './listRefreshControl';
@@ -24,7 +23,7 @@ export type AutoCompleteProps<TValues extends FieldValues = FieldValues> = FormB
     /** Called by a pull on the list to load the options again. */
     loadOptions?: () => void;
     /** A paged list's own paging of the options (the next page as the end comes near). */
-    paging?: ListPaging;
+    paging?: Pick<FlatListProps<PickerOption>, 'onEndReached' | 'onLayout' | 'onContentSizeChange'>;
   };
 
 // A downward drag of this many points on the sheet's top closes it.

@@ -1,6 +1,6 @@
 import React from 'react';
 import type { LessonOccurrence } from '../../core/api/records/lessons';
-import { textOf } from '../../core/queries/replyShape';
+import { textOf } from '../../core/app/replyShape';
 import { DataTableCell, DataTableHeader, DataTableRow, DataTableTitle } from './dataTable';
 
 export interface LessonSectionProps<T extends LessonOccurrence = LessonOccurrence> {

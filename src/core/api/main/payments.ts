@@ -1,6 +1,6 @@
 import i18n from '../../i18n';
 import { AlertAsync } from '../../platform/alertAsync';
-import { hideBillplzPrompt } from '../../state/actions/settings';
+import { hideBillplzPrompt } from '../../state/storeAccess';
 import { clientStore } from '../clientStore';
 import { apiClient } from '../mainClient';
 import { path } from '../queryString';

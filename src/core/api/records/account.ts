@@ -1,5 +1,4 @@
-import type { LoginValues } from '../../state/actions/auth';
-import type { RoleRecord, UserRecord } from '../../state/types';
+import type { LoginValues, RoleRecord, UserRecord } from '../../state/storeAccess';
 import type { AttributesReply, DataReply, MessageReply, RecordId } from './common';
 
 export type { LoginValues, RoleRecord, UserRecord };

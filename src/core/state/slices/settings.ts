@@ -7,7 +7,7 @@ import {
   TOGGLE_THEME,
   type SemesterUrlReply,
 } from '../actions/settings';
-import { textOf } from '../../queries/replyShape';
+import { textOf } from '../../app/replyShape';
 import type { SettingsState } from '../types';
 
 export const initialSettingsState: SettingsState = {

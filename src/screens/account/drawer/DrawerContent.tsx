@@ -13,7 +13,7 @@ import { getSupportedLanguages, useT, type TranslationKey } from '../../../core/
 import { getVersion } from '../../../core/platform/deviceInfo';
 import { afterHistoryMoves } from '../../../core/platform/historyMoves';
 import { isSecureAddress } from '../../../core/platform/webAddress';
-import { textOf } from '../../../core/queries/replyShape';
+import { textOf } from '../../../core/app/replyShape';
 import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { toggleTheme } from '../../../core/state/actions/settings';

@@ -5,9 +5,13 @@ import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
 import { eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText } from '../markAttendanceRules';
 
-setUpTests({ run: 'app' });
+const fake = setUpTests({ run: 'app' });
+
+const attendancePosts = () =>
+  fake.servers.log.filter(entry => entry.method === 'POST' && /attendance/.test(entry.path) && entry.status);
 
 const today = () => localDateText(new Date());
 
@@ -80,5 +84,19 @@ describe('a marking save', () => {
       stopWatching();
       flashSpy.mockRestore();
     }
+  });
+
+  it.each([
+    ['plain', openPlainLesson],
+    ['semester', openSemesterLesson],
+  ])('on the %s screen starts one post for presses that come while it runs', async (_kind, open) => {
+    await open();
+    const save = screen.getByRole('button', { name: 'Save Attendance' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await eventually(() =>
+      expect(shownFlashes).toContainEqual({ type: 'success', message: 'Success', description: 'Attendance is saved' }),
+    );
+    expect(attendancePosts()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { textOf } from '../../../core/queries/replyShape';
+import { textOf } from '../../../core/app/replyShape';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
