@@ -112,8 +112,8 @@ describe('invoice tabs against the fake servers', () => {
     await waitFor(() => expect(currentRoute()).toBe('Unpaid'));
     const unpaidTab = () => within(screen.getByTestId('unpaid-invoices'));
     // The old reply is still shown, with the paid invoices ticked: nothing may act on them.
+    await waitFor(() => expect(unpaidTab().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
     expect(header()).toBe('Selected Unpaid: RM 1,760.00');
-    expect(unpaidTab().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     fireEvent.press(screen.getByText('Pay Now'));
     fireEvent.press(screen.getByText('Download'));
     await eventually(() => expect(unpaidLoads()).toBe(loadsBefore + 1));
