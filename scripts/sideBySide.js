@@ -1,6 +1,6 @@
 // Runs the npm scripts named on the command line side by side (`npm run checks`: lint, format and
 // types, which read the same files and need nothing of each other; `npm test`: the checks, Jest,
-// the Android bundle, the web check and the end-to-end tests). Each one's output is printed
+// the Android bundle and the web check, before the end-to-end tests). Each one's output is printed
 // whole when it ends; the run fails if any fails.
 const { spawn } = require('child_process');
 const path = require('path');
