@@ -16,7 +16,4 @@ module.exports = {
   testMatch: ['**/?(*.)+(spec|test).[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/', '/ios/'],
   testTimeout: 15000,
-  // Beside the other stages of `npm test` (scripts/sideBySide.js), half the cores: the browser of the
-  // end-to-end tests needs its share.
-  ...(process.env.TEST_STAGES_SIDE_BY_SIDE ? { maxWorkers: '50%' } : {}),
 };

@@ -13,9 +13,7 @@ function run(script) {
   // Through npm, as `npm run <script>` would; npm_execpath is set when this runs under npm.
   const [command, args] = npm ? [process.execPath, [npm, 'run', '-s', script]] : ['npm', ['run', '-s', script]];
   return new Promise(resolve => {
-    // Each stage knows it shares the machine with the others (Jest then takes half the cores).
-    const env = { ...process.env, TEST_STAGES_SIDE_BY_SIDE: '1' };
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
     const output = [];
     child.stdout.on('data', chunk => output.push(chunk));
     child.stderr.on('data', chunk => output.push(chunk));
