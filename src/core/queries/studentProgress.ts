@@ -1,4 +1,11 @@
-import { useInfiniteQuery, useQuery, useQueryClient, type QueryFunctionContext } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryFunctionContext,
+} from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 import { apiServices } from '../api';
 import { attributesPages } from '../api/paging';
 import type { NamedRecord, RecordId } from '../api/records/common';
@@ -15,6 +22,7 @@ import type {
 import type { ApiResult } from '../api/result';
 import { answeredOrNull, answeredQuery } from './answered';
 import { noteDeleted, useOpenedOnDeleted } from './deletedRecords';
+import { pagedRows } from './pagedList';
 import { attributesList, attributesOf, isRecord } from '../app/replyShape';
 import { useSubmit } from './useSubmit';
 
@@ -59,6 +67,30 @@ export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: Pro
     queryFn: pageOf(isGuardian ? apiServices.getStudentProgresses : apiServices.getTeacherStudentProgresses),
     ...attributesPages,
   });
+}
+
+/**
+ * A teacher's plain report as the lists hold it now, else as it was handed in: an edit answered
+ * after the teacher went back from the form to the details reloads the lists beneath, and the
+ * details then show what was saved, not what was tapped. Nothing is asked for it.
+ */
+export function useListedStudentProgress<T extends { id?: unknown }>(report: T, isGuardian: boolean): T {
+  const client = useQueryClient();
+  const subscribe = useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]);
+  const listed = useCallback((): T | undefined => {
+    // A guardian's pages hold children, not reports.
+    if (isGuardian || report.id === undefined || report.id === null) {
+      return undefined;
+    }
+    for (const [, data] of client.getQueriesData<InfiniteData<unknown>>({ queryKey: studentProgressKeys.all })) {
+      const found = pagedRows<T>(data?.pages, 'attributes').find(row => String(row.id) === String(report.id));
+      if (found) {
+        return found;
+      }
+    }
+    return undefined;
+  }, [client, isGuardian, report.id]);
+  return useSyncExternalStore(subscribe, listed) ?? report;
 }
 
 export function useSemesterStudentProgressesQuery({ isGuardian, filters, schoolId }: ProgressListInput) {
@@ -140,7 +172,11 @@ export function useSaveSemesterStudentProgress(onSaved: (payload: SemesterStuden
       hasProgressId(payload)
         ? apiServices.updateSemesterStudentProgress(payload as EditedSemesterStudentProgressPayload)
         : apiServices.submitSemesterStudentProgress(payload),
-    invalidates: () => [semesterStudentProgressKeys.all],
+    // An edited report's details may still be open beneath (the teacher went back before the reply).
+    invalidates: (_reply, payload) =>
+      hasProgressId(payload)
+        ? [semesterStudentProgressKeys.all, semesterStudentProgressKeys.details(payload.progress_id)]
+        : [semesterStudentProgressKeys.all],
     followUp: (_reply, payload) => onSaved(payload),
   });
 }

@@ -1,16 +1,21 @@
 import React from 'react';
 import type { RecordId } from '../../core/api/records/common';
 import type { StudentProgressRecord } from '../../core/api/records/progress';
-import { useDeleteStudentProgress, useStudentProgressGone } from '../../core/queries/studentProgress';
+import {
+  useDeleteStudentProgress,
+  useListedStudentProgress,
+  useStudentProgressGone,
+} from '../../core/queries/studentProgress';
 import { useAppSelector } from '../../core/state/hooks';
-import { activeRoleSelector } from '../../core/state/selectors';
+import { activeRoleSelector, isGuardianSelector } from '../../core/state/selectors';
 import type { HomeScreenProps } from '../../navigation/types';
 import { viewerPictures } from './progressDetails';
 import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetailsShell';
 
 // The list hands the whole report in; nothing is fetched.
 function usePlainReport(item: unknown) {
-  const report = item as StudentProgressRecord;
+  const isGuardian = useAppSelector(isGuardianSelector);
+  const report = useListedStudentProgress(item as StudentProgressRecord, isGuardian);
   return { report, id: report.id, waiting: false };
 }
 

@@ -1,0 +1,47 @@
+// A report edit answered after the teacher went back from the form: the details beneath show what was saved.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../core/app/navigationRef';
+import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../testing';
+
+const fake = setUpTests({ run: 'app' });
+
+// A sign-in, a slowed reply and the way back, on a loaded machine.
+jest.setTimeout(45_000);
+
+const SCHOOLS = [
+  { school: 'plain', identity: 'teacher@example.com', row: undefined, title: 'Scales in C and G major' },
+  { school: 'semester', identity: 'guardian@example.com', row: 'Crescendo Academy', title: 'Bowing control' },
+] as const;
+
+const edits = () => fake.servers.log.filter(entry => entry.method === 'PUT');
+
+describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => {
+  it('shows the saved title on its details when the form was left before the reply', async () => {
+    await openHomeAs(identity, row);
+    if (row) {
+      await semesterSignedIn();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
+    fireEvent.press((await screen.findAllByText(title))[0]);
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+    await screen.findByText(title);
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+    await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe(title));
+
+    fake.servers.scenarios.slow = {
+      'PUT /teacher-students-progress/:id': 1500,
+      'PUT /mobile/teacher/student-progresses/:id': 1500,
+    };
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Saved while away');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await eventually(() => expect(edits()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+
+    await eventually(() => expect(edits()[0].status).toBe(200), 10_000);
+    await eventually(() => expect(screen.getByText('Saved while away')).toBeTruthy(), 10_000);
+    expect(screen.queryByText(title)).toBeNull();
+    expect(currentRoute()).toBe('StudentProgressDetails');
+  });
+});
