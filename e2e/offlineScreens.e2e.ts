@@ -3,7 +3,18 @@
 // is back Try Again, or the tile again, opens the screen without a reload.
 import assert from 'node:assert/strict';
 import { appSuite, type AppSession } from './support/appTest';
-import { goBack, press, pressRow, seeNoText, seeTexts, tile, type } from './support/screen';
+import {
+  goBack,
+  press,
+  pressRow,
+  pressText,
+  seeFlashAfter,
+  seeNoText,
+  seeText,
+  seeTexts,
+  tile,
+  type,
+} from './support/screen';
 
 const PASSWORD = 'password123';
 
@@ -81,4 +92,32 @@ appSuite('offlineScreens', appTest => {
       );
     });
   }
+
+  appTest(
+    'a screen whose code is in, opened offline with nothing kept: the flash tells, no spinner stays',
+    async app => {
+      const { page, context } = app;
+      await openHome(app, 'Harmony Music School');
+      await tile(page, 'Receipt').click();
+      await seeTexts(page, SCHOOLS[0].receipts);
+      await goBack(page);
+      // The profile's fresh user record runs the role's arrival again, which drops every list kept.
+      await press(page, /^open menu$/i);
+      await pressText(page, 'My Profile');
+      await seeText(page, '(Note: Leave password empty if you do not wish to change your password)');
+      await app.harness.fake.allAnswered(10_000);
+      await goBack(page);
+      await tile(page, 'Receipt').waitFor();
+
+      app.expectOffline();
+      await context.setOffline(true);
+      await seeFlashAfter(page, () => tile(page, 'Receipt').click(), 'Error', 'Network Error');
+      await seeNoText(page, 'Loading');
+      await app.shot('receipt-offline-nothing-kept');
+      await goBack(page);
+      await context.setOffline(false);
+      await tile(page, 'Receipt').click();
+      await seeTexts(page, SCHOOLS[0].receipts);
+    },
+  );
 });

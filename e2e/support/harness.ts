@@ -68,9 +68,12 @@ export interface PageProblems {
    * console error of its own ("Failed to load resource"); only those of expected statuses are let by.
    */
   expectedStatuses: Set<number>;
+  /** Requests refused for want of a network are expected too (the test takes the page offline). */
+  offlineExpected: boolean;
 }
 
 const FAILED_LOAD = /^Failed to load resource: the server responded with a status of (\d+)/;
+const OFFLINE_LOAD = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
 
 export interface Session {
   context: BrowserContext;
@@ -78,6 +81,8 @@ export interface Session {
   problems: PageProblems;
   /** Lets the browser's own log of replies with this status by (a refused login answers 401). */
   expectStatus(status: number): void;
+  /** Lets the browser's log of requests that found no network by. */
+  expectOffline(): void;
   /** A second tab of the same browser profile, on the app's first screen. */
   openTab(): Promise<Page>;
   /** Saves a screenshot as e2e-artifacts/<suite>/<nn>-<name>.png. */
@@ -132,13 +137,16 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
   // The page keeps the fake servers' zone (this machine's), so both agree on which day is today.
   const context = await harness.browser.newContext({ ...PHONE, locale: 'en-US', timezoneId: SERVER_TIME_ZONE });
   const page = await context.newPage();
-  const problems: PageProblems = { errors: [], accessibility: [], expectedStatuses: new Set() };
+  const problems: PageProblems = { errors: [], accessibility: [], expectedStatuses: new Set(), offlineExpected: false };
   page.on('pageerror', error => problems.errors.push(`page error: ${error.stack ?? error.message}`));
   page.on('console', message => {
     if (message.type() !== 'error') {
       return;
     }
     const status = FAILED_LOAD.exec(message.text())?.[1];
+    if (problems.offlineExpected && OFFLINE_LOAD.test(message.text())) {
+      return;
+    }
     if (status === undefined || !problems.expectedStatuses.has(Number(status))) {
       problems.errors.push(describeConsole(message));
     }
@@ -160,6 +168,9 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
     page,
     problems,
     expectStatus: status => problems.expectedStatuses.add(status),
+    expectOffline: () => {
+      problems.offlineExpected = true;
+    },
     async openTab() {
       openingTab = true;
       const tab = await context.newPage().finally(() => {

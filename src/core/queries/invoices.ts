@@ -54,7 +54,6 @@ export function useRefreshAfterGateway(): () => Promise<void> {
     mutationKey: gatewayRefreshKey,
     mutationFn: () =>
       Promise.all(allInvoiceLists.map(queryKey => client.invalidateQueries({ queryKey, refetchType: 'all' }))),
-    networkMode: 'always',
   });
   return useCallback(() => mutateAsync().then(() => undefined), [mutateAsync]);
 }

@@ -10,13 +10,21 @@ import { deletedRecordKeys } from './deletedRecords';
  *   back to a cached key asks nothing.
  * - A new visit asks again: every query that mounts fetches (`refetchOnMount: 'always'`), as do a
  *   pull to refresh (`refetch`) and an invalidation by a key factory's key.
+ * - Requests always go out, also while the browser says it is offline: the HTTP client tells of a
+ *   missing connection itself, where a paused query would hold its spinner until the network is back.
  */
 export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
   const client = new QueryClient({
     defaultOptions: {
       ...overrides,
-      queries: { retry: false, staleTime: Infinity, refetchOnMount: 'always', ...overrides.queries },
-      mutations: { retry: false, ...overrides.mutations },
+      queries: {
+        retry: false,
+        staleTime: Infinity,
+        refetchOnMount: 'always',
+        networkMode: 'always',
+        ...overrides.queries,
+      },
+      mutations: { retry: false, networkMode: 'always', ...overrides.mutations },
     },
   });
   // No screen watches these marks, so they would otherwise be collected after a few minutes.

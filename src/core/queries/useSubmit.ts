@@ -92,8 +92,6 @@ export function useSubmit<V, R>({
   const guard = useSubmitGuard();
   const mutation = useMutation({
     mutationFn: send,
-    // The request always goes out; the client reports a missing connection itself.
-    networkMode: 'always',
     onMutate: () => sessionMark(),
     onSuccess: async (reply: ApiResult<R>, values: V, askedBy: string | undefined) => {
       const stillThere = () => askedBy === sessionMark();

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -68,5 +68,18 @@ describe('the cache rule of the app query client', () => {
     await screen.findByText('failed');
     expect(asked).toEqual(['2024-05']);
     queryClient.clear();
+  });
+
+  it('asks while the browser says it is offline, so the failure is told rather than waited out', async () => {
+    failing = true;
+    onlineManager.setOnline(false);
+    try {
+      const { queryClient } = renderWithProviders(<MonthList month="2024-06" />);
+      await screen.findByText('failed');
+      expect(asked).toEqual(['2024-06']);
+      queryClient.clear();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });
