@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from 'react-redux';
+import { logout } from './actions/auth';
 import type { AppDispatch } from './createAppStore';
 import type { RootState } from './types';
 
@@ -29,4 +30,17 @@ export function useDispatchSettled(busy: (state: RootState) => boolean) {
       }),
     [store, busy],
   );
+}
+
+/**
+ * The user's logout press. A press while a logout runs does nothing: the second run would ask the
+ * server to end the session after the first had dropped the token, so the session would stay open.
+ */
+export function useLogoutPress(): () => void {
+  const store = useStore<RootState>();
+  return useCallback(() => {
+    if (store.getState().loading.LOGOUT !== true) {
+      store.dispatch(logout.request());
+    }
+  }, [store]);
 }

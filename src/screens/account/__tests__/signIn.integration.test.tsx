@@ -203,6 +203,21 @@ describe('signing in and the dashboard', () => {
     expect(store.getState().roles.activeRole).toEqual({});
   });
 
+  it('ends the session once when Logout is pressed again while the logout runs', async () => {
+    await openHomeAs('teacher@example.com');
+    fake.servers.scenarios.slow = { 'POST /logout': 500 };
+    openDrawer();
+    const item = await drawerItem('Logout');
+    fireEvent.press(item);
+    fireEvent.press(item);
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await waitFor(() => expect(fake.servers.log.filter(entry => entry.path === '/logout')[0]?.status).toBe(200));
+    const logouts = fake.servers.log.filter(entry => entry.path === '/logout');
+    expect(logouts.map(entry => [entry.status, entry.headers.authorization?.startsWith('Bearer ')])).toEqual([
+      [200, true],
+    ]);
+  });
+
   it('offers a retry and the logout when the user record cannot be loaded at the first sign-in', async () => {
     fake.servers.scenarios.failures = { 'GET /me': { status: 500, body: { message: 'Server down' } } };
     await renderApp();

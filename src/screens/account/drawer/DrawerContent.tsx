@@ -14,10 +14,9 @@ import { getVersion } from '../../../core/platform/deviceInfo';
 import { afterHistoryMoves } from '../../../core/platform/historyMoves';
 import { isSecureAddress } from '../../../core/platform/webAddress';
 import { textOf } from '../../../core/app/replyShape';
-import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { toggleTheme } from '../../../core/state/actions/settings';
-import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { useAppDispatch, useAppSelector, useLogoutPress } from '../../../core/state/hooks';
 import { activeRoleSelector, rolesLoadingSelector, userSelector } from '../../../core/state/selectors';
 import { AlertAsync } from '../../../ui/kit/AlertAsync';
 import {
@@ -113,6 +112,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const isOpen = getDrawerStatusFromState(state) === 'open';
   const mandate = mandateView(role);
   const reloadRoles = () => dispatch(getRoles.request());
+  const signOut = useLogoutPress();
 
   // The drawer closes first and the screen opens after: in the browser the drawer's own step back
   // through the history must land before the screen gets its entry and address.
@@ -280,7 +280,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <View px={28} py={2}>
           <Paragraph>{`v${getVersion()}`}</Paragraph>
         </View>
-        <Drawer.Item icon="logout" label={t('common.logout')} onPress={() => dispatch(logout.request())} />
+        <Drawer.Item icon="logout" label={t('common.logout')} onPress={signOut} />
       </Drawer.Section>
       <LanguageSwitcherModal visible={languageOpen} onDismiss={() => setLanguageOpen(false)} />
     </SafeAreaView>

@@ -4,10 +4,9 @@ import { StyleSheet } from 'react-native';
 import { useT } from '../../../core/i18n';
 import { useSubmitGuard } from '../../../core/queries/useSubmit';
 import { clearBadge as clearBadgeAction } from '../../../core/state/actions/app';
-import { logout } from '../../../core/state/actions/auth';
 import { getRoles } from '../../../core/state/actions/roles';
 import { getUser as getUserAction } from '../../../core/state/actions/user';
-import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { useAppDispatch, useAppSelector, useLogoutPress } from '../../../core/state/hooks';
 import type { ActiveRole, AppState, BadgeCategory } from '../../../core/state/types';
 import type { HomeScreenProps } from '../../../navigation/types';
 import { useReturnHomeOnRoleChange } from '../../../navigation/useReturnHomeOnRoleChange';
@@ -180,7 +179,7 @@ export function ConnectedHome(props: HomeScreenProps<'Home'>) {
   );
   const getUser = useCallback(() => dispatch(getUserAction.request()), [dispatch]);
   const reloadRoles = useCallback(() => dispatch(getRoles.request()), [dispatch]);
-  const signOut = useCallback(() => dispatch(logout.request()), [dispatch]);
+  const signOut = useLogoutPress();
   const clearBadge = useCallback((category: BadgeCategory) => dispatch(clearBadgeAction({ category })), [dispatch]);
   return (
     <Home

@@ -4,9 +4,8 @@ import { FlatList } from 'react-native';
 import { Appbar, Divider, List } from 'react-native-paper';
 import { colors } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
-import { logout } from '../../../core/state/actions/auth';
 import { setActiveRole } from '../../../core/state/actions/roles';
-import { useAppDispatch, useAppSelector } from '../../../core/state/hooks';
+import { useAppDispatch, useAppSelector, useLogoutPress } from '../../../core/state/hooks';
 import type { RootScreenProps } from '../../../navigation/types';
 import { Container } from '../../../ui/kit';
 import { roleNameKeys, roleRowKey } from './roleRows';
@@ -19,7 +18,7 @@ const teacherIcon = (props: ListIconProps) => <List.Icon {...props} icon="school
 /** Logs out from the picker: the picker closes first, the login stack follows once the token is cleared. */
 function LogoutHeaderButton() {
   const t = useT();
-  const dispatch = useAppDispatch();
+  const signOut = useLogoutPress();
   const navigation = useNavigation<RootScreenProps<'SelectSchool'>['navigation']>();
   return (
     <Appbar.Action
@@ -27,7 +26,7 @@ function LogoutHeaderButton() {
       color={colors.light}
       accessibilityLabel={t('common.logout')}
       onPress={() => {
-        dispatch(logout.request());
+        signOut();
         navigation.popTo('Main');
       }}
     />
