@@ -35,7 +35,7 @@ export function setUpTests(start: TestStart): { readonly servers: FakeServers } 
 
 export type { FakeServerApp } from './fakeServerApp';
 export { actionLog, clearActionLog, loggedTypes, recordingRootReducer } from './actionLog';
-export { PROFILE, PROGRESS, SEMESTER_PROGRESS, picture, today } from './apiFixtures';
+export { PROFILE, PROGRESS, SEMESTER_PROGRESS, picture, today, todaysMarkingLessons } from './apiFixtures';
 export {
   GUARDIAN_EMAIL,
   TEACHER_EMAIL,

@@ -4,7 +4,7 @@
 // files (submitGuard*, lateReply*), so they run side by side.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FAKE_OTP, type FakeServers } from '../../../../fake-api';
-import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
+import { TODAY_LESSON_ID } from '../../../../fake-api/seed';
 import { navigate, navigationRef } from '../../app/navigationRef';
 import { store } from '../../state/store';
 import {
@@ -20,6 +20,7 @@ import {
   semesterSignedIn,
   settle,
   setUpTests,
+  todaysMarkingLessons,
 } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
@@ -78,7 +79,6 @@ interface Case {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const localDateText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-const today = localDateText(new Date());
 
 const cases: Case[] = [
   {
@@ -284,13 +284,7 @@ const cases: Case[] = [
       await signedIn('teacher@example.com');
       await tile('Replacements', 'ReplacementRequest');
       await opened('MarkAttendance', {
-        lesson: {
-          lesson_id: TODAY_LESSON_ID,
-          lesson: 'Keyboard Ensemble',
-          date: today,
-          from: TODAY_LESSON_TIMES.start_time.slice(0, 5),
-          to: TODAY_LESSON_TIMES.end_time.slice(0, 5),
-        },
+        lesson: todaysMarkingLessons().plain,
       });
       await screen.findByText('Adam Rahman');
     },
@@ -305,15 +299,7 @@ const cases: Case[] = [
       await signedIn('guardian@example.com', 'Crescendo Academy');
       await tile('Replacements', 'ReplacementRequest');
       await opened('MarkAttendance', {
-        lesson: {
-          id: 803,
-          lesson: 'Keyboard Skills',
-          date: today,
-          from: '11:00',
-          to: '12:00',
-          stream_id: 702,
-          schedule_id: TODAY_SEMESTER_SCHEDULE_ID,
-        },
+        lesson: todaysMarkingLessons().semester,
       });
       await screen.findByTestId('attendance-row-505');
     },

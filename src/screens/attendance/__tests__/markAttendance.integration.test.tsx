@@ -1,12 +1,12 @@
 import type { LessonOccurrenceParam } from '../../../navigation/types';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { TODAY_LESSON_ID, TODAY_LESSON_TIMES } from '../../../../fake-api/seed';
+import { TODAY_LESSON_ID } from '../../../../fake-api/seed';
 import { switchLanguage } from '../../../core/i18n';
 import { queryClient } from '../../../core/queries/queryClient';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, setUpTests } from '../../../testing';
+import { currentRoute, eventually, openHomeAs, setUpTests, todaysMarkingLessons } from '../../../testing';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -17,13 +17,7 @@ import { localDateText, nowFieldTime } from '../markAttendanceRules';
 const fake = setUpTests({ run: 'app' });
 
 const today = localDateText(new Date());
-const lesson = {
-  lesson_id: TODAY_LESSON_ID,
-  lesson: 'Keyboard Ensemble',
-  date: today,
-  from: TODAY_LESSON_TIMES.start_time.slice(0, 5),
-  to: TODAY_LESSON_TIMES.end_time.slice(0, 5),
-};
+const lesson = todaysMarkingLessons().plain;
 const todaysLesson = { ...lesson, venue: 'Room D' };
 const postPath = `/lesson/${TODAY_LESSON_ID}/attendance`;
 const posts = () => fake.servers.log.filter(entry => entry.method === 'POST' && entry.path === postPath);

@@ -1,31 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TODAY_LESSON_ID, TODAY_LESSON_TIMES, TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import * as flashes from '../../../core/platform/flashMessage';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { queryClient } from '../../../core/queries/queryClient';
-import { eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
+import { eventually, openHomeAs, semesterSignedIn, setUpTests, todaysMarkingLessons } from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
-import { localDateText } from '../markAttendanceRules';
 
 const fake = setUpTests({ run: 'app' });
 
 const attendancePosts = () =>
   fake.servers.log.filter(entry => entry.method === 'POST' && /attendance/.test(entry.path) && entry.status);
 
-const today = () => localDateText(new Date());
-
 async function openPlainLesson() {
   await openHomeAs('teacher@example.com');
   act(() =>
     navigate('MarkAttendance', {
-      lesson: {
-        lesson_id: TODAY_LESSON_ID,
-        lesson: 'Keyboard Ensemble',
-        date: today(),
-        from: TODAY_LESSON_TIMES.start_time.slice(0, 5),
-        to: TODAY_LESSON_TIMES.end_time.slice(0, 5),
-      },
+      lesson: todaysMarkingLessons().plain,
     }),
   );
   await screen.findByTestId('attendance-row-201');
@@ -36,15 +26,7 @@ async function openSemesterLesson() {
   await semesterSignedIn();
   act(() =>
     navigate('MarkAttendance', {
-      lesson: {
-        id: 803,
-        lesson: 'Keyboard Skills',
-        date: today(),
-        from: '11:00',
-        to: '12:00',
-        stream_id: 702,
-        schedule_id: TODAY_SEMESTER_SCHEDULE_ID,
-      },
+      lesson: todaysMarkingLessons().semester,
     }),
   );
   await screen.findByTestId('attendance-row-505');

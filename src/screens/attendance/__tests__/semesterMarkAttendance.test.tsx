@@ -3,7 +3,14 @@ import { TODAY_SEMESTER_SCHEDULE_ID } from '../../../../fake-api/seed';
 import type { LessonOccurrence } from '../../../core/api/records/lessons';
 import type { SemesterLessonAttendanceReply } from '../../../core/api/records/semester';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../../../testing';
+import {
+  currentRoute,
+  eventually,
+  openHomeAs,
+  semesterSignedIn,
+  setUpTests,
+  todaysMarkingLessons,
+} from '../../../testing';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { localDateText, markWrite } from '../markAttendanceRules';
 import {
@@ -91,15 +98,7 @@ describe('semester marking against the fake servers', () => {
     const today = localDateText(new Date());
     act(() =>
       navigate('MarkAttendance', {
-        lesson: {
-          id: 803,
-          lesson: 'Keyboard Skills',
-          date: today,
-          from: '11:00',
-          to: '12:00',
-          stream_id: 702,
-          schedule_id: TODAY_SEMESTER_SCHEDULE_ID,
-        },
+        lesson: todaysMarkingLessons().semester,
       }),
     );
     await waitFor(() => expect(currentRoute()).toBe('MarkAttendance'));
