@@ -88,6 +88,19 @@ const renderShownText =
         )
     : undefined;
 
+/** A text measured on one line at the field's own size, drawn unseen. */
+function UnseenWidth({ text, onWidth }: { text: string; onWidth: (width: number) => void }) {
+  return (
+    <Text
+      {...hiddenFromReaders}
+      style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
+      onLayout={event => onWidth(event.nativeEvent.layout.width)}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The read-only field of a picker: it takes no focus and a press anywhere on it (icon included)
  * dismisses the keyboard and opens the picker, without a ripple.
@@ -141,26 +154,10 @@ export function PickerField({
       style={fieldBox(flex ?? 1)}
       testID={testID}
     >
-      {typeof label === 'string' ? (
-        // The label's width at the field's own size, unseen, so a label too wide for a narrow field
-        // (two side by side) is drawn smaller rather than cut.
-        <Text
-          {...hiddenFromReaders}
-          style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
-          onLayout={event => setLabelWidth(event.nativeEvent.layout.width)}
-        >
-          {label}
-        </Text>
-      ) : null}
-      {oneLineChoice ? (
-        <Text
-          {...hiddenFromReaders}
-          style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
-          onLayout={event => setChoiceWidth(event.nativeEvent.layout.width)}
-        >
-          {shownText}
-        </Text>
-      ) : null}
+      {/* The label's and the one-line choice's widths at the field's own size, unseen, so a text too
+          wide for a narrow field (two side by side) is drawn smaller rather than cut. */}
+      {typeof label === 'string' ? <UnseenWidth text={label} onWidth={setLabelWidth} /> : null}
+      {oneLineChoice ? <UnseenWidth text={shownText} onWidth={setChoiceWidth} /> : null}
       <TextInput
         {...props}
         style={fontSize === LABEL_FONT_SIZE ? style : [style, { fontSize }]}
