@@ -37,6 +37,8 @@ const LAYOUT_FAULTS = `(() => {
   const lineHeightOf = style => style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight);
 
   const texts = [];
+  // Every text, covered or not: what names a field frame.
+  const drawn = [];
   for (const element of document.body.querySelectorAll('*')) {
     const own = [...element.childNodes].filter(node => node.nodeType === 3 && node.textContent.trim() !== '');
     const isField = (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA') && element.value !== '';
@@ -69,6 +71,7 @@ const LAYOUT_FAULTS = `(() => {
       text = own.map(node => node.textContent).join('').trim();
     }
     if (isGlyph(text.replace(/\\s/g, '')) || !inView(box)) continue;
+    drawn.push({ text, box });
     // Drawn under something else (a bar fixed over the scrolling form) is not in sight.
     const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
     if (hit && hit !== element && !element.contains(hit) && !hit.contains(element)) continue;
@@ -109,7 +112,8 @@ const LAYOUT_FAULTS = `(() => {
     if (parseFloat(style.borderTopLeftRadius) < 2) continue;
     const box = element.getBoundingClientRect();
     if (box.height < 30 || box.width < 40 || !inView(box) || !shown(element)) continue;
-    const inside = texts.find(({ box: text }) => text.top >= box.top - 8 && text.bottom <= box.bottom && text.left >= box.left - 1 && text.right <= box.right + 1);
+    // Named by its first text: the label on its top edge, or the text inside.
+    const inside = drawn.find(({ box: text }) => text.top >= box.top - 10 && text.top < box.bottom && text.left >= box.left - 1 && text.right <= box.right + 1);
     frames.push({ box, text: inside ? inside.text : '(a field)' });
   }
   for (let i = 0; i < frames.length; i += 1) {
