@@ -3,6 +3,7 @@
 // above the other keep the room of their message lines; at the phone's width, a narrow phone's and
 // a wide window's, in the light and the dark theme.
 import { appSuite, type AppSession } from './support/appTest';
+import { openTodaysMarking } from './support/attendanceRoad';
 import { animationsEnded } from './support/harness';
 import { seeNoLayoutFaultsAtEveryWidth } from './support/layout';
 import { goBack, press, pressRow, pressText, seeNoText, seeText, tile, type } from './support/screen';
@@ -43,6 +44,19 @@ async function check(app: AppSession, screen: string): Promise<void> {
   await seeNoLayoutFaultsAtEveryWidth(app.page, screen);
 }
 
+/** From the progress list: the new report's form, then the form of the report shown so. */
+async function checkProgressForms(app: AppSession, report: string | RegExp, kind: string): Promise<void> {
+  const { page } = app;
+  await press(page, 'New Student Progress');
+  await seeText(page, 'Description');
+  await check(app, `New Student Progress${kind}`);
+  await goBack(page);
+  await pressText(page, report);
+  await press(page, 'Edit');
+  await seeText(page, 'Description');
+  await check(app, `editing a progress report${kind}`);
+}
+
 appSuite(
   'field-layout',
   appTest => {
@@ -61,12 +75,7 @@ appSuite(
       await goBack(page);
 
       // Today's lesson: Adam's check-in is filled in, and a second reading brings a timestamp.
-      await tile(page, 'Upcoming Lessons').click();
-      await seeText(page, 'This Week & Next Week');
-      const section = (await page.getByText("Today's Lessons", { exact: true }).count())
-        ? "Today's Lessons"
-        : 'Replacement Lessons';
-      await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+      await openTodaysMarking(page);
       await seeText(page, 'Check In');
       await pressText(page, 'Add Temperature');
       await seeText(page, 'Timestamp 2');
@@ -76,14 +85,7 @@ appSuite(
 
       await tile(page, 'Student Progress').click();
       await seeText(page, 'Scales in C and G major');
-      await press(page, 'New Student Progress');
-      await seeText(page, 'Description');
-      await check(app, 'New Student Progress');
-      await goBack(page);
-      await pressText(page, 'Scales in C and G major');
-      await press(page, 'Edit');
-      await seeText(page, 'Description');
-      await check(app, 'editing a progress report');
+      await checkProgressForms(app, 'Scales in C and G major', '');
     });
 
     appTest('guardian at the plain school, dark theme: replacement form and My Profile', async app => {
@@ -131,14 +133,11 @@ appSuite(
       await goBack(page);
 
       await tile(page, 'Student Progress').click();
-      await press(page, 'New Student Progress');
-      await seeText(page, 'Description');
-      await check(app, 'New Student Progress by semester');
-      await goBack(page);
-      await pressText(page, /^(Bowing control|Chord inversions|Ensemble timing|Interval singing)$/);
-      await press(page, 'Edit');
-      await seeText(page, 'Description');
-      await check(app, 'editing a semester progress report');
+      await checkProgressForms(
+        app,
+        /^(Bowing control|Chord inversions|Ensemble timing|Interval singing)$/,
+        ' by semester',
+      );
     });
   },
   { sideBySide: 2 },
