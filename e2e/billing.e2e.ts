@@ -3,15 +3,7 @@
 // receipt's details; a teacher's payrolls.
 import assert from 'node:assert/strict';
 import { appSuite, type AppSession } from './support/appTest';
-import { button, goBack, press, pressRow, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
-
-const PASSWORD = 'password123';
-
-async function logIn({ page }: AppSession, identity: string): Promise<void> {
-  await type(page, 'Email / Mobile Number', identity);
-  await type(page, 'Password', PASSWORD);
-  await press(page, 'Login');
-}
+import { button, goBack, logIn, press, pressRow, seeNoText, seeText, seeTexts, tile } from './support/screen';
 
 /** A text inside one invoice tab: both tabs stay drawn side by side, and share lesson names. */
 const inTab = (app: AppSession, tab: 'paid' | 'unpaid', text: string) =>

@@ -7,15 +7,15 @@ import { id } from '../src/core/i18n/locales/id';
 import { ms } from '../src/core/i18n/locales/ms';
 import { zhCN } from '../src/core/i18n/locales/zhCN';
 import { zhTW } from '../src/core/i18n/locales/zhTW';
-import { appSuite, type AppSession } from './support/appTest';
+import { appSuite } from './support/appTest';
 import { openTodaysMarking } from './support/attendanceRoad';
 import {
   answerAlert,
   button,
   goBack,
+  logIn,
   lowestTextContrast,
   press,
-  pressRow,
   pressText,
   seeNoText,
   seeText,
@@ -27,15 +27,6 @@ const PASSWORD = 'password123';
 
 const TABLES = { en, id, ms, 'zh-TW': zhTW, 'zh-CN': zhCN } as const;
 const TIMEOUT = 10_000;
-
-async function logIn(app: AppSession, identity: string, school?: string, role = 'Guardian'): Promise<void> {
-  await type(app.page, 'Email / Mobile Number', identity);
-  await type(app.page, 'Password', PASSWORD);
-  await press(app.page, 'Login');
-  if (school) {
-    await pressRow(app.page, school, role);
-  }
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await press(page, /^open menu$/i);

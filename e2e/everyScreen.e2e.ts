@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import path from 'node:path';
 import { appSuite, type AppSession } from './support/appTest';
-import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
+import { goBack, logIn, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile } from './support/screen';
 import {
   scrolledBoxes,
   scrollToEnd,
@@ -21,7 +21,6 @@ import {
   type ServedList,
 } from './support/walk';
 
-const PASSWORD = 'password123';
 const TIMEOUT = 10_000;
 
 type School = 'plain' | 'semester';
@@ -510,12 +509,6 @@ async function walkFromHome(walk: Walk, steps: Step[]): Promise<void> {
       await waitForRoute(page, 'Home');
     }
   }
-}
-
-async function logIn(app: AppSession, identity: string): Promise<void> {
-  await type(app.page, 'Email / Mobile Number', identity);
-  await type(app.page, 'Password', PASSWORD);
-  await press(app.page, 'Login');
 }
 
 async function switchSchool(walk: Walk, school: string, role: string): Promise<void> {

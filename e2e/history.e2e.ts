@@ -4,17 +4,10 @@
 import assert from 'node:assert/strict';
 import { appSuite, type AppSession } from './support/appTest';
 import { animationsEnded } from './support/harness';
-import { goBack, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile, type } from './support/screen';
+import { goBack, logIn, press, pressRow, pressText, seeNoText, seeText, seeTexts, tile } from './support/screen';
 
-const PASSWORD = 'password123';
 const TIMEOUT = 10_000;
 const REMINDER = 'Friendly reminder: you have 2 outstanding invoices.';
-
-async function logIn({ page }: AppSession, identity: string): Promise<void> {
-  await type(page, 'Email / Mobile Number', identity);
-  await type(page, 'Password', PASSWORD);
-  await press(page, 'Login');
-}
 
 /** Waits until the address names the screen. */
 async function seeAddress({ page, harness }: AppSession, path: string): Promise<void> {

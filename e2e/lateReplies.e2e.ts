@@ -1,15 +1,7 @@
 // Replies that arrive after the user has moved on, in the browser build: a slowed attendance save
 // left with Back still tells its flash, but closes nothing of the screen the teacher went back to.
-import { appSuite, type AppSession } from './support/appTest';
-import { goBack, press, seeText, tile } from './support/screen';
-
-const PASSWORD = 'password123';
-
-async function logIn({ page }: AppSession, identity: string): Promise<void> {
-  await page.getByLabel('Email / Mobile Number', { exact: false }).first().fill(identity);
-  await page.getByLabel('Password', { exact: false }).first().fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
+import { appSuite } from './support/appTest';
+import { goBack, logIn, press, seeText, tile } from './support/screen';
 
 appSuite('late replies', appTest => {
   appTest('teacher: Back during a slowed attendance save stays on Upcoming Lessons', async app => {

@@ -4,18 +4,20 @@
 import assert from 'node:assert/strict';
 import { markTodaysAttendance } from './support/attendanceRoad';
 import { appSuite, type AppSession } from './support/appTest';
-import { goBack, pressRow, pressText, seeFieldOnTop, seeNoText, seeText, seeTexts, tile } from './support/screen';
-
-const PASSWORD = 'password123';
+import {
+  goBack,
+  logIn,
+  pressRow,
+  pressText,
+  seeFieldOnTop,
+  seeNoText,
+  seeText,
+  seeTexts,
+  tile,
+} from './support/screen';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const ymd = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-async function logIn({ page }: AppSession, identity: string): Promise<void> {
-  await page.getByLabel('Email / Mobile Number', { exact: false }).first().fill(identity);
-  await page.getByLabel('Password', { exact: false }).first().fill(PASSWORD);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 /** The first Wednesday of the month after the page's current one: the seeded violin lesson's day. */
 async function wednesdayOfNextMonth(app: AppSession): Promise<Date> {

@@ -50,6 +50,24 @@ export async function seeNoText(page: Page, text: string): Promise<void> {
   }
 }
 
+/** The password of every seeded login of the fake servers. */
+const SEEDED_PASSWORD = 'password123';
+
+/** Logs in with a seeded login; with a school, then picks that school's row of the role picker. */
+export async function logIn(
+  { page }: { page: Page },
+  identity: string,
+  school?: string,
+  role = 'Guardian',
+): Promise<void> {
+  await type(page, 'Email / Mobile Number', identity);
+  await type(page, 'Password', SEEDED_PASSWORD);
+  await press(page, 'Login');
+  if (school) {
+    await pressRow(page, school, role);
+  }
+}
+
 /** The stack header's back arrow. */
 export async function goBack(page: Page): Promise<void> {
   // On the web the arrow is a link or a button, depending on the navigator.
