@@ -271,4 +271,29 @@ appSuite('history', appTest => {
     await seeDashboard(app, 'Invoice');
     await seeAddress(app, '/Home');
   });
+  appTest("Forward onto a report's details after its edit shows what was saved", async app => {
+    const { page } = app;
+    await logIn(app, 'teacher@example.com');
+    await tile(page, 'Student Progress').click({ timeout: TIMEOUT });
+    await pressText(page, 'Scales in C and G major');
+    await seeAddress(app, '/StudentProgressDetails');
+    await press(page, 'Edit');
+    await seeAddress(app, '/NewStudentProgress');
+    const title = page.getByLabel('Title', { exact: true }).filter({ visible: true }).first();
+    await page.waitForFunction(
+      input => (input as HTMLInputElement | null)?.value === 'Scales in C and G major',
+      await title.elementHandle({ timeout: TIMEOUT }),
+      { timeout: TIMEOUT },
+    );
+    await title.fill('Scales, hands together');
+    await press(page, 'Save');
+    await seeAddress(app, '/StudentProgress');
+    await seeText(page, 'Scales, hands together');
+
+    // The history still holds the details as they were opened, before the edit.
+    await page.goForward();
+    await seeAddress(app, '/StudentProgressDetails');
+    await seeText(page, 'Scales, hands together');
+    await seeNoText(page, 'Scales in C and G major');
+  });
 });
