@@ -1,6 +1,9 @@
 import { QueryClient, type DefaultOptions } from '@tanstack/react-query';
 import { deletedRecordKeys } from './deletedRecords';
 
+/** Whose answers the cache holds: the sign-in and role it last started over for. */
+export const cacheHolderKey = ['cacheHolder'] as const;
+
 /**
  * The one server-data cache's settings, for the app and the tests alike.
  *
@@ -29,6 +32,7 @@ export function createQueryClient(overrides: DefaultOptions = {}): QueryClient {
   });
   // No screen watches these marks, so they would otherwise be collected after a few minutes.
   client.setQueryDefaults(deletedRecordKeys.all, { gcTime: Infinity });
+  client.setQueryDefaults(cacheHolderKey, { gcTime: Infinity });
   return client;
 }
 
@@ -39,10 +43,22 @@ export const queryClient = createQueryClient();
  * Forgets every answer of the role before, as a new role's arrival needs. A screen that is waiting
  * for an answer must not be left waiting for one that will never come (`clear` would drop its
  * query in the middle of the fetch): what is on screen is set back to its first load and asked
- * again, the rest is dropped.
+ * again, the rest is dropped. When the role that arrives is the one the cache already holds
+ * (`holder`, as the user record's reload brings it again), what is on screen with its answer is that
+ * role's already and stays, rather than being asked for a second time.
  */
-export function startOver(client: QueryClient = queryClient): void {
+export function startOver(client: QueryClient = queryClient, holder?: string): void {
+  const sameHolder = holder !== undefined && client.getQueryData(cacheHolderKey) === holder;
   client.getMutationCache().clear();
   client.removeQueries({ predicate: query => query.getObserversCount() === 0 });
-  client.resetQueries().catch(() => undefined);
+  client
+    .resetQueries(
+      sameHolder
+        ? { predicate: query => query.state.data === undefined || query.state.fetchStatus !== 'idle' }
+        : undefined,
+    )
+    .catch(() => undefined);
+  if (holder !== undefined) {
+    client.setQueryData(cacheHolderKey, holder);
+  }
 }

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { renderWithProviders } from '../../../testing';
+import { startOver } from '../queryClient';
 
 // A month list as a screen shows it: the key follows the month on screen.
 let asked: string[] = [];
@@ -81,5 +82,24 @@ describe('the cache rule of the app query client', () => {
     } finally {
       onlineManager.setOnline(true);
     }
+  });
+
+  it.each([
+    ['another role arrives', 'teacher@1', 'guardian@1', 2],
+    ['the role the cache holds arrives again', 'teacher@1', 'teacher@1', 1],
+    ['the first role arrives', undefined, 'teacher@1', 2],
+  ])('asks the shown list only as often as needed when %s', async (_case, held, arriving, asks) => {
+    const { queryClient } = renderWithProviders(<MonthList month="2024-07" />);
+    await screen.findByText('lessons of 2024-07');
+    if (held !== undefined) {
+      startOver(queryClient, held);
+      await waitFor(() => expect(asked).toHaveLength(2));
+      asked = ['2024-07'];
+    }
+    act(() => startOver(queryClient, arriving));
+    await screen.findByText('lessons of 2024-07');
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(asked).toHaveLength(asks);
+    queryClient.clear();
   });
 });

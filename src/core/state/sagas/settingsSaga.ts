@@ -7,13 +7,14 @@ import { startOver } from '../../queries/queryClient';
 import { SET_ACTIVE_ROLE } from '../actions/roles';
 import { GET_SEMESTER_URL, getSemesterUrl, getSettings } from '../actions/settings';
 import { withoutMisfits } from '../restoredState';
+import { sessionMark } from '../storeAccess';
 import { replyOf, toError } from './replies';
 import { takeLatestInSession } from './session';
 
 /** A new role sees none of the old role's lists: the cache starts over before its settings load. */
 export function* settingsWorker(): SagaIterator {
   try {
-    startOver();
+    startOver(undefined, sessionMark());
     const reply = replyOf<SettingsReply>(yield call(getSettingsService));
     // A field of the wrong type would cost the saved settings at the next start.
     yield put(getSettings.success(withoutMisfits('settings', reply)));

@@ -75,6 +75,19 @@ describe('profile', () => {
     await waitFor(() => expect(store.getState().user.full_name).toBe('Daniel Lim Wei'));
   });
 
+  it('asks for the country codes once, though the reloaded record brings the same role again', async () => {
+    await openHomeAs('teacher@example.com');
+    const settingsBefore = requests('GET', '/me/settings').length;
+    openDrawer();
+    fireEvent.press(await drawerItem('My Profile'));
+    await waitFor(() => expect(currentRoute()).toBe('MyProfile'));
+    // The role's arrival after the record's reload ends with its settings.
+    await waitFor(() => expect(requests('GET', '/me/settings').length).toBe(settingsBefore + 1));
+    await settle(300);
+    expect(requests('GET', '/currencies')).toHaveLength(1);
+    expect(screen.getByDisplayValue('Malaysia +60')).toBeTruthy();
+  });
+
   it('refuses a short password without sending anything', async () => {
     await openProfileAs('teacher@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), '12345');

@@ -1,4 +1,4 @@
-import { queryClient } from '../../../queries/queryClient';
+import { cacheHolderKey, queryClient } from '../../../queries/queryClient';
 import * as navigation from '../../../app/navigationRef';
 import { actionLog, clearActionLog, loggedTypes, setUpTests, waitUntil } from '../../../../testing';
 import { crashState } from '../../../../testing/platformFakes/crashReporter';
@@ -80,8 +80,13 @@ describe('the sign-in chain against the fake servers', () => {
     harness.servers.scenarios.latencyMs = 120;
 
     dispatch(setActiveRole(roleOf('teacher', 'semester')));
-    // The cache is emptied before any request of the new role goes out.
-    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    // The cache is emptied before any request of the new role goes out: it holds only whose it is now.
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map(query => query.queryKey),
+    ).toEqual([cacheHolderKey]);
     await waitUntil(
       () => has('SEMESTER_LOGIN_BY_ID_SUCCESS') && has('GET_ROLE_DETAILS_SUCCESS') && has('GET_SETTINGS_SUCCESS'),
     );
