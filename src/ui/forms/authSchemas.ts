@@ -2,9 +2,15 @@ import * as yup from 'yup';
 import { isValidEmail } from '../../core/app/helpers';
 import { MIN_PASSWORD_LENGTH, optionalText, passwordLengthMessage, requiredText, schemaResolver } from './rules';
 
-/** An e-mail rule that lets absent, null and "" through. */
-export const emailText = () =>
-  optionalText().test('email', 'errors.invalid_email', value => !value || isValidEmail(value));
+/** The e-mail rule: absent, null and "" pass it (a required rule reports those). */
+const emailTest: yup.TestConfig<string | null | undefined> = {
+  name: 'email',
+  message: 'errors.invalid_email',
+  test: value => !value || isValidEmail(value),
+};
+
+/** An e-mail text that may be absent, null or "". */
+export const emailText = () => optionalText().test(emailTest);
 
 export interface LoginValues {
   username: string;
@@ -23,7 +29,8 @@ export interface ForgotPasswordValues {
 }
 
 export const forgotPasswordSchema = yup.object({
-  email: requiredText().concat(emailText()),
+  // The e-mail rule is added to the required text, not merged in: a merged optional text would let null through.
+  email: requiredText().test(emailTest),
 });
 
 export const forgotPasswordResolver = schemaResolver<ForgotPasswordValues>(forgotPasswordSchema);
