@@ -1,3 +1,4 @@
+import type { EmailValues } from '../../core/api/records/account';
 import * as yup from 'yup';
 import { isValidEmail } from '../../core/app/helpers';
 import { MIN_PASSWORD_LENGTH, optionalText, passwordLengthMessage, requiredText, schemaResolver } from './rules';
@@ -24,9 +25,8 @@ export const loginSchema = yup.object({
 
 export const loginResolver = schemaResolver<LoginValues>(loginSchema);
 
-export interface ForgotPasswordValues {
-  email: string;
-}
+/** The e-mail form holds the body it sends. */
+export type ForgotPasswordValues = EmailValues;
 
 export const forgotPasswordSchema = yup.object({
   // The e-mail rule is added to the required text, not merged in: a merged optional text would let null through.
@@ -47,7 +47,7 @@ export const verifyPhoneResolver = schemaResolver<VerifyPhoneValues>(verifyPhone
 
 export interface SetPasswordValues {
   password: string;
-  passwordConfirmation?: string | null;
+  passwordConfirmation: string;
 }
 
 export const setPasswordSchema = yup.object({
