@@ -9,12 +9,12 @@ import {
   openHomeAs,
   semesterSignedIn,
   settle,
-  withFakeServers,
-} from '../testing/appHarness';
+  setUpTests,
+} from '../testing';
 import { shownFlashes } from '../testing/platformFakes/flashMessage';
 import { pressAlertButton } from '../testing/platformFakes/nativeAlert';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 /** The params the focused details screen was opened with; the navigator hands them back untyped. */
 const focusedParams = <Name extends keyof HomeStackParamList>(_name: Name) =>
