@@ -55,7 +55,7 @@ export const semesterStudentProgressSchema = yup.object({
   stream_id: requiredTextWhen('type', 'normal'),
   lesson_id: requiredText(),
   student_ids: atLeastOne(),
-  schedule_id: heldAsIs<RecordId>(),
+  schedule_id: heldAsIs<FieldId>(),
   title: requiredText(),
   date: requiredText(),
   description: heldAsIs<string>(),
