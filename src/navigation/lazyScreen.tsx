@@ -1,4 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
+import { NETWORK_MESSAGE } from '../core/app/helpers';
 import { isOffline } from '../core/platform/connectivity';
 import { Spinner } from '../ui/kit';
 import { RenderFailure } from '../ui/kit/RenderFailure';
@@ -19,9 +20,6 @@ export type LazyScreens<T extends Loaders> = {
     ? LazyScreen<Awaited<ReturnType<T[Name]>>[Name]>
     : never;
 };
-
-/** What the HTTP clients' flash says of a request the network never carried (the transport's text). */
-export const NETWORK_MESSAGE = 'Network Error';
 
 /** The screen's code could not be fetched; nothing of it ran. */
 class ScreenFetchFailure extends Error {

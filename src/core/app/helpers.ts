@@ -94,3 +94,6 @@ export function readableTextOn(fill?: string | null): string | undefined {
   }
   return contrastRatio(fill, INK.light) >= contrastRatio(fill, INK.dark) ? INK.light : INK.dark;
 }
+
+/** What the HTTP clients' flash says of a request the network never carried (the transport's text). */
+export const NETWORK_MESSAGE = 'Network Error';

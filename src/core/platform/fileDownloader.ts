@@ -1,6 +1,7 @@
 // Browser variant: the reply is kept as an in-memory object URL under the
 // "path", handed to the browser as a download and opened in a new tab.
 import { browserGlobals } from './browserGlobals';
+import { NETWORK_MESSAGE } from '../app/helpers';
 
 export interface FileTransfer {
   /** The full address to GET. */
@@ -49,7 +50,13 @@ export function downloadFolder(): string {
 
 /** Fetches the address into the file at `path`; a reply with an error status leaves no file behind. */
 export async function downloadToFile(transfer: FileTransfer): Promise<TransferResult> {
-  const reply = await browser().fetch(transfer.url, { method: 'GET', headers: transfer.headers });
+  let reply: BrowserReply;
+  try {
+    reply = await browser().fetch(transfer.url, { method: 'GET', headers: transfer.headers });
+  } catch {
+    // The browser's own words ("Failed to fetch") are untranslated: say it as the HTTP clients do.
+    throw new Error(NETWORK_MESSAGE);
+  }
   if (!reply.ok) {
     return { status: reply.status };
   }
