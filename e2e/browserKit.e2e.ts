@@ -8,6 +8,7 @@ import { ms } from '../src/core/i18n/locales/ms';
 import { zhCN } from '../src/core/i18n/locales/zhCN';
 import { zhTW } from '../src/core/i18n/locales/zhTW';
 import { appSuite, type AppSession } from './support/appTest';
+import { openTodaysMarking } from './support/attendanceRoad';
 import {
   answerAlert,
   button,
@@ -34,15 +35,6 @@ async function logIn(app: AppSession, identity: string, school?: string, role = 
   if (school) {
     await pressRow(app.page, school, role);
   }
-}
-
-/** Upcoming Lessons, then today's first lesson (a replacement lesson stands in on a Sunday). */
-async function openTodaysMarking(page: Page): Promise<void> {
-  await tile(page, 'Upcoming Lessons').click();
-  await seeText(page, 'This Week & Next Week');
-  const today = page.getByText("Today's Lessons", { exact: true });
-  const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
-  await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
 }
 
 async function openDrawer(page: Page): Promise<void> {

@@ -1,13 +1,23 @@
 // The steps of the plain marking screen, from the moment today's lesson is open: the simulated
 // thermometer connects by itself, a reading lands in the focused temperature, and the save flashes.
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import type { Session } from './harness';
-import { press, seeFieldOnTop, seeFlashAfter, seeText } from './screen';
+import { press, seeFieldOnTop, seeFlashAfter, seeText, tile } from './screen';
 
 const TIMEOUT = 15_000;
 
 /** Today's lesson of teacher@example.com in the fake servers' seed. */
 export const TODAYS_LESSON = 'Keyboard Ensemble';
+
+/** From home: Upcoming Lessons, then today's first lesson (a replacement lesson stands in on a Sunday). */
+export async function openTodaysMarking(page: Page): Promise<void> {
+  await tile(page, 'Upcoming Lessons').click();
+  await seeText(page, 'This Week & Next Week');
+  const today = page.getByText("Today's Lessons", { exact: true });
+  const section = (await today.count()) > 0 ? "Today's Lessons" : 'Replacement Lessons';
+  await page.locator(`xpath=//*[normalize-space(text())="${section}"]/following::*[text()][1]`).first().click();
+}
 
 /**
  * On the marking screen of today's lesson (opened from Upcoming Lessons or the calendar): waits for

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List, Menu } from 'react-native-paper';
 import type { FieldValues, Path, PathValue } from 'react-hook-form';
 import { useAppTheme } from '../../core/app/theme';
+import { fieldBox } from './fieldBox';
 import type { FormBinding, PickerOption } from './fieldFormats';
 import { PickerField } from './PickerField';
 import { labelOf, withoutFormMembers } from './pickerValues';
@@ -88,13 +89,13 @@ export function Dropdown<TValues extends FieldValues = FieldValues>({
   if (!mounted) {
     // The box the menu wraps its field in.
     return (
-      <View flex={flex}>
+      <View style={fieldBox(flex)}>
         <View>{field}</View>
       </View>
     );
   }
   return (
-    <View flex={flex}>
+    <View style={fieldBox(flex)}>
       <Menu
         key={menuKey}
         visible={open}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 import { useAppTheme } from '../../core/app/theme';
+import { fieldBox } from './fieldBox';
 import { TextInput, type TextInputProps } from './TextInput';
 import { hiddenFromReaders } from './accessibility';
 
@@ -32,7 +33,10 @@ const LABEL_ROOM_TAKEN = 16 + 24 + 16 + 16;
 // Measured on one line: the browser wraps an absolute text at its box's width.
 const unwrapped = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
 
-/** The field's font size at which its label fits the field: its own size, or smaller where it would be cut. */
+/**
+ * The field's font size at which a text of this width (at the field's own size) fits the field:
+ * its own size, or smaller where it would be cut.
+ */
 export function labelFontSizeFor(fieldWidth: number, labelWidth: number): number {
   const room = fieldWidth - LABEL_ROOM_TAKEN;
   if (fieldWidth <= 0 || labelWidth <= room) {
@@ -40,6 +44,16 @@ export function labelFontSizeFor(fieldWidth: number, labelWidth: number): number
   }
   return Math.max(SMALLEST_LABEL_FONT_SIZE, Math.floor((LABEL_FONT_SIZE * room) / labelWidth));
 }
+
+// A single-line box is as high as its line's room: its text is centred in it and kept on one line,
+// as a text box keeps it (a text starts at the top of its box and wraps into the label above).
+const centredLine = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as TextStyle;
 
 // The browser cannot have a text box inside a button (readers focus it whatever its tab order), so
 // there the field draws its choice as text, in the box's own style. The text reports its layout as
@@ -52,25 +66,40 @@ const renderShownText =
         value,
         placeholder,
         placeholderTextColor,
+        multiline,
         onLayout,
       }: {
         style?: StyleProp<TextStyle>;
         value?: string;
         placeholder?: string;
         placeholderTextColor?: ColorValue;
+        multiline?: boolean;
         onLayout?: (event: LayoutChangeEvent) => void;
       }) =>
         // Nothing chosen: the placeholder, drawn as the field would draw it.
         value ? (
-          <Text style={style} onLayout={onLayout}>
+          <Text style={[style, multiline ? null : centredLine]} onLayout={onLayout}>
             {value}
           </Text>
         ) : (
-          <Text style={[style, { color: placeholderTextColor }]} onLayout={onLayout}>
+          <Text style={[style, multiline ? null : centredLine, { color: placeholderTextColor }]} onLayout={onLayout}>
             {placeholder}
           </Text>
         )
     : undefined;
+
+/** A text measured on one line at the field's own size, drawn unseen. */
+function UnseenWidth({ text, onWidth }: { text: string; onWidth: (width: number) => void }) {
+  return (
+    <Text
+      {...hiddenFromReaders}
+      style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
+      onLayout={event => onWidth(event.nativeEvent.layout.width)}
+    >
+      {text}
+    </Text>
+  );
+}
 
 /**
  * The read-only field of a picker: it takes no focus and a press anywhere on it (icon included)
@@ -93,7 +122,13 @@ export function PickerField({
   const theme = useAppTheme();
   const [fieldWidth, setFieldWidth] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
-  const fontSize = labelFontSizeFor(fieldWidth, labelWidth);
+  const [choiceWidth, setChoiceWidth] = useState(0);
+  // A one-line choice (a time in half a row) is fitted as its label is; a multi-line one wraps.
+  const oneLineChoice = !props.multiline && shownText !== '';
+  const fontSize = Math.min(
+    labelFontSizeFor(fieldWidth, labelWidth),
+    labelFontSizeFor(fieldWidth, oneLineChoice ? choiceWidth : 0),
+  );
   const open = () => {
     if (disabled) {
       return;
@@ -116,20 +151,13 @@ export function PickerField({
         setFieldWidth(event.nativeEvent.layout.width);
         onLayout?.(event);
       }}
-      style={{ flex: flex ?? 1 }}
+      style={fieldBox(flex ?? 1)}
       testID={testID}
     >
-      {typeof label === 'string' ? (
-        // The label's width at the field's own size, unseen, so a label too wide for a narrow field
-        // (two side by side) is drawn smaller rather than cut.
-        <Text
-          {...hiddenFromReaders}
-          style={[{ position: 'absolute', opacity: 0, fontSize: LABEL_FONT_SIZE }, unwrapped]}
-          onLayout={event => setLabelWidth(event.nativeEvent.layout.width)}
-        >
-          {label}
-        </Text>
-      ) : null}
+      {/* The label's and the one-line choice's widths at the field's own size, unseen, so a text too
+          wide for a narrow field (two side by side) is drawn smaller rather than cut. */}
+      {typeof label === 'string' ? <UnseenWidth text={label} onWidth={setLabelWidth} /> : null}
+      {oneLineChoice ? <UnseenWidth text={shownText} onWidth={setChoiceWidth} /> : null}
       <TextInput
         {...props}
         style={fontSize === LABEL_FONT_SIZE ? style : [style, { fontSize }]}

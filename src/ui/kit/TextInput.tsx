@@ -1,6 +1,7 @@
 import React, { forwardRef, useId } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
+import { fieldBox } from './fieldBox';
 import { useFieldMessage } from './fieldMessage';
 import type { SpaceProps } from './styleProps';
 import { resolveStyleProps } from './styleProps';
@@ -32,7 +33,7 @@ const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTe
   const described = message.length > 0 ? { accessibilityHint: message, 'aria-describedby': messageId } : {};
   const { style: spacing, rest } = resolveStyleProps(props, ['space'], useStyleTheme());
   return (
-    <View style={flex === 0 ? inflexible : { flex }}>
+    <View style={fieldBox(flex)}>
       <PaperTextInput
         returnKeyType={multiline ? undefined : 'done'}
         accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
@@ -52,10 +53,6 @@ const BaseTextInput = forwardRef<NativeTextInput, TextInputProps>(function KitTe
     </View>
   );
 });
-
-// Sized by its content, as `flex: 0` is on the phone; the browser build reads `flex: 0` with a zero
-// basis, which folds the field away under the list below it.
-const inflexible = { flexGrow: 0, flexShrink: 0 } as const;
 
 /**
  * The kit's outlined text field with its translated message line below it. `TextInput.Icon` is the

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { DateTimePicker, type DateTimePickerProps } from '..';
 import { failingResolver, formHandle, FormHarness, renderWithProviders, settle } from '../../../testing';
 import { cancelDateTime, confirmDateTime, openDateTimeDialogs } from '../../../testing/platformFakes/dateTimeDialog';
@@ -123,5 +124,23 @@ describe('DateTimePicker', () => {
     renderPicker('', { mode, iconName });
     expect(screen.getByTestId('picker-icon', { includeHiddenElements: true }).props.children).toBeDefined();
     expect(screen.UNSAFE_getByProps({ testID: 'picker-icon' }).props.icon).toBe(expected);
+  });
+
+  // Half a narrow phone's row: 145 wide, of which 73 is room for the text.
+  it.each([
+    ['a time that fits keeps the field size', 60, 16],
+    ['a time too wide for half a row is drawn smaller, whole', 77, 15],
+  ])('%s', (_case, choiceWidth, fontSize) => {
+    renderPicker('09:02 AM', { mode: 'time' });
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    fireEvent(screen.getByTestId('when'), 'layout', layout(145));
+    // The field measures its label and its choice on unseen texts.
+    const unseen = (text: string) =>
+      screen
+        .getAllByText(text, { includeHiddenElements: true })
+        .find(node => StyleSheet.flatten(node.props.style)?.opacity === 0);
+    fireEvent(unseen('When')!, 'layout', layout(40));
+    fireEvent(unseen('09:02 AM')!, 'layout', layout(choiceWidth));
+    expect(StyleSheet.flatten(screen.getByDisplayValue('09:02 AM').props.style)?.fontSize).toBe(fontSize);
   });
 });
