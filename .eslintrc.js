@@ -112,6 +112,25 @@ function layerZones({ core, tests = false }) {
   ];
 }
 
+// Tests start from the one entry of src/testing; its inner harness modules (not the platform fakes) stay behind it.
+function harnessZones() {
+  const harness = fs
+    .readdirSync(path.join(__dirname, 'src/testing'), { withFileTypes: true })
+    .filter(entry => entry.isFile() && !/^index\.tsx?$/.test(entry.name))
+    .map(entry => `./src/testing/${entry.name}`);
+  const outside = fs
+    .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+    .filter(entry => entry.name !== 'testing')
+    .map(entry => `./src/${entry.name}`);
+  return [
+    {
+      target: outside,
+      from: harness,
+      message: 'A test takes the harness from its one entry, src/testing (setUpTests and the rest it exports).',
+    },
+  ];
+}
+
 // TanStack's hooks stay behind the resource modules of src/core/queries.
 const QUERY_HOOKS = [
   'useQuery',
@@ -186,7 +205,12 @@ module.exports = {
     {
       // Tests stand above every floor of the core: they sign in through the store and read its state.
       files: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
-      rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ core: true, tests: true }) }] },
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          { zones: [...layerZones({ core: true, tests: true }), ...harnessZones()] },
+        ],
+      },
     },
     {
       files: ['jest/**/*.{js,ts}', '**/__tests__/**', '**/*.test.{ts,tsx}', 'fake-api/**', 'scripts/**', 'e2e/**'],

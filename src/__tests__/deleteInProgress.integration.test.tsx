@@ -1,6 +1,7 @@
 // A report being deleted is no longer there to edit, and its details do not come back once it is gone.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../core/app/navigationRef';
+import type { HomeStackParamList } from '../navigation/types';
 import {
   currentRoute,
   eventually,
@@ -8,12 +9,16 @@ import {
   openHomeAs,
   semesterSignedIn,
   settle,
-  withFakeServers,
-} from '../testing/appHarness';
+  setUpTests,
+} from '../testing';
 import { shownFlashes } from '../testing/platformFakes/flashMessage';
 import { pressAlertButton } from '../testing/platformFakes/nativeAlert';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
+
+/** The params the focused details screen was opened with; the navigator hands them back untyped. */
+const focusedParams = <Name extends keyof HomeStackParamList>(_name: Name) =>
+  navigationRef.getCurrentRoute()?.params as HomeStackParamList[Name];
 
 // A sign-in, a slowed reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);
@@ -76,7 +81,7 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
 
   it('goes back at once, asking nothing, when its details are opened again after the delete', async () => {
     await openReport(school);
-    const params = navigationRef.getCurrentRoute()?.params;
+    const params = focusedParams('StudentProgressDetails');
     fireEvent.press(screen.getByText('Delete'));
     act(() => pressAlertButton('Delete'));
     await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
@@ -84,7 +89,7 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
     const flashes = shownFlashes.length;
 
     // As the browser's Forward does: the same details, with the same params.
-    act(() => navigate('StudentProgressDetails', params as never));
+    act(() => navigate('StudentProgressDetails', params));
     await settle(100);
     expect(currentRoute()).toBe('StudentProgress');
     expect(homeStackRoutes()).toEqual(['Home', 'StudentProgress']);
@@ -102,12 +107,12 @@ describe('a deleted announcement', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Announcements' }));
     fireEvent.press(await screen.findByText('Concert rehearsal schedule'));
     await waitFor(() => expect(currentRoute()).toBe('AnnouncementDetails'));
-    const params = navigationRef.getCurrentRoute()?.params;
+    const params = focusedParams('AnnouncementDetails');
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     act(() => pressAlertButton('Delete'));
     await waitFor(() => expect(currentRoute()).toBe('TeacherAnnouncements'));
 
-    act(() => navigate('AnnouncementDetails', params as never));
+    act(() => navigate('AnnouncementDetails', params));
     await settle(100);
     expect(currentRoute()).toBe('TeacherAnnouncements');
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();

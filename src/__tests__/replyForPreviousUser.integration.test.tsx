@@ -5,7 +5,6 @@ import { navigationRef } from '../core/app/navigationRef';
 import { setActiveRole } from '../core/state/actions/roles';
 import { store } from '../core/state/store';
 import {
-  withFakeServers,
   currentRoute,
   drawerItem,
   eventually,
@@ -13,14 +12,15 @@ import {
   logInAs,
   openDrawer,
   openHomeAs,
+  pickOption,
   settle,
+  setUpTests,
   signInDone,
-} from '../testing/appHarness';
+} from '../testing';
 import { shownFlashes } from '../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../testing/platformFakes/nativeAlert';
-import { pickOption } from '../testing/pickerSteps';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 // A sign-in, a slowed reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);

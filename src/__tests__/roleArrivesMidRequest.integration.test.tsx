@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUser } from '../core/state/actions/user';
 import { store } from '../core/state/store';
-import { currentRoute, eventually, openHomeAs, withFakeServers } from '../testing/appHarness';
+import { currentRoute, eventually, openHomeAs, setUpTests } from '../testing';
 
-const fake = withFakeServers();
+const fake = setUpTests({ run: 'app' });
 
 // A sign-in, a slowed reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);

@@ -1,6 +1,7 @@
 // The browser build keeps the screens in the page's history and address.
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { pressBackKey } from '../core/platform/backKey';
+import { browserGlobals } from '../core/platform/browserGlobals';
 import { appEntryPushed, appEntryReplaced, setTabGo, takeFrameSteps } from '../core/platform/frameHistory';
 import { historyMoveLanded, historyMoveStarted } from '../core/platform/historyMoves';
 import { branchOfAddress, branchOfState, browserLinking, getPathFromState, linkingConfig } from './addressRules';
@@ -34,7 +35,7 @@ interface BrowserPage {
   KeyboardEvent: new (type: string, init: { key: string; bubbles: boolean }) => unknown;
 }
 
-const page = globalThis as unknown as BrowserPage;
+const page = browserGlobals<BrowserPage>();
 
 const PLACE = '__place';
 

@@ -1,5 +1,13 @@
 import React, { type ReactNode } from 'react';
-import { type DefaultValues, type FieldValues, type Resolver, useForm, type UseFormReturn } from 'react-hook-form';
+import {
+  set,
+  type DefaultValues,
+  type FieldErrors,
+  type FieldValues,
+  type Resolver,
+  useForm,
+  type UseFormReturn,
+} from 'react-hook-form';
 
 const subscribed = (..._read: unknown[]) => undefined;
 
@@ -33,12 +41,11 @@ export function formHandle<T extends FieldValues>(): FormHandle<T> {
 
 /** A resolver that fails one field with a fixed message, so a test sees whether a write validated. */
 export function failingResolver<T extends FieldValues>(field: string, message = 'errors.required'): Resolver<T> {
-  return async () =>
-    ({
-      values: {},
-      errors: { [field]: { type: 'test', message } },
-      // One answer for a form of any values type.
-    }) as never;
+  return async () => {
+    const errors: FieldErrors<T> = {};
+    set(errors, field, { type: 'test', message });
+    return { values: {}, errors };
+  };
 }
 
 /** What a form hands its resolver beside the values, for calling a resolver directly. */

@@ -70,7 +70,8 @@ export {
   semesterSignedIn,
   signInDone,
 } from './appHarness';
-export { FormHarness, failingResolver, formHandle, type FormHandle } from './formHarness';
+export { floatingButtonsTop, listEndRoom, listsUnderFloatingButtons } from './floatingButtons';
+export { FormHarness, RESOLVER_OPTIONS, failingResolver, formHandle, type FormHandle } from './formHarness';
 export { seedSavedState, type SavedState } from './persistedState';
 export { answerDateTime, pickByTestId, pickOption, pickedText, pickerField } from './pickerSteps';
 export { renderWithProviders, testSafeAreaMetrics, type RenderWithProvidersOptions } from './renderWithProviders';

@@ -2,5 +2,5 @@ import type * as Web from './formFile';
 
 // React Native's networking reads the file itself from a { uri, type, name } part.
 export const appendFormFile: typeof Web.appendFormFile = async (form, field, file) => {
-  form.append(field, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
+  form.append(field, { uri: file.uri, type: file.type, name: file.name });
 };

@@ -25,7 +25,7 @@ function signedOut(...routes: Route[]) {
   return { routes: [{ name: 'Main', state: { routes: [{ name: 'Auth', state: { routes } }] } }] };
 }
 
-const pathOf = (state: object) => getPathFromState(state as never, linkingConfig);
+const pathOf = (state: Parameters<typeof getPathFromState>[0]) => getPathFromState(state, linkingConfig);
 
 function opened(path: string) {
   const state = getStateFromPath(path, linkingConfig);
@@ -98,9 +98,9 @@ describe('what an address opens', () => {
   });
 
   it('opens a deep screen with the dashboard beneath it', () => {
-    const state = getStateFromPath('/Calendar', linkingConfig) as unknown as ReturnType<typeof signedIn>;
-    const stack = state.routes[0].state.routes[0].state.routes[0].state;
-    expect(stack.routes.map(route => route.name)).toEqual(['Home', 'Calendar']);
+    const state = getStateFromPath('/Calendar', linkingConfig);
+    const stack = state?.routes[0].state?.routes[0].state?.routes[0].state;
+    expect(stack?.routes.map(route => route.name)).toEqual(['Home', 'Calendar']);
   });
 
   it('brings every home route that needs no record back from its own address', () => {

@@ -75,6 +75,7 @@ describe('screens fetched when first drawn', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const { Counter: LazyCounter } = lazyScreens({
+        // A module without the export its row names, as a stale bundle would load.
         Counter: async () => ({ Other: Counter }) as unknown as { Counter: typeof Counter },
       });
       renderWithProviders(

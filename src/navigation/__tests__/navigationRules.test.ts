@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { getTitle } from '../getTitle';
 import { screenNameOf } from '../../testing';
 import { homeRouteNames, homeRouteTable, homeRoutesFor, homeScreenFor } from '../homeRoutes';
@@ -9,7 +9,7 @@ type State = Pick<NavigationState, 'key' | 'index' | 'routeNames' | 'routes'>;
 const navigator = (
   key: string,
   routeNames: string[],
-  routes: { name: string; state?: State }[],
+  routes: { name: string; state?: State | PartialState<NavigationState> }[],
   index = routes.length - 1,
 ): State =>
   ({
@@ -47,7 +47,7 @@ describe('finding the navigator that shows a route', () => {
   });
 
   it('skips nested states that are not mounted yet', () => {
-    const stale = { routes: [{ name: 'Login' }], stale: true } as unknown as State;
+    const stale: PartialState<NavigationState> = { routes: [{ name: 'Login' }], stale: true };
     const root = navigator('root', ['Main'], [{ name: 'Main', state: stale }]);
     expect(findNavigatorKey(root, 'Login')).toBeUndefined();
     expect(findNavigatorKey(undefined, 'Main')).toBeUndefined();

@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, openHomeAs, setUpTests } from '../../testing';
-import { floatingButtonsTop, listEndRoom, listsUnderFloatingButtons } from '../../testing/floatingButtons';
+import {
+  currentRoute,
+  floatingButtonsTop,
+  listEndRoom,
+  listsUnderFloatingButtons,
+  openHomeAs,
+  setUpTests,
+} from '../../testing';
 
 setUpTests({ run: 'app' });
 

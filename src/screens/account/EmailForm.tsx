@@ -1,17 +1,16 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
-import type { EmailValues } from '../../core/api/records/account';
 import type { MessageReply } from '../../core/api/records/common';
 import type { ApiResult } from '../../core/api/result';
 import { useT, type TranslationKey } from '../../core/i18n';
-import { forgotPasswordResolver } from '../../ui/forms';
+import { forgotPasswordResolver, type ForgotPasswordValues } from '../../ui/forms';
 import { Button, Card, Container, FormTextInput, Spinner } from '../../ui/kit';
 import { fieldIcon } from './fieldIcon';
 import { useSubmit } from '../../core/queries/useSubmit';
 
 export interface EmailFormProps {
   initialEmail: string;
-  send: (values: EmailValues) => Promise<ApiResult<MessageReply>>;
+  send: (values: ForgotPasswordValues) => Promise<ApiResult<MessageReply>>;
   backLabel: TranslationKey;
   goBack: () => void;
 }
@@ -20,7 +19,7 @@ export interface EmailFormProps {
 export function EmailForm({ initialEmail, send, backLabel, goBack }: EmailFormProps) {
   const t = useT();
   const sending = useSubmit({ send, flash: reply => reply.message, followUp: goBack });
-  const { control, handleSubmit } = useForm<EmailValues>({
+  const { control, handleSubmit } = useForm<ForgotPasswordValues>({
     defaultValues: { email: initialEmail },
     resolver: forgotPasswordResolver,
   });

@@ -18,8 +18,8 @@ export type StatusText = '0' | '1' | '2' | '3' | '4';
 export const ATTENDED: StatusText = '1';
 export const FROZEN: StatusText = '4';
 
-/** One form row of `studentAttendances`. */
-export interface AttendanceRow {
+/** One form row of `studentAttendances` (a type, not an interface, so the marking rules take it as a row of fields). */
+export type AttendanceRow = {
   student_id: RecordId;
   full_name: string;
   attendance: StatusText | null;
@@ -34,7 +34,7 @@ export interface AttendanceRow {
   is_outstanding_invoice?: boolean;
   to_datetime?: string | null;
   to_lesson?: string | null;
-}
+};
 
 export interface AttendanceFormValues {
   studentAttendances: AttendanceRow[];

@@ -77,9 +77,10 @@ export function useMarkedAttendanceForm(
     (index: number, status: StatusText | null) => {
       const row = getValues(`studentAttendances.${index}`);
       const effects = onAttendanceStatusChange(status, row, heldToday, new Date());
-      (Object.keys(effects) as (keyof typeof effects)[]).forEach(field =>
-        plainSetValue(`studentAttendances.${index}.${field}`, effects[field] as never),
-      );
+      plainSetValue(`studentAttendances.${index}.credits_to_deduct`, effects.credits_to_deduct);
+      plainSetValue(`studentAttendances.${index}.check_in`, effects.check_in);
+      plainSetValue(`studentAttendances.${index}.check_out`, effects.check_out);
+      plainSetValue(`studentAttendances.${index}.temperatures`, effects.temperatures);
       if (status !== ATTENDED && focusedRef.current?.startsWith(`studentAttendances.${index}.`)) {
         focusedRef.current = null;
       }

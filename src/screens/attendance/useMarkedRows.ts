@@ -41,6 +41,7 @@ export function useMarkedRows<Row extends object>(
   form: UseFormReturn<{ studentAttendances: Row[] }>,
   fields: readonly string[],
 ): MarkedRows<Row> {
+  // The form's path types cannot spell a generic row's paths; the hook writes only its rows' own fields.
   const { setValue, getValues, reset } = form as unknown as RowsForm<Row>;
   const [loaded, setLoaded] = useState<Row[]>([]);
   const loadedRef = useRef<Row[]>([]);

@@ -1,18 +1,11 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
-import type {
-  FieldErrors,
-  FieldValues,
-  Path,
-  PathValue,
-  UseFormReturn,
-  UseFormSetValue,
-  UseFormWatch,
-} from 'react-hook-form';
+import type { FieldErrors, FieldValues, Path, UseFormReturn, UseFormSetValue, UseFormWatch } from 'react-hook-form';
 import type { PickedImage } from '../../core/api/records/progress';
 import { colors } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
+import { writeFields } from '../../ui/forms';
 import { showFlash } from '../../core/platform/flashMessage';
 import { pickImage, type ImageSource } from '../../core/platform/imagePicker';
 import type { HomeScreenProps } from '../../navigation/types';
@@ -103,9 +96,7 @@ export function useClearing<V extends FieldValues>(
         return;
       }
       held.set(name, now);
-      for (const [field, value] of Object.entries(clearedBy(table, name, isEditing))) {
-        setValue(field as Path<V>, value as PathValue<V, Path<V>>);
-      }
+      writeFields(setValue, clearedBy(table, name, isEditing));
     });
     return () => subscription.unsubscribe();
   }, [watch, setValue, table, isEditing]);

@@ -12,6 +12,7 @@ import {
 import { useAppTheme } from '../../core/app/theme';
 import { useT } from '../../core/i18n';
 import { useSubmit, type SubmitOptions } from '../../core/queries/useSubmit';
+import { writeFields } from '../../ui/forms';
 import { Button, Container, DateTimePicker, View } from '../../ui/kit';
 
 /** What every replacement form knows of the screen that shows it. */
@@ -114,10 +115,7 @@ function useClearing<V extends FieldValues, S extends ReplacementScreen, B>(
       if (before && before.isGuardian === isGuardian && Object.is(before.watched[at], watched[at])) {
         return;
       }
-      for (const [name, cleared] of Object.entries(face.clearedBy(field, isGuardian))) {
-        // Each cleared value is its own field's empty value; the entries lose that pairing.
-        setValue(name as Path<V>, cleared as never);
-      }
+      writeFields(setValue, face.clearedBy(field, isGuardian));
     });
   });
 }

@@ -1,10 +1,17 @@
+import type { EmailValues } from '../../core/api/records/account';
 import * as yup from 'yup';
 import { isValidEmail } from '../../core/app/helpers';
 import { MIN_PASSWORD_LENGTH, optionalText, passwordLengthMessage, requiredText, schemaResolver } from './rules';
 
-/** An e-mail rule that lets absent, null and "" through. */
-export const emailText = () =>
-  optionalText().test('email', 'errors.invalid_email', value => !value || isValidEmail(value));
+/** The e-mail rule: absent, null and "" pass it (a required rule reports those). */
+const emailTest: yup.TestConfig<string | null | undefined> = {
+  name: 'email',
+  message: 'errors.invalid_email',
+  test: value => !value || isValidEmail(value),
+};
+
+/** An e-mail text that may be absent, null or "". */
+export const emailText = () => optionalText().test(emailTest);
 
 export interface LoginValues {
   username: string;
@@ -18,12 +25,12 @@ export const loginSchema = yup.object({
 
 export const loginResolver = schemaResolver<LoginValues>(loginSchema);
 
-export interface ForgotPasswordValues {
-  email: string;
-}
+/** The e-mail form holds the body it sends. */
+export type ForgotPasswordValues = EmailValues;
 
 export const forgotPasswordSchema = yup.object({
-  email: requiredText().concat(emailText()),
+  // The e-mail rule is added to the required text, not merged in: a merged optional text would let null through.
+  email: requiredText().test(emailTest),
 });
 
 export const forgotPasswordResolver = schemaResolver<ForgotPasswordValues>(forgotPasswordSchema);
@@ -40,7 +47,7 @@ export const verifyPhoneResolver = schemaResolver<VerifyPhoneValues>(verifyPhone
 
 export interface SetPasswordValues {
   password: string;
-  passwordConfirmation?: string | null;
+  passwordConfirmation: string;
 }
 
 export const setPasswordSchema = yup.object({

@@ -38,3 +38,4 @@ export {
 } from './noticeSchemas';
 export { updateProfileResolver, type UpdateProfileValues } from './profileSchema';
 export { compareFieldTimes, emptyStringToNull, integerTest, registerIntegerRule } from './rules';
+export { writeFields } from './writeFields';

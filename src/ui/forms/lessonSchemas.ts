@@ -5,6 +5,7 @@ import {
   compareFieldTimes,
   emptyStringToNull,
   endAfterStart,
+  heldAsIs,
   isEmptyValue,
   optionalText,
   requiredText,
@@ -20,7 +21,6 @@ export interface BookLessonValues {
   student_id: FieldId;
   lesson_id: FieldId;
   date: string;
-  [field: string]: unknown;
 }
 
 export const bookLessonSchema = yup.object({
@@ -36,12 +36,12 @@ export interface StudentAttendanceValues {
   check_out?: string | null;
   /** A number or null once validated. */
   credits_to_deduct?: number | string | null;
+  /** A row's other fields pass without a rule. */
   [field: string]: unknown;
 }
 
 export interface MarkAttendanceValues {
   studentAttendances?: StudentAttendanceValues[] | null;
-  [field: string]: unknown;
 }
 
 export const markAttendanceSchema = yup.object({
@@ -50,6 +50,7 @@ export const markAttendanceSchema = yup.object({
     .nullable()
     .of(
       yup.object({
+        check_in: heldAsIs<string>(),
         credits_to_deduct: yup
           .number()
           .nullable()
@@ -95,11 +96,11 @@ export interface ReplacementRequestValues {
   to_end_time: string;
   to_lesson_id: FieldId;
   to_lesson_datetime: string;
-  [field: string]: unknown;
 }
 
 export const replacementRequestSchema = yup.object({
   lesson_id: requiredText(),
+  student_id: heldAsIs<RecordId[]>(),
   from_datetime: requiredText(),
   manual_date: yup.boolean().nullable(),
   to_date: requiredTextWhen('manual_date', true),
@@ -129,10 +130,10 @@ export interface SemesterReplacementRequestValues {
   to_start_time: string;
   to_end_time: string;
   remarks: string;
-  [field: string]: unknown;
 }
 
 export const semesterReplacementRequestSchema = yup.object({
+  type: heldAsIs<string>(),
   semester_id: requiredTextWhen('type', 'normal'),
   stream_id: requiredTextWhen('type', 'normal'),
   lesson_id: requiredText(),
@@ -141,6 +142,7 @@ export const semesterReplacementRequestSchema = yup.object({
   to_date: requiredText(),
   to_start_time: requiredText(),
   to_end_time: requiredText().test('end-after-start', 'errors.invalid_end_time', endAfterStart('to_start_time')),
+  remarks: heldAsIs<string>(),
 });
 
 export const semesterReplacementRequestResolver = schemaResolver<SemesterReplacementRequestValues>(

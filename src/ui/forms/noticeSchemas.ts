@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 import type { RecordId } from '../../core/api/records/common';
 import type { FieldId } from './lessonSchemas';
-import { atLeastOne, requiredText, requiredTextWhen, schemaResolver } from './rules';
+import { atLeastOne, heldAsIs, requiredText, requiredTextWhen, schemaResolver } from './rules';
 
 export type RecipientsChoice = 'all' | 'lesson';
 
@@ -11,10 +11,10 @@ export interface AnnouncementValues {
   title: string;
   /** HTML. */
   messages: string;
-  [field: string]: unknown;
 }
 
 export const announcementSchema = yup.object({
+  type: heldAsIs<RecipientsChoice>(),
   lesson_id: requiredTextWhen('type', 'lesson'),
   title: requiredText(),
   messages: requiredText(),
@@ -30,7 +30,6 @@ export interface StudentProgressValues {
   date: string;
   /** HTML. */
   description: string;
-  [field: string]: unknown;
 }
 
 export const studentProgressSchema = yup.object({
@@ -38,6 +37,7 @@ export const studentProgressSchema = yup.object({
   student_ids: atLeastOne(),
   title: requiredText(),
   date: requiredText(),
+  description: heldAsIs<string>(),
 });
 
 export const studentProgressResolver = schemaResolver<StudentProgressValues>(studentProgressSchema);
@@ -50,13 +50,15 @@ export interface SemesterStudentProgressValues extends StudentProgressValues {
 }
 
 export const semesterStudentProgressSchema = yup.object({
-  type: requiredText(),
+  type: requiredText<SemesterStudentProgressValues['type']>(),
   semester_id: requiredTextWhen('type', 'normal'),
   stream_id: requiredTextWhen('type', 'normal'),
   lesson_id: requiredText(),
   student_ids: atLeastOne(),
+  schedule_id: heldAsIs<FieldId>(),
   title: requiredText(),
   date: requiredText(),
+  description: heldAsIs<string>(),
 });
 
 export const semesterStudentProgressResolver =

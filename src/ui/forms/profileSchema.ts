@@ -1,3 +1,4 @@
+import type { ProfileUpdateValues } from '../../core/api/records/account';
 import * as yup from 'yup';
 import { emailText } from './authSchemas';
 import {
@@ -9,19 +10,8 @@ import {
   schemaResolver,
 } from './rules';
 
-export interface UpdateProfileValues {
-  full_name: string;
-  mobile_country: string;
-  mobile_number: string;
-  email?: string | null;
-  gender: string | null;
-  dob?: string | null;
-  password?: string | null;
-  address?: string | null;
-  state?: string | null;
-  post_code?: string | null;
-  country?: string | null;
-}
+/** The profile form holds the body it posts, less what the code screen adds. */
+export type UpdateProfileValues = Omit<ProfileUpdateValues, 'resendOTP' | 'otp'>;
 
 export const updateProfileSchema = yup.object({
   full_name: requiredText(),

@@ -1,18 +1,35 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { FieldValues, Resolver } from 'react-hook-form';
 import * as yup from 'yup';
+import type { RecordId } from '../../core/api/records/common';
 import { i18n } from '../../core/i18n';
 import { timeFieldKey } from '../kit/fieldFormats';
 
-/** Wraps a schema as the resolver a form calls with all its values; the form gets the values as read. */
-export function schemaResolver<TValues extends FieldValues>(schema: yup.AnyObjectSchema): Resolver<TValues> {
-  return yupResolver(schema);
+/**
+ * What a schema may read back for each field of a form of `TValues`: the field's own type, a number read by a
+ * text rule as its text, or null or absent where a rule lets those through.
+ */
+export type SchemaReading<TValues> = {
+  [Field in keyof TValues]?: TValues[Field] | (number extends TValues[Field] ? string : never) | null;
+};
+
+/** The schema of a form of `TValues`: it names every field of the form and reads each as `SchemaReading` says. */
+export type FormSchema<TValues> = yup.ObjectSchema<yup.AnyObject> &
+  yup.ISchema<SchemaReading<TValues>> & { fields: { [Field in keyof TValues]-?: unknown } };
+
+/** Wraps a form's schema as the resolver the form calls with all its values; the form gets the values as read. */
+export function schemaResolver<TValues extends FieldValues>(schema: FormSchema<TValues>): Resolver<TValues> {
+  const objectSchema: yup.ObjectSchema<yup.AnyObject> = schema;
+  // The reading differs from the form's values only by nulls and absences the form itself held, and by numbers
+  // that text rules read as their text.
+  return yupResolver(objectSchema) as unknown as Resolver<TValues>;
 }
 
 export const isEmptyValue = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** A required text: absent, null or "" fail (blanks pass: nothing is trimmed); a number reads as its text. */
-export const requiredText = () => yup.string().nullable().required('errors.required');
+export const requiredText = <T extends string = string>() =>
+  yup.string<NoInfer<T>>().nullable().required('errors.required');
 
 /** A text without rules; null passes. */
 export const optionalText = () => yup.string().nullable();
@@ -25,10 +42,13 @@ export function requiredTextWhen(field: string, expected: unknown) {
   });
 }
 
+/** A field the schema reads as the form holds it (of the type given), with no rule (a condition may still read it). */
+export const heldAsIs = <T extends yup.AnyObject | string | number | boolean>() => yup.mixed<NoInfer<T>>().nullable();
+
 /** A list with at least one entry; an absent or null list is missing, and only a required rule reports that. */
 export const atLeastOne = () =>
   yup
-    .array()
+    .array<yup.AnyObject, RecordId>()
     .nullable()
     .test('at-least-one', 'errors.required', value => value === undefined || value === null || value.length > 0);
 

@@ -7,10 +7,9 @@ jest.mock('react-native-flash-message', () => ({
   hideMessage: jest.fn(),
 }));
 
-type Shown = { description?: string; autoHide?: boolean; onHide?: () => void; onPress?: () => void };
 // The library module is replaced by jest mocks in this file.
-const shown = showMessage as unknown as jest.Mock<void, [Shown]>;
-const hide = hideMessage as unknown as jest.Mock;
+const shown = jest.mocked(showMessage);
+const hide = jest.mocked(hideMessage);
 
 /** The adapter itself (the test set-up hands other tests a fake), fresh for each test. */
 function loadAdapter(): typeof import('../flashMessage') {

@@ -10,7 +10,7 @@ import { useDispatchSettled, useAppSelector } from '../../../core/state/hooks';
 import { useSubmitGuard } from '../../../core/queries/useSubmit';
 import { createLoadingSelector } from '../../../core/state/selectors';
 import type { AuthScreenProps } from '../../../navigation/types';
-import { loginResolver } from '../../../ui/forms';
+import { loginResolver, type LoginValues as LoginFieldValues } from '../../../ui/forms';
 import { Button, Caption, Card, Container, FormTextInput, Headline, Text, View } from '../../../ui/kit';
 import { VERIFY_OTP_ACTIONS } from '../../../core/api/records/account';
 import { fieldIcon } from '../fieldIcon';
@@ -18,10 +18,7 @@ import { LanguageHeaderButton } from './LanguageHeaderButton';
 import { privacyPolicyUrl, termsUrl } from './legalLinks';
 import { normalizeIdentity } from './normalizeIdentity';
 
-export interface LoginFormValues {
-  username: string;
-  password: string;
-}
+export type LoginFormValues = LoginFieldValues;
 
 export interface LoginProps extends AuthScreenProps<'Login'> {
   isFetching: boolean;

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { apiServices } from '../../../core/api';
 import { useCurrenciesQuery } from '../../../core/queries/currencies';
-import type { ProfileUpdateValues } from '../../../core/api/records/account';
 import { useAppTheme } from '../../../core/app/theme';
 import { useT } from '../../../core/i18n';
 import { openUrl } from '../../../core/platform/urlOpener';
@@ -70,7 +69,7 @@ export function MyProfile({ navigation, user, isFetching, getUser }: MyProfilePr
   });
 
   // The validated values are the body, as the schema reads them.
-  const submit = () => save.press(send => handleSubmit(values => send(profileBody(values as ProfileUpdateValues)))());
+  const submit = () => save.press(send => handleSubmit(values => send(profileBody(values)))());
 
   return (
     <View flex={1} backgroundColor={theme.colors.surface}>

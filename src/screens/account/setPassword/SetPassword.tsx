@@ -26,7 +26,7 @@ export function SetPassword({ navigation, route }: AuthScreenProps<'SetPassword'
         access_token,
         values: {
           password: values.password,
-          password_confirmation: values.passwordConfirmation ?? '',
+          password_confirmation: values.passwordConfirmation,
           verification_type,
         },
       }),

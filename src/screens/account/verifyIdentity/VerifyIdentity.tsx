@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import type { IdentityType } from '../../../core/api/records/account';
 import { useT } from '../../../core/i18n';
 import type { AuthScreenProps } from '../../../navigation/types';
-import { verifyPhoneResolver } from '../../../ui/forms';
+import { verifyPhoneResolver, type VerifyPhoneValues } from '../../../ui/forms';
 import { Button, Card, Container, FormTextInput, Spinner } from '../../../ui/kit';
 import { fieldIcon } from '../fieldIcon';
 import { identityWordKey, otherIdentityType } from '../identityWords';
@@ -11,16 +11,12 @@ import { normalizeIdentity } from '../login/normalizeIdentity';
 import { useSubmit } from '../../../core/queries/useSubmit';
 import { identityFlowFor } from './identityFlows';
 
-interface IdentityFormValues {
-  identity: string;
-}
-
 /** Asks for the phone number or e-mail address a one-time code goes to, for the signed-out flows. */
 export function VerifyIdentity({ navigation, route }: AuthScreenProps<'VerifyIdentity'>) {
   const t = useT();
   const { action, type: startType, identity: startIdentity } = route.params ?? {};
   const [type, setType] = useState<IdentityType>(startType ?? 'phone');
-  const { control, handleSubmit, reset } = useForm<IdentityFormValues>({
+  const { control, handleSubmit, reset } = useForm<VerifyPhoneValues>({
     defaultValues: { identity: startIdentity ?? '' },
     resolver: verifyPhoneResolver,
   });

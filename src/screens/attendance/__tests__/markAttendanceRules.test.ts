@@ -86,7 +86,7 @@ describe('buildStudentAttendanceRows', () => {
       ],
     },
   };
-  const attendance = {
+  const recorded = {
     attributes: [
       { student_id: 1, is_attended: 3, credit_deduction: 2, remark: 'old' },
       {
@@ -104,7 +104,9 @@ describe('buildStudentAttendanceRows', () => {
       { student_id: 2, is_attended: 1, credit_deduction: 1 },
       { student_id: 3, is_attended: null, credit_deduction: null },
     ],
-  } as unknown as CurrentAttendanceReply;
+  };
+  // The reply as sent, with the nulls its record type leaves out: the rows must read them too.
+  const attendance = recorded as unknown as CurrentAttendanceReply;
 
   it('lists regular, booking and replacement students in that order, each with its last record', () => {
     const rows = buildStudentAttendanceRows(students, attendance, false, translate);
@@ -336,10 +338,11 @@ describe('change marks and the body', () => {
         row({ attendance: '1', credits_to_deduct: '' }),
       ],
     };
-    const result = await markAttendanceResolver(values as never, undefined, {
+    const result = await markAttendanceResolver(values, undefined, {
       fields: {},
       shouldUseNativeValidation: false,
     });
+    // The reading holds the credits as numbers, which the body takes beside the texts the form holds.
     const validated = (result.values as unknown as { studentAttendances: AttendanceRow[] }).studentAttendances;
     const marks = { 0: { remark: true }, 1: { remark: true } } as ChangeMarks;
     const body = attendanceBody(validated, marks, occurrence);
@@ -359,7 +362,7 @@ describe('change marks and the body', () => {
     ['', '08:00 AM', true],
   ])('check-in %p with check-out %p is accepted: %p', async (checkIn, checkOut, valid) => {
     const values = { studentAttendances: [row({ check_in: checkIn, check_out: checkOut })] };
-    const result = await markAttendanceResolver(values as never, undefined, {
+    const result = await markAttendanceResolver(values, undefined, {
       fields: {},
       shouldUseNativeValidation: false,
     });

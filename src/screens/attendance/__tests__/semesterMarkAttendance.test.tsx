@@ -15,7 +15,7 @@ import {
 
 const fake = setUpTests({ run: 'app' });
 
-const reply = {
+const sent = {
   attributes: {
     students: [
       { id: 502, full_name: 'Sara', is_outstanding_invoice: true, attendance: null },
@@ -27,7 +27,9 @@ const reply = {
       { id: 506, full_name: 'Chloe', attendance: { status: 'replaced', remarks: null } },
     ],
   },
-} as unknown as SemesterLessonAttendanceReply;
+};
+// The reply as sent, with the nulls its record type leaves out: the rows must read them too.
+const reply = sent as unknown as SemesterLessonAttendanceReply;
 
 describe('semester rows and body', () => {
   it('makes a row of the student id, the recorded fields, then the student fields', () => {

@@ -16,10 +16,7 @@ const reading = (temperature: string, time = '09:00 AM'): TemperatureReading => 
 function renderReadings(temperatures: TemperatureReading[], disabled = false) {
   const handle = formHandle<AttendanceFormValues>();
   renderWithProviders(
-    <FormHarness<AttendanceFormValues>
-      defaultValues={{ studentAttendances: [{ temperatures } as never] }}
-      handle={handle}
-    >
+    <FormHarness<AttendanceFormValues> defaultValues={{ studentAttendances: [{ temperatures }] }} handle={handle}>
       {form => (
         <NestedTemperatureInput
           index={0}

@@ -8,7 +8,7 @@ import {
   slotOptions,
 } from '../bookLessonRules';
 import { replacementParamOf, upcomingSections } from '../guardianUpcomingRules';
-import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
+import { RESOLVER_OPTIONS } from '../../../testing';
 
 describe('upcoming lesson sections', () => {
   const row = (name: string | undefined, type: string, extra: object = {}) => ({

@@ -11,7 +11,7 @@ import {
   toScheduleOptions,
   type NewReplacementValues,
 } from '../newReplacementRules';
-import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
+import { RESOLVER_OPTIONS } from '../../../testing';
 
 const values = (over: Partial<NewReplacementValues> = {}): NewReplacementValues => ({
   ...replacementDefaults(undefined),

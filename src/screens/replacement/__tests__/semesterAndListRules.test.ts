@@ -19,7 +19,7 @@ import {
   teacherSemesterDefaults,
   type SemesterReplacementValues,
 } from '../semesterReplacementRules';
-import { RESOLVER_OPTIONS } from '../../../testing/formHarness';
+import { RESOLVER_OPTIONS } from '../../../testing';
 
 const occurrence = (date: string, start: string, end: string, extra: object = {}) => ({
   id: 801,

@@ -19,7 +19,19 @@ describe('the integer rule', () => {
       const { updateProfileResolver } = require('../profileSchema') as typeof import('../profileSchema');
       expect('integer' in isolatedYup.string()).toBe(false);
       const result = await updateProfileResolver(
-        { full_name: 'A', mobile_country: '6', mobile_number: '1', gender: 'F', post_code: '12A45' },
+        {
+          full_name: 'A',
+          mobile_country: '6',
+          mobile_number: '1',
+          email: null,
+          gender: 'F',
+          dob: '',
+          password: null,
+          address: '',
+          state: '',
+          post_code: '12A45',
+          country: '',
+        },
         undefined,
         { fields: {}, shouldUseNativeValidation: false },
       );

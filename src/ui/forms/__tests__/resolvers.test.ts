@@ -1,4 +1,6 @@
 import type { FieldErrors, FieldValues, ResolverOptions } from 'react-hook-form';
+import * as yup from 'yup';
+import type { RecordId } from '../../../core/api/records/common';
 import { i18n, init as initI18n } from '../../../core/i18n';
 import { createAppStore } from '../../../core/state/createAppStore';
 import {
@@ -15,6 +17,7 @@ import {
   updateProfileResolver,
   verifyPhoneResolver,
 } from '..';
+import { atLeastOne, heldAsIs, optionalText, requiredText, schemaResolver } from '../rules';
 
 type ResolverOutcome = { values: FieldValues; errors: FieldErrors };
 
@@ -72,6 +75,8 @@ describe('loginResolver, verifyPhoneResolver and forgotPasswordResolver', () => 
     ],
     ['a missing identity', verifyPhoneResolver, {}, { identity: 'errors.required' }],
     ['an empty e-mail shows only required', forgotPasswordResolver, { email: '' }, { email: 'errors.required' }],
+    ['a null e-mail is required', forgotPasswordResolver, { email: null }, { email: 'errors.required' }],
+    ['a missing e-mail is required', forgotPasswordResolver, {}, { email: 'errors.required' }],
     ['a malformed e-mail', forgotPasswordResolver, { email: 'abc' }, { email: 'errors.invalid_email' }],
     ['a single-label domain', forgotPasswordResolver, { email: 'ann@school' }, { email: 'errors.invalid_email' }],
     ['a good e-mail', forgotPasswordResolver, { email: 'Ann.Lee@school.edu.my' }, {}],
@@ -399,5 +404,36 @@ describe('the password-length message', () => {
   it('keeps the other messages as keys for the fields to translate', async () => {
     await i18n.changeLanguage('ms');
     expect(await messages(loginResolver, {})).toEqual({ username: 'errors.required', password: 'errors.required' });
+  });
+});
+
+describe('schemaResolver', () => {
+  interface NoticeValues {
+    lesson_id: RecordId | '';
+    title: string;
+    student_ids: RecordId[];
+  }
+
+  it('takes only a schema that reads every field of the form as its type (tsc checks the lines marked)', () => {
+    const built = [
+      schemaResolver<NoticeValues>(
+        yup.object({ lesson_id: requiredText(), title: optionalText(), student_ids: atLeastOne() }),
+      ),
+      schemaResolver<NoticeValues>(
+        // @ts-expect-error a title read as a number is not the form's text
+        yup.object({ lesson_id: requiredText(), title: yup.number(), student_ids: atLeastOne() }),
+      ),
+      schemaResolver<NoticeValues>(
+        // @ts-expect-error a list of ids read as one text
+        yup.object({ lesson_id: requiredText(), title: optionalText(), student_ids: requiredText() }),
+      ),
+      // @ts-expect-error a field of the form that the schema does not name
+      schemaResolver<NoticeValues>(yup.object({ lesson_id: requiredText(), student_ids: atLeastOne() })),
+      schemaResolver<NoticeValues>(
+        // @ts-expect-error a field held without a rule, of another type than the form's
+        yup.object({ lesson_id: heldAsIs<boolean>(), title: optionalText(), student_ids: atLeastOne() }),
+      ),
+    ];
+    expect(built.every(resolver => typeof resolver === 'function')).toBe(true);
   });
 });

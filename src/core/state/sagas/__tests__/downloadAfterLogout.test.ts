@@ -1,18 +1,16 @@
-import { loggedTypes } from '../../../../testing/actionLog';
-import { setUpAppAgainstFakeServers } from '../../../../testing/fakeServerApp';
+import { loggedTypes, setUpTests, waitUntil } from '../../../../testing';
 import {
   downloaderState,
   releaseTransfers,
   reset as resetDownloader,
 } from '../../../../testing/platformFakes/fileDownloader';
 import { shownFlashes } from '../../../../testing/platformFakes/flashMessage';
-import { waitUntil } from '../../../../testing/waitUntil';
 import { logout } from '../../actions/auth';
 import { downloadPayroll } from '../../actions/downloads';
 
-jest.mock('../../rootReducer', () => require('../../../../testing/actionLog').recordingRootReducer());
+jest.mock('../../rootReducer', () => require('../../../../testing').recordingRootReducer());
 
-const harness = setUpAppAgainstFakeServers();
+const harness = setUpTests({ run: 'store' });
 
 beforeEach(() => resetDownloader());
 
