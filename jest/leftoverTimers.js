@@ -28,14 +28,16 @@ function watchTimers(global) {
     }
     const limit = Error.stackTraceLimit;
     Error.stackTraceLimit = 40;
-    const { stack = '' } = new Error();
+    // The frames are taken now but written out only for a leftover: writing them (through the
+    // source maps) costs a millisecond or more, on every request's time-out.
+    const trace = new Error();
     Error.stackTraceLimit = limit;
     for (const [known, entry] of live) {
       if (known._destroyed || entry.due < Date.now()) {
         live.delete(known);
       }
     }
-    live.set(timer, { due: repeats ? Infinity : Date.now() + ms, ms, repeats, stack });
+    live.set(timer, { due: repeats ? Infinity : Date.now() + ms, ms, repeats, trace });
   };
   const wrap = (start, repeats) => {
     const wrapped = function (callback, ms, ...args) {
@@ -57,7 +59,7 @@ function watchTimers(global) {
     leftovers(now = Date.now()) {
       return [...live.entries()]
         .filter(([timer, { due }]) => !timer._destroyed && timer.hasRef() && due > now + GRACE_MS)
-        .map(([, entry]) => ({ ...entry, frames: ownFrames(entry.stack) }))
+        .map(([, entry]) => ({ ...entry, frames: ownFrames(entry.trace.stack ?? '') }))
         .filter(({ frames }) => !/[\\/]jest-circus[\\/]/.test(frames[0] ?? ''))
         .map(({ ms, repeats, frames }) => {
           // The library's own frames first, then the app's and the tests' that led there.

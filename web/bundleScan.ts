@@ -66,3 +66,22 @@ export function nativeSources(file: string, sources: string[]): BundleFinding[] 
 export function nativeNames(file: string, code: string): BundleFinding[] {
   return NATIVE_MODULE_NAMES.filter(name => code.includes(name)).map(found => ({ file, found }));
 }
+
+/**
+ * The service groups the first load may carry: those of the sign-in workers and the signed-out
+ * screens. Any other group is called by signed-in screens only and comes with their chunks.
+ */
+export const FIRST_LOAD_SERVICES = [
+  'src/core/api/main/account.ts',
+  'src/core/api/main/me.ts',
+  'src/core/api/semester/auth.ts',
+];
+
+/** Service modules of signed-in screens among the sources of the page's own script. */
+export function signedInServices(file: string, sources: string[]): BundleFinding[] {
+  return sources
+    .map(normalise)
+    .filter(source => /(^|\/)src\/core\/api\/(main|semester)\/[^/]+\.ts$/.test(source))
+    .filter(source => !FIRST_LOAD_SERVICES.some(allowed => source.endsWith(allowed)))
+    .map(found => ({ file, found: `${found}, which only signed-in screens call, is in the first load` }));
+}

@@ -1,8 +1,9 @@
 // `npm run web:check`: builds the browser bundle (the build the end-to-end tests then share) and
-// fails when any native-only module reached it.
+// fails when any native-only module reached it, or the page's own script carries services that
+// only signed-in screens call.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { nativeNames, nativeSources, type BundleFinding } from './bundleScan';
+import { nativeNames, nativeSources, signedInServices, type BundleFinding } from './bundleScan';
 import { sharedWebBuild } from './sharedBuild';
 
 async function scan(outDir: string): Promise<{ findings: BundleFinding[]; modules: number; files: number }> {
@@ -26,6 +27,9 @@ async function scan(outDir: string): Promise<{ findings: BundleFinding[]; module
     const map = JSON.parse(await readFile(mapFile, 'utf8')) as { sources: string[] };
     modules += map.sources.length;
     findings.push(...nativeSources(name, map.sources));
+    if (/^index-[\w-]+\.js$/.test(name)) {
+      findings.push(...signedInServices(name, map.sources));
+    }
   }
   return { findings, modules, files };
 }
@@ -36,14 +40,16 @@ async function main() {
     throw new Error('The web build wrote no JavaScript.');
   }
   if (findings.length > 0) {
-    console.error('Native-only code reached the web bundle:');
+    console.error('The web bundle holds what it must not:');
     for (const finding of findings) {
       console.error(`  ${finding.file}: ${finding.found}`);
     }
     process.exitCode = 1;
     return;
   }
-  console.log(`Web bundle: ${files} script(s), ${modules} modules, no native-only module.`);
+  console.log(
+    `Web bundle: ${files} script(s), ${modules} modules, no native-only module, no signed-in service in the first load.`,
+  );
 }
 
 main().catch(error => {

@@ -14,6 +14,9 @@ const signingIn = () => {
 const unsubscribe = store.subscribe(() => {
   if (signingIn()) {
     unsubscribe();
-    DrawerNavigator.preload().catch(() => undefined);
+    // Once the dispatch that led here is over: the login's own request leaves first.
+    queueMicrotask(() => {
+      DrawerNavigator.preload().catch(() => undefined);
+    });
   }
 });

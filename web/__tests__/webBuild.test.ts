@@ -3,7 +3,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { nativeNames, nativeSources } from '../bundleScan';
+import { nativeNames, nativeSources, signedInServices } from '../bundleScan';
 import { envModuleSource, parseEnvFile } from '../envFile';
 import { chooseEncoding, fileFor, startStaticServer, type StaticServer } from '../staticServer';
 
@@ -233,5 +233,22 @@ describe('native-only code in the bundle', () => {
     const code = 'x=TurboModuleRegistry.getEnforcing("RNKeychainManager");y=NativeModules.RNDeviceInfo';
     expect(nativeNames('index.js', code).map(finding => finding.found)).toEqual(['RNKeychainManager', 'RNDeviceInfo']);
     expect(nativeNames('index.js', 'const storage = localStorage;')).toEqual([]);
+  });
+});
+
+describe('services in the first load', () => {
+  it('finds the service groups of signed-in screens, not those of the sign-in', () => {
+    const findings = signedInServices('index-Dv0xIH_-.js', [
+      '../../src/core/api/main/account.ts',
+      '../../src/core/api/main/me.ts',
+      '../../src/core/api/semester/auth.ts',
+      '../../src/core/api/mainClient.ts',
+      '../../src/core/api/main/progress.ts',
+      '..\\..\\src\\core\\api\\semester\\billing.ts',
+    ]);
+    expect(findings.map(finding => finding.found)).toEqual([
+      expect.stringMatching(/^\.\.\/\.\.\/src\/core\/api\/main\/progress\.ts,/),
+      expect.stringMatching(/^\.\.\/\.\.\/src\/core\/api\/semester\/billing\.ts,/),
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useRef, useState } from 'react';
 import { isAnswered, type ApiResult } from '../api/result';
 import { t } from '../i18n';
 import { showSuccess } from '../platform/flashMessage';
@@ -28,7 +28,9 @@ export function useSubmitGuard(): SubmitGuard {
       return undefined;
     }
     held.current = true;
-    setBusy(true);
+    // Drawn once the press has started its work: a busy button drawn first would hold the press's
+    // request back by a whole render of the screen. The ref already refuses a second press.
+    startTransition(() => setBusy(true));
     try {
       return await press();
     } finally {

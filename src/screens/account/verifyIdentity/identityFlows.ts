@@ -1,4 +1,6 @@
-import { apiServices } from '../../../core/api';
+// The account group alone: the route table reads these titles, and the login's first load should not
+// carry every service of both APIs with them.
+import * as account from '../../../core/api/main/account';
 import { VERIFY_OTP_ACTIONS, type CountdownReply, type VerifyIdentityParams } from '../../../core/api/records/account';
 import type { ApiResult } from '../../../core/api/result';
 import type { TranslationKey } from '../../../core/i18n';
@@ -13,15 +15,15 @@ export interface IdentityFlow {
 const FLOWS: Record<VerifyIdentityParams['action'], IdentityFlow> = {
   [VERIFY_OTP_ACTIONS.FIRST_TIME_LOGIN]: {
     title: 'first_time_login.title',
-    requestCode: identity => apiServices.firstTimeLogin({ identity }),
+    requestCode: identity => account.firstTimeLogin({ identity }),
   },
   [VERIFY_OTP_ACTIONS.VERIFY_IDENTITY]: {
     title: 'verify_identity.title',
-    requestCode: identity => apiServices.firstTimeLogin({ identity }),
+    requestCode: identity => account.firstTimeLogin({ identity }),
   },
   [VERIFY_OTP_ACTIONS.FORGOT_PASSWORD]: {
     title: 'forgot_password.title',
-    requestCode: identity => apiServices.forgotPassword({ identity }),
+    requestCode: identity => account.forgotPassword({ identity }),
   },
 };
 
