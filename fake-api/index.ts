@@ -56,6 +56,14 @@ interface FakeWorld {
   pending: Set<ServerResponse>;
   /** Called after every reply. */
   replyListeners: Set<() => void>;
+  /** Held replies (`scenarios.held`), each going on once `release()` lets it. */
+  held: Set<() => void>;
+}
+
+function releaseHeld(world: FakeWorld): void {
+  const waiting = [...world.held];
+  world.held.clear();
+  waiting.forEach(resume => resume());
 }
 
 function scenarioKeys(api: FakeApiName, method: string, path: string, route: Route | undefined): string[] {
@@ -133,6 +141,9 @@ async function handle(world: FakeWorld, api: FakeApiName, routes: Route[], req: 
   const delay = (scenarios.latencyMs ?? 0) + (lookup(scenarios.slow, keys) ?? 0);
   if (delay > 0) {
     await sleep(delay);
+  }
+  if (scenarios.held?.some(key => keys.includes(key))) {
+    await new Promise<void>(resume => world.held.add(resume));
   }
   if (scenarios.silent?.some(key => keys.includes(key))) {
     // Never answered; the socket stays open until the client gives up or the servers stop.
@@ -236,6 +247,7 @@ export async function startFakeServers(options: StartFakeServersOptions = {}): P
     semesterUrl: '',
     pending: new Set(),
     replyListeners: new Set(),
+    held: new Set(),
   };
   const serve = (api: FakeApiName, routes: Route[]) =>
     createServer((req, res) => {
@@ -306,13 +318,19 @@ export async function startFakeServers(options: StartFakeServersOptions = {}): P
         check();
       });
     },
+    release() {
+      delete world.scenarios.held;
+      releaseHeld(world);
+    },
     reset() {
+      releaseHeld(world);
       world.db = createSeed();
       world.tokens.clear();
       world.log.length = 0;
       clearScenarios(world.scenarios);
     },
     async stop() {
+      releaseHeld(world);
       for (const res of world.pending) {
         res.destroy();
       }

@@ -56,6 +56,11 @@ export interface FakeScenarios {
   validationErrors?: Record<string, Record<string, string[]>>;
   /** "METHOD /path" -> forced reply. */
   failures?: Record<string, FakeForcedReply>;
+  /**
+   * "METHOD /path" answered only once `release()` is called: a reply kept on its way for as long as a
+   * test needs, with no guess at how long that is.
+   */
+  held?: string[];
   /** "METHOD /path" never answered (for time-outs). */
   silent?: string[];
   /** Added to every request, CORS preflights included unless `preflightsWithoutLatency`. */
@@ -95,7 +100,9 @@ export interface FakeServers {
   issueSemesterToken(email: string): string;
   /** Resolves once every request of the log has been answered; fails after `timeoutMs` (10 s). */
   allAnswered(timeoutMs?: number): Promise<void>;
-  /** Fresh seed data, empty log, no scenarios, no tokens. */
+  /** Lets every held reply go on and holds no more (`scenarios.held`). */
+  release(): void;
+  /** Fresh seed data, empty log, no scenarios, no tokens; held replies go on. */
   reset(): void;
   stop(): Promise<void>;
 }

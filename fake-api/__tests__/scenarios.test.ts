@@ -215,6 +215,18 @@ describe('forced replies, time-outs and latency', () => {
     expect((await fakeRequest(`${servers.mainUrl}/me/role`, { token })).status).toBe(200);
   });
 
+  it('holds a reply until released, and holds no more after', async () => {
+    servers.scenarios.held = ['GET /me'];
+    const held = fakeRequest(`${servers.mainUrl}/me`, { token });
+    await waitUntil(() => servers.log.length === 1);
+    expect((await fakeRequest(`${servers.mainUrl}/me/role`, { token })).status).toBe(200);
+    expect(servers.log[0].status).toBeUndefined();
+
+    servers.release();
+    expect((await held).status).toBe(200);
+    expect((await fakeRequest(`${servers.mainUrl}/me`, { token, timeoutMs: 1000 })).status).toBe(200);
+  });
+
   it('adds latency to every request and extra delay to a slow endpoint', async () => {
     servers.scenarios.latencyMs = 60;
     servers.scenarios.slow = { 'GET /me': 120 };

@@ -22,12 +22,12 @@ import { pressAlertButton, shownAlerts } from '../testing/platformFakes/nativeAl
 
 const fake = setUpTests({ run: 'app' });
 
-// A sign-in, a slowed reply and the way back, on a loaded machine.
+// A sign-in, a held reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);
 
 const bookings = () => fake.servers.log.filter(entry => entry.method === 'POST' && /^\/students\/.+/.test(entry.path));
 
-async function sendSlowBooking(failures: Record<string, unknown> = {}) {
+async function sendHeldBooking(failures: Record<string, unknown> = {}) {
   await openHomeAs('guardian@example.com', 'Harmony Music School');
   fireEvent.press(screen.getByRole('button', { name: 'Book Lesson' }));
   await waitFor(() => expect(currentRoute()).toBe('BookLesson'));
@@ -38,7 +38,8 @@ async function sendSlowBooking(failures: Record<string, unknown> = {}) {
   await pickOption('Lesson', 'Drum Trial Class');
   await pickOption('Schedule', /03:00 PM - 04:00 PM$/, 0);
 
-  fake.servers.scenarios.slow = { 'POST /students/:studentId/book-lessons/:lessonId': 4000 };
+  // The booking's reply waits until the next user is in.
+  fake.servers.scenarios.held = ['POST /students/:studentId/book-lessons/:lessonId'];
   fake.servers.scenarios.failures = failures as typeof fake.servers.scenarios.failures;
   fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
   await waitFor(() => expect(shownAlerts).toHaveLength(1));
@@ -51,7 +52,7 @@ describe('a booking answered after the guardian logged out', () => {
     ['the server still takes the token', { 'POST /logout': { status: 503, body: { message: 'Unavailable' } } }, 200],
     ['the logout revoked the token first', {}, 401],
   ])('%s: the teacher who signs in next sees nothing of it', async (_case, failures, status) => {
-    await sendSlowBooking(failures);
+    await sendHeldBooking(failures);
 
     act(() => navigationRef.goBack());
     await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
@@ -61,6 +62,8 @@ describe('a booking answered after the guardian logged out', () => {
     await logInAs('teacher@example.com');
     await signInDone();
     const shownBefore = shownFlashes.length;
+    expect(bookings()[0].status).toBeUndefined();
+    fake.servers.release();
 
     await eventually(() => expect(bookings()[0].status).toBe(status), 8000);
     await settle(300);
@@ -72,7 +75,7 @@ describe('a booking answered after the guardian logged out', () => {
 
 describe('a booking answered after the guardian changed role', () => {
   it('flashes and moves nothing in the other role', async () => {
-    await sendSlowBooking();
+    await sendHeldBooking();
     const other = store
       .getState()
       .roles.availableRoles.find(role => role.name === 'teacher' && role.school_name === 'Crescendo Academy');
@@ -81,6 +84,8 @@ describe('a booking answered after the guardian changed role', () => {
     });
     await waitFor(() => expect(homeStackRoutes()).toEqual(['Home']));
     const shownBefore = shownFlashes.length;
+    expect(bookings()[0].status).toBeUndefined();
+    fake.servers.release();
 
     await eventually(() => expect(bookings()[0].status).toBe(200), 8000);
     await settle(300);

@@ -6,7 +6,7 @@ import { switchLanguage } from '../../../core/i18n';
 import { queryClient } from '../../../core/queries/queryClient';
 import { attendanceKeys } from '../../../core/queries/attendanceMarking';
 import { navigate } from '../../../core/app/navigationRef';
-import { currentRoute, eventually, openHomeAs, setUpTests, todaysMarkingLessons } from '../../../testing';
+import { currentRoute, eventually, openHomeAs, settle, setUpTests, todaysMarkingLessons } from '../../../testing';
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { bleFake, emitBle } from '../../../testing/platformFakes/bluetoothLe';
 import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
@@ -249,12 +249,14 @@ describe('the plain marking screen against the fake servers', () => {
     ['attendance', 'GET /lesson/:id/attendance'],
   ])('keeps the spinner up until the %s reply is in as well', async (_reply, slowRequest) => {
     await openHomeAs('teacher@example.com');
-    fake.servers.scenarios.slow = { [slowRequest]: 1500 };
+    fake.servers.scenarios.held = [slowRequest];
     act(() => navigate('MarkAttendance', { lesson }));
     const answered = () =>
       fake.servers.log.filter(entry => entry.path.startsWith(`/lesson/${TODAY_LESSON_ID}/`) && entry.status).length;
     await eventually(() => expect(answered()).toBe(1));
+    await settle(100);
     expect(spinnerShown()).toBe(true);
+    fake.servers.release();
     await eventually(() => expect(answered()).toBe(2));
     await eventually(() => expect(spinnerShown()).toBe(false));
   });
@@ -272,7 +274,7 @@ describe('the plain marking screen against the fake servers', () => {
       );
       record!.remark = 'Left early.';
     }
-    fake.servers.scenarios.slow = { 'GET /lesson/:id/attendance': 1500 };
+    fake.servers.scenarios.held = ['GET /lesson/:id/attendance'];
     const asked = fake.servers.log.length;
     const answered = (path: string) =>
       fake.servers.log.slice(asked).some(entry => entry.method === 'GET' && entry.path === path && entry.status);
@@ -280,8 +282,10 @@ describe('the plain marking screen against the fake servers', () => {
       studentList().props.onRefresh();
     });
     await eventually(() => expect(answered(`/lesson/${TODAY_LESSON_ID}/students-for-attendance`)).toBe(true));
-    // The indicator stays while the slower reply is on its way.
+    // The indicator stays while the other reply is on its way.
+    await settle(100);
     expect(studentList().props.refreshing).toBe(true);
+    fake.servers.release();
     await eventually(() => expect(answered(postPath)).toBe(true));
     await eventually(() => expect(studentList().props.refreshing).toBe(false));
     await eventually(() =>

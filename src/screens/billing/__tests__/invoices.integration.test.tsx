@@ -105,7 +105,7 @@ describe('invoice tabs against the fake servers', () => {
     await waitFor(() => expect(currentRoute()).toBe('PaymentWebView'));
     const page = shownPages[shownPages.length - 1];
     completeGateway(fake.servers.db, page.split('/').pop() as string, 'hitpay');
-    fake.servers.scenarios.slow = { 'GET /students/invoices': 3000 };
+    fake.servers.scenarios.held = ['GET /students/invoices'];
     const loadsBefore = unpaidLoads();
 
     act(() => navigationRef.goBack());
@@ -117,6 +117,7 @@ describe('invoice tabs against the fake servers', () => {
     fireEvent.press(screen.getByText('Pay Now'));
     fireEvent.press(screen.getByText('Download'));
     await eventually(() => expect(unpaidLoads()).toBe(loadsBefore + 1));
+    fake.servers.release();
 
     await eventually(() => expect(header()).toBe('Total Unpaid: RM 360.00'));
     expect(screen.queryByText('Pay Now')).toBeNull();
