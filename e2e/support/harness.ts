@@ -189,7 +189,13 @@ export async function openApp(harness: Harness, suite: string): Promise<Session>
       if (name === 'failure') {
         return;
       }
-      const report = await checkAccessibility(page);
+      let report = await checkAccessibility(page);
+      if (report.failing.length > 0) {
+        // A flash message that starts its fade while the check runs is read half transparent: a
+        // finding counts only if it is still there once the page is still again.
+        await animationsEnded(page);
+        report = await checkAccessibility(page);
+      }
       console.log(
         `[a11y] ${suite}/${file}: ${report.failing.length} serious or critical, ${report.listed.length} other`,
       );
