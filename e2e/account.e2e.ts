@@ -3,6 +3,7 @@
 // the profile and logout. (The DOM types are for the callbacks that run in the page.)
 import assert from 'node:assert/strict';
 import { appSuite, storeBadges, type AppSession } from './support/appTest';
+import { GUARDIAN_PLAIN_TILES, TEACHER_PLAIN_TILES, TEACHER_SEMESTER_TILES } from './support/homeTiles';
 import {
   answerAlert,
   backgroundLuminanceAt,
@@ -24,37 +25,6 @@ import {
 
 const PASSWORD = 'password123';
 const OTP = '123456';
-
-const TEACHER_PLAIN_TILES = [
-  'Upcoming Lessons',
-  'Lesson History',
-  'Calendar',
-  'Student Progress',
-  'Payroll',
-  'Replacements',
-  'Lessons',
-  'Announcements',
-];
-const TEACHER_SEMESTER_TILES = [
-  'Upcoming Lessons',
-  'Lesson History',
-  'Calendar',
-  'Student Progress',
-  'Replacements',
-  'Lessons',
-];
-const GUARDIAN_PLAIN_TILES = [
-  'Upcoming Lessons',
-  'Calendar',
-  'Student Progress',
-  'Attendance',
-  'Invoice',
-  'Receipt',
-  'Lesson Balance',
-  'Notices',
-  'Replacements',
-  'Book Lesson',
-];
 
 async function seeLoginScreen({ page }: AppSession): Promise<void> {
   await seeTexts(page, [

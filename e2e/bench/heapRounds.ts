@@ -6,6 +6,7 @@
 import { startHarness, openApp } from '../support/harness';
 import { goBack, pressRow, seeText, tile, type } from '../support/screen';
 import { FAKE_PASSWORD } from '../../fake-api';
+import { GUARDIAN_PLAIN_TILES } from '../support/homeTiles';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -14,18 +15,6 @@ function option(name: string, fallback: string): string {
 
 const ROUNDS = Number(option('rounds', '10'));
 const TIMEOUT = 15_000;
-const TILES = [
-  'Upcoming Lessons',
-  'Calendar',
-  'Student Progress',
-  'Attendance',
-  'Invoice',
-  'Receipt',
-  'Lesson Balance',
-  'Notices',
-  'Replacements',
-  'Book Lesson',
-];
 
 const print = (text: string) => process.stdout.write(`${text}\n`);
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2).padStart(7)} MB`;
@@ -52,10 +41,10 @@ async function main() {
     };
     const rounds = [await measure()];
     print('');
-    print(`Heap after a full collection, ${ROUNDS} rounds of ${TILES.length} screens (open, back):`);
+    print(`Heap after a full collection, ${ROUNDS} rounds of ${GUARDIAN_PLAIN_TILES.length} screens (open, back):`);
     print(`  before   ${mb(rounds[0].used)}  ${rounds[0].nodes} nodes  ${rounds[0].listeners} listeners`);
     for (let round = 1; round <= ROUNDS; round += 1) {
-      for (const label of TILES) {
+      for (const label of GUARDIAN_PLAIN_TILES) {
         await tile(page, label).click({ timeout: TIMEOUT });
         await tile(page, label).waitFor({ state: 'hidden', timeout: TIMEOUT });
         await page.waitForLoadState('networkidle');
