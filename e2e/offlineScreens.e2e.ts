@@ -120,4 +120,19 @@ appSuite('offlineScreens', appTest => {
       await seeTexts(page, SCHOOLS[0].receipts);
     },
   );
+
+  appTest("a download pressed offline says the network is missing, in the app's words", async app => {
+    const { page, context } = app;
+    await openHome(app, SCHOOLS[0].name);
+    await tile(page, 'Receipt').click();
+    await seeTexts(page, SCHOOLS[0].receipts);
+    await page.getByText('RC-2024-0003', { exact: true }).click();
+    await seeText(page, 'Download Receipt');
+
+    app.expectOffline();
+    await context.setOffline(true);
+    await seeFlashAfter(page, () => press(page, 'Download Receipt'), 'Error', 'Network Error');
+    await seeNoText(page, 'Failed to fetch');
+    await context.setOffline(false);
+  });
 });
