@@ -271,7 +271,7 @@ appSuite('history', appTest => {
     await seeDashboard(app, 'Invoice');
     await seeAddress(app, '/Home');
   });
-  appTest("Forward onto a report's details after its edit shows what was saved", async app => {
+  appTest("Forward onto a report's details and form after its edit shows what was saved", async app => {
     const { page } = app;
     await logIn(app, 'teacher@example.com');
     await tile(page, 'Student Progress').click({ timeout: TIMEOUT });
@@ -295,5 +295,14 @@ appSuite('history', appTest => {
     await seeAddress(app, '/StudentProgressDetails');
     await seeText(page, 'Scales, hands together');
     await seeNoText(page, 'Scales in C and G major');
+
+    // Forward again reopens the form: it holds what was saved, not the title it was opened with.
+    await page.goForward();
+    await seeAddress(app, '/NewStudentProgress');
+    await page.waitForFunction(
+      input => (input as HTMLInputElement | null)?.value === 'Scales, hands together',
+      await title.elementHandle({ timeout: TIMEOUT }),
+      { timeout: TIMEOUT },
+    );
   });
 });

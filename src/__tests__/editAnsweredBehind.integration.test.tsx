@@ -1,6 +1,9 @@
-// A report edit answered after the teacher went back from the form: the details beneath show what was saved.
+// A report edit answered after the teacher went back from the form: the details beneath show what was
+// saved. And a form reopened with the report as it was handed before a save (the browser's Forward)
+// edits what was saved.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../core/app/navigationRef';
+import type { HomeStackParamList } from '../navigation/types';
 import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../testing';
 
 const fake = setUpTests({ run: 'app' });
@@ -13,10 +16,16 @@ const SCHOOLS = [
   { school: 'semester', identity: 'guardian@example.com', row: 'Crescendo Academy', title: 'Bowing control' },
 ] as const;
 
+const homeRoute = <Name extends 'StudentProgressDetails' | 'NewStudentProgress'>(
+  name: Name,
+  params: HomeStackParamList[Name],
+) => ({ screen: 'Home' as const, params: { screen: 'DrawerHome' as const, params: { screen: name, params } } });
+
 const edits = () => fake.servers.log.filter(entry => entry.method === 'PUT');
 
 describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => {
-  it('shows the saved title on its details when the form was left before the reply', async () => {
+  /** Signs in, opens the report's details and its edit form; the params each screen was opened with. */
+  const openEditForm = async () => {
     await openHomeAs(identity, row);
     if (row) {
       await semesterSignedIn();
@@ -25,9 +34,16 @@ describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => 
     fireEvent.press((await screen.findAllByText(title))[0]);
     await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
     await screen.findByText(title);
+    const details = navigationRef.getCurrentRoute()?.params as HomeStackParamList['StudentProgressDetails'];
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
     await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe(title));
+    const form = navigationRef.getCurrentRoute()?.params as HomeStackParamList['NewStudentProgress'];
+    return { details, form };
+  };
+
+  it('shows the saved title on its details when the form was left before the reply', async () => {
+    await openEditForm();
 
     fake.servers.scenarios.slow = {
       'PUT /teacher-students-progress/:id': 1500,
@@ -43,5 +59,22 @@ describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => 
     await eventually(() => expect(screen.getByText('Saved while away')).toBeTruthy(), 10_000);
     expect(screen.queryByText(title)).toBeNull();
     expect(currentRoute()).toBe('StudentProgressDetails');
+  });
+
+  it('reopened with the report as it was handed before the save, the form holds what was saved', async () => {
+    const { details, form } = await openEditForm();
+
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Saved, then reopened');
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    await screen.findByText('Saved, then reopened');
+
+    // As Forward twice brings them back: the details, then the form, with the params they had.
+    act(() => navigationRef.navigate('Main', homeRoute('StudentProgressDetails', details)));
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+    await screen.findByText('Saved, then reopened');
+    act(() => navigationRef.navigate('Main', homeRoute('NewStudentProgress', form)));
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+    expect(screen.getByLabelText('Title').props.value).toBe('Saved, then reopened');
   });
 });

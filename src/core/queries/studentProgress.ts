@@ -3,9 +3,10 @@ import {
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type QueryFunctionContext,
 } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { apiServices } from '../api';
 import { attributesPages } from '../api/paging';
 import type { NamedRecord, RecordId } from '../api/records/common';
@@ -69,6 +70,20 @@ export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: Pro
   });
 }
 
+/** A teacher's plain report of that id as the lists hold it, if one of them does. */
+function listedReport<T extends { id?: unknown }>(client: QueryClient, id: unknown): T | undefined {
+  if (id === undefined || id === null) {
+    return undefined;
+  }
+  for (const [, data] of client.getQueriesData<InfiniteData<unknown>>({ queryKey: studentProgressKeys.all })) {
+    const found = pagedRows<T>(data?.pages, 'attributes').find(row => String(row.id) === String(id));
+    if (found) {
+      return found;
+    }
+  }
+  return undefined;
+}
+
 /**
  * A teacher's plain report as the lists hold it now, else as it was handed in: an edit answered
  * after the teacher went back from the form to the details reloads the lists beneath, and the
@@ -77,20 +92,37 @@ export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: Pro
 export function useListedStudentProgress<T extends { id?: unknown }>(report: T, isGuardian: boolean): T {
   const client = useQueryClient();
   const subscribe = useCallback((changed: () => void) => client.getQueryCache().subscribe(changed), [client]);
-  const listed = useCallback((): T | undefined => {
-    // A guardian's pages hold children, not reports.
-    if (isGuardian || report.id === undefined || report.id === null) {
-      return undefined;
-    }
-    for (const [, data] of client.getQueriesData<InfiniteData<unknown>>({ queryKey: studentProgressKeys.all })) {
-      const found = pagedRows<T>(data?.pages, 'attributes').find(row => String(row.id) === String(report.id));
-      if (found) {
-        return found;
-      }
-    }
-    return undefined;
-  }, [client, isGuardian, report.id]);
+  // A guardian's pages hold children, not reports.
+  const listed = useCallback(
+    (): T | undefined => (isGuardian ? undefined : listedReport<T>(client, report.id)),
+    [client, isGuardian, report.id],
+  );
   return useSyncExternalStore(subscribe, listed) ?? report;
+}
+
+/**
+ * What the lists hold of the plain report a form was handed, read once as the form opens;
+ * undefined when they hold none. A form reopened from the browser's history was handed the report
+ * as it was before a later save: it edits what was saved instead.
+ */
+export function useSavedStudentProgress<T extends { id?: unknown }>(report: T | undefined): T | undefined {
+  const client = useQueryClient();
+  const [saved] = useState(() => (report === undefined ? undefined : listedReport<T>(client, report.id)));
+  return saved;
+}
+
+/** The same for a semester report, from what its details last answered. */
+export function useSavedSemesterStudentProgress(
+  report: { id?: RecordId } | undefined,
+): SemesterStudentProgressRecord | undefined {
+  const client = useQueryClient();
+  const [saved] = useState(() => {
+    const id = report?.id;
+    const reply =
+      id === undefined || id === null ? undefined : client.getQueryData(semesterStudentProgressKeys.details(id));
+    return reply === undefined ? undefined : ({ ...semesterDetailsOf(reply), id } as SemesterStudentProgressRecord);
+  });
+  return saved;
 }
 
 export function useSemesterStudentProgressesQuery({ isGuardian, filters, schoolId }: ProgressListInput) {
@@ -103,15 +135,17 @@ export function useSemesterStudentProgressesQuery({ isGuardian, filters, schoolI
   });
 }
 
+function semesterDetailsOf(reply: unknown): Partial<SemesterStudentProgressRecord> {
+  const record = attributesOf(reply);
+  return isRecord(record) ? (record as Partial<SemesterStudentProgressRecord>) : {};
+}
+
 /** One semester report; an answer without a record reads as an empty one. */
 export function useSemesterProgressDetailsQuery(id: RecordId) {
   return useQuery({
     queryKey: semesterStudentProgressKeys.details(id),
     queryFn: answeredQuery(() => apiServices.getSemesterStudentProgressDetails(id)),
-    select: (reply): Partial<SemesterStudentProgressRecord> => {
-      const record = attributesOf(reply);
-      return isRecord(record) ? (record as Partial<SemesterStudentProgressRecord>) : {};
-    },
+    select: semesterDetailsOf,
   });
 }
 

@@ -2,12 +2,14 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { useT } from '../../core/i18n';
 import {
   useProgressLessonsQuery,
+  useSavedStudentProgress,
   useSaveStudentProgress,
   useTeacherStudentsQuery,
 } from '../../core/queries/studentProgress';
 import type { HomeScreenProps } from '../../navigation/types';
 import { studentProgressResolver } from '../../ui/forms';
 import { AutoComplete, TextInput, View } from '../../ui/kit';
+import { withStudentIds } from './progressDetails';
 import { ReportDateField, ReportStudentsField } from './ProgressFormParts';
 import { ProgressFormShell, type PickerContext, type ProgressFormFace } from './ProgressFormShell';
 import {
@@ -74,8 +76,14 @@ function usePlainPickers({ form, isEditing, schoolId }: PickerContext<PlainProgr
   };
 }
 
+function usePlainSaved(item: EditedPlainReport | undefined): EditedPlainReport | undefined {
+  const saved = useSavedStudentProgress(item);
+  return saved && withStudentIds(saved);
+}
+
 const plainFace: ProgressFormFace<PlainProgressValues, EditedPlainReport, ReturnType<typeof plainPayload>> = {
   resolver: studentProgressResolver,
+  useSaved: usePlainSaved,
   defaults: item => plainDefaults(item),
   keptPictures: plainKeptPictures,
   cascade: PLAIN_CASCADE,

@@ -52,6 +52,8 @@ export interface FacePickers {
 /** What differs between the plain and the semester form: fields, pickers, services. */
 export interface ProgressFormFace<V extends PlainProgressValues, R extends { id: RecordId }, P> {
   resolver: Resolver<V>;
+  /** The handed report as the cache holds it when the form opens, if it does (one read, not followed). */
+  useSaved(item: R | undefined): R | undefined;
   defaults(item: R | undefined): V;
   keptPictures(item: R | undefined): KeptPicture[];
   /** What a change of each field empties on a new report. */
@@ -79,7 +81,8 @@ export function ProgressFormShell<V extends PlainProgressValues, R extends { id:
 }: ShellProps<V, R, P>) {
   const t = useT();
   const theme = useAppTheme();
-  const item = route.params?.item as R | undefined;
+  const handed = route.params?.item as R | undefined;
+  const item = face.useSaved(handed) ?? handed;
   const isEditing = item !== undefined;
   const { school_id } = useAppSelector(activeRoleSelector);
   const [defaults] = useState(() => face.defaults(item));

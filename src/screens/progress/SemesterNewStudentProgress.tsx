@@ -6,10 +6,11 @@ import {
   useSemestersQuery,
   useWeeklySchedulesQuery,
 } from '../../core/queries/semesterLessonLists';
-import { useSaveSemesterStudentProgress } from '../../core/queries/studentProgress';
+import { useSavedSemesterStudentProgress, useSaveSemesterStudentProgress } from '../../core/queries/studentProgress';
 import type { HomeScreenProps } from '../../navigation/types';
 import { semesterStudentProgressResolver } from '../../ui/forms';
 import { Dropdown } from '../../ui/kit';
+import { withStudentIds } from './progressDetails';
 import { ReportDateField, ReportStudentsField } from './ProgressFormParts';
 import { ProgressFormShell, type PickerContext, type ProgressFormFace } from './ProgressFormShell';
 import {
@@ -139,12 +140,18 @@ function useSemesterPickers({ form, item, isEditing }: PickerContext<SemesterPro
   };
 }
 
+function useSemesterSaved(item: EditedSemesterReport | undefined): EditedSemesterReport | undefined {
+  const saved = useSavedSemesterStudentProgress(item);
+  return saved && withStudentIds(saved);
+}
+
 const semesterFace: ProgressFormFace<
   SemesterProgressValues,
   EditedSemesterReport,
   ReturnType<typeof semesterPayload>
 > = {
   resolver: semesterStudentProgressResolver,
+  useSaved: useSemesterSaved,
   defaults: item => semesterDefaults(item),
   keptPictures: semesterKeptPictures,
   cascade: SEMESTER_CASCADE,
