@@ -11,9 +11,26 @@ const fake = setUpTests({ run: 'app' });
 // A sign-in, a slowed reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);
 
+// Filtered, a plain list leaves the whole list in the cache, unasked again by the save: the report
+// is read from the list answered last.
 const SCHOOLS = [
-  { school: 'plain', identity: 'teacher@example.com', row: undefined, title: 'Scales in C and G major' },
-  { school: 'semester', identity: 'guardian@example.com', row: 'Crescendo Academy', title: 'Bowing control' },
+  {
+    school: 'plain',
+    identity: 'teacher@example.com',
+    row: undefined,
+    title: 'Scales in C and G major',
+    lists: [
+      { list: 'the whole list', lesson: undefined },
+      { list: 'a list filtered by lesson', lesson: 'Piano' },
+    ],
+  },
+  {
+    school: 'semester',
+    identity: 'guardian@example.com',
+    row: 'Crescendo Academy',
+    title: 'Bowing control',
+    lists: [{ list: 'the whole list', lesson: undefined }],
+  },
 ] as const;
 
 const homeRoute = <Name extends 'StudentProgressDetails' | 'NewStudentProgress'>(
@@ -23,14 +40,21 @@ const homeRoute = <Name extends 'StudentProgressDetails' | 'NewStudentProgress'>
 
 const edits = () => fake.servers.log.filter(entry => entry.method === 'PUT');
 
-describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => {
+describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title, lists }) => {
   /** Signs in, opens the report's details and its edit form; the params each screen was opened with. */
-  const openEditForm = async () => {
+  const openEditForm = async (lesson?: string) => {
     await openHomeAs(identity, row);
     if (row) {
       await semesterSignedIn();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
+    if (lesson) {
+      await screen.findAllByText(title);
+      fireEvent.press(screen.getByLabelText('Search'));
+      fireEvent.changeText(await screen.findByLabelText('Lesson'), lesson);
+      fireEvent.press(screen.getByText('Submit'));
+      await eventually(() => expect(screen.getByTestId('badge-dot')).toBeTruthy());
+    }
     fireEvent.press((await screen.findAllByText(title))[0]);
     await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
     await screen.findByText(title);
@@ -61,20 +85,23 @@ describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title }) => 
     expect(currentRoute()).toBe('StudentProgressDetails');
   });
 
-  it('reopened with the report as it was handed before the save, the form holds what was saved', async () => {
-    const { details, form } = await openEditForm();
+  it.each(lists)(
+    'reopened as handed before the save, from $list: details and form hold what was saved',
+    async ({ lesson }) => {
+      const { details, form } = await openEditForm(lesson);
 
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Saved, then reopened');
-    fireEvent.press(screen.getByLabelText('Save'));
-    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
-    await screen.findByText('Saved, then reopened');
+      fireEvent.changeText(screen.getByLabelText('Title'), 'Saved, then reopened');
+      fireEvent.press(screen.getByLabelText('Save'));
+      await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+      await screen.findByText('Saved, then reopened');
 
-    // As Forward twice brings them back: the details, then the form, with the params they had.
-    act(() => navigationRef.navigate('Main', homeRoute('StudentProgressDetails', details)));
-    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
-    await screen.findByText('Saved, then reopened');
-    act(() => navigationRef.navigate('Main', homeRoute('NewStudentProgress', form)));
-    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
-    expect(screen.getByLabelText('Title').props.value).toBe('Saved, then reopened');
-  });
+      // As Forward twice brings them back: the details, then the form, with the params they had.
+      act(() => navigationRef.navigate('Main', homeRoute('StudentProgressDetails', details)));
+      await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+      await screen.findByText('Saved, then reopened');
+      act(() => navigationRef.navigate('Main', homeRoute('NewStudentProgress', form)));
+      await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+      expect(screen.getByLabelText('Title').props.value).toBe('Saved, then reopened');
+    },
+  );
 });

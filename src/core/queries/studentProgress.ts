@@ -70,12 +70,20 @@ export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: Pro
   });
 }
 
-/** A teacher's plain report of that id as the lists hold it, if one of them does. */
+/**
+ * A teacher's plain report of that id as the lists hold it, if one of them does: from the list
+ * answered last, since a list of other filters left in the cache may hold it as it was before.
+ */
 function listedReport<T extends { id?: unknown }>(client: QueryClient, id: unknown): T | undefined {
   if (id === undefined || id === null) {
     return undefined;
   }
-  for (const [, data] of client.getQueriesData<InfiniteData<unknown>>({ queryKey: studentProgressKeys.all })) {
+  const lists = client
+    .getQueryCache()
+    .findAll({ queryKey: studentProgressKeys.all })
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  for (const list of lists) {
+    const data = list.state.data as InfiniteData<unknown> | undefined;
     const found = pagedRows<T>(data?.pages, 'attributes').find(row => String(row.id) === String(id));
     if (found) {
       return found;
