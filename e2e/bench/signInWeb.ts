@@ -3,6 +3,8 @@
 // preflights too ("delayed") or not ("instant", as on a phone, which sends none). Not part of the
 // test run:
 //   npm run bench:signin:web -- --delays 100,300 --runs 5 --preflights delayed,instant
+// Each setting also times the same round trips sent bare by the page, with no app around them:
+// what the ratio comes to at best in this browser.
 import { startHarness, openApp, type Harness } from '../support/harness';
 import { button, seeText, type } from '../support/screen';
 import { FAKE_PASSWORD } from '../../fake-api';
@@ -132,6 +134,52 @@ async function runOnce(harness: Harness, delayMs: number, instantPreflights: boo
   }
 }
 
+// POST /login, GET /me, GET /me/role, then the semester login, the role details and the settings
+// together, one XMLHttpRequest each with the headers the app sends; the ratio of the last reply.
+// A text, as WATCH above.
+const BARE_CHAIN = `(async () => {
+  const [main, semester, identity, password, delayMs] = __ARGS__;
+  const send = (method, url, token, body) => new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    request.setRequestHeader('Accept', 'application/json, text/plain, */*');
+    request.setRequestHeader('Accept-Language', 'en');
+    if (token) request.setRequestHeader('Authorization', 'Bearer ' + token);
+    if (body) request.setRequestHeader('Content-Type', 'application/json');
+    request.onloadend = () =>
+      request.status >= 200 && request.status < 300
+        ? resolve(request.responseText ? JSON.parse(request.responseText) : {})
+        : reject(new Error(method + ' ' + url + ' answered ' + request.status));
+    request.send(body ? JSON.stringify(body) : null);
+  });
+  const startedAt = performance.now();
+  const { access_token: token } = await send('POST', main + '/login', '', { identity, password });
+  const { id } = await send('GET', main + '/me', token);
+  await send('GET', main + '/me/role', token);
+  await Promise.all([
+    send('POST', semester + '/auth/login-by-id/' + id, token),
+    send('GET', main + '/me/school-role-details', token),
+    send('GET', main + '/me/settings', token),
+  ]);
+  return (performance.now() - startedAt) / delayMs;
+})()`;
+
+async function bareChain(harness: Harness, delayMs: number, instantPreflights: boolean): Promise<number> {
+  const { fake } = harness;
+  fake.reset();
+  const session = await openApp(harness, 'bench-signin-bare');
+  try {
+    await button(session.page, 'Login').waitFor();
+    await session.page.waitForLoadState('networkidle');
+    fake.scenarios.latencyMs = delayMs;
+    fake.scenarios.preflightsWithoutLatency = instantPreflights;
+    const args = JSON.stringify([fake.mainUrl, fake.semesterUrl, IDENTITY, FAKE_PASSWORD, delayMs]);
+    return (await session.page.evaluate(BARE_CHAIN.replace('__ARGS__', args))) as number;
+  } finally {
+    await session.close();
+  }
+}
+
 async function main() {
   const harness = await startHarness();
   const medians: string[] = [];
@@ -158,7 +206,15 @@ async function main() {
         print(`Pointer down -> up (the driver's tap, before the press counts), ms: ${taps}`);
         print(`Login press -> last role reply: ${totals.map(total => total.toFixed(2)).join(', ')}`);
         print(`Median: ${median.toFixed(2)} x delay`);
-        medians.push(`  ${median.toFixed(2)} x delay: ${setting}`);
+        const bare: number[] = [];
+        for (let index = 0; index < RUNS; index += 1) {
+          bare.push(await bareChain(harness, delayMs, preflights === 'instant'));
+        }
+        bare.sort((a, b) => a - b);
+        const bareMedian = bare[Math.floor(bare.length / 2)];
+        print(`The same round trips sent bare by the page: ${bare.map(total => total.toFixed(2)).join(', ')}`);
+        print(`Median: ${bareMedian.toFixed(2)} x delay`);
+        medians.push(`  ${median.toFixed(2)} x delay (bare: ${bareMedian.toFixed(2)}): ${setting}`);
       }
     }
     print('');
