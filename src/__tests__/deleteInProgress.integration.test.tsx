@@ -1,13 +1,14 @@
 // A report being deleted is no longer there to edit, and its details do not come back once it is gone.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigate, navigationRef } from '../core/app/navigationRef';
-import type { HomeStackParamList } from '../navigation/types';
+import { navigate } from '../core/app/navigationRef';
 import {
+  TEACHER_REPORTS,
   currentRoute,
   eventually,
+  focusedParams,
   homeStackRoutes,
   openHomeAs,
-  semesterSignedIn,
+  openTeacherReport,
   settle,
   setUpTests,
 } from '../testing';
@@ -16,53 +17,24 @@ import { pressAlertButton } from '../testing/platformFakes/nativeAlert';
 
 const fake = setUpTests({ run: 'app' });
 
-/** The params the focused details screen was opened with; the navigator hands them back untyped. */
-const focusedParams = <Name extends keyof HomeStackParamList>(_name: Name) =>
-  navigationRef.getCurrentRoute()?.params as HomeStackParamList[Name];
-
 // A sign-in, a slowed reply and the way back, on a loaded machine.
 jest.setTimeout(45_000);
 
 const SCHOOLS = [
+  { ...TEACHER_REPORTS[0], remove: 'DELETE /teacher-students-progress/:id', details: undefined },
   {
-    school: 'plain',
-    identity: 'teacher@example.com',
-    row: undefined,
-    title: 'Scales in C and G major',
-    remove: 'DELETE /teacher-students-progress/:id',
-    details: undefined,
-  },
-  {
-    school: 'semester',
-    identity: 'guardian@example.com',
-    row: 'Crescendo Academy',
-    title: 'Bowing control',
+    ...TEACHER_REPORTS[1],
     remove: 'DELETE /mobile/teacher/student-progresses/:id',
     details: '/mobile/teacher/student-progresses/1',
   },
 ] as const;
 
-type School = (typeof SCHOOLS)[number];
-
 const deletes = () => fake.servers.log.filter(entry => entry.method === 'DELETE');
 const isDisabled = (name: string) => Boolean(screen.getByRole('button', { name }).props.accessibilityState?.disabled);
 
-/** The teacher's first report of `title`, opened from the list; its route params are handed back. */
-async function openReport({ identity, row, title }: School) {
-  await openHomeAs(identity, row);
-  if (row) {
-    await semesterSignedIn();
-  }
-  fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
-  await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
-  fireEvent.press((await screen.findAllByText(title))[0]);
-  await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
-  await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
-}
-
 describe.each(SCHOOLS)('a $school report being deleted', school => {
   it('keeps Edit busy while the delete runs, then lands on the list', async () => {
-    await openReport(school);
+    await openTeacherReport(school);
     expect(isDisabled('Edit')).toBe(false);
     fake.servers.scenarios.slow = { [school.remove]: 2000 };
     fireEvent.press(screen.getByText('Delete'));
@@ -80,7 +52,7 @@ describe.each(SCHOOLS)('a $school report being deleted', school => {
   });
 
   it('goes back at once, asking nothing, when its details are opened again after the delete', async () => {
-    await openReport(school);
+    await openTeacherReport(school);
     const params = focusedParams('StudentProgressDetails');
     fireEvent.press(screen.getByText('Delete'));
     act(() => pressAlertButton('Delete'));

@@ -2,9 +2,8 @@
 // saved. And a form reopened with the report as it was handed before a save (the browser's Forward)
 // edits what was saved.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../core/app/navigationRef';
-import type { HomeStackParamList } from '../navigation/types';
-import { currentRoute, eventually, openHomeAs, semesterSignedIn, setUpTests } from '../testing';
+import { navigate, navigationRef } from '../core/app/navigationRef';
+import { TEACHER_REPORTS, currentRoute, eventually, focusedParams, openTeacherReport, setUpTests } from '../testing';
 
 const fake = setUpTests({ run: 'app' });
 
@@ -15,55 +14,26 @@ jest.setTimeout(45_000);
 // is read from the list answered last.
 const SCHOOLS = [
   {
-    school: 'plain',
-    identity: 'teacher@example.com',
-    row: undefined,
-    title: 'Scales in C and G major',
+    ...TEACHER_REPORTS[0],
     lists: [
       { list: 'the whole list', lesson: undefined },
       { list: 'a list filtered by lesson', lesson: 'Piano' },
     ],
   },
-  {
-    school: 'semester',
-    identity: 'guardian@example.com',
-    row: 'Crescendo Academy',
-    title: 'Bowing control',
-    lists: [{ list: 'the whole list', lesson: undefined }],
-  },
+  { ...TEACHER_REPORTS[1], lists: [{ list: 'the whole list', lesson: undefined }] },
 ] as const;
-
-const homeRoute = <Name extends 'StudentProgressDetails' | 'NewStudentProgress'>(
-  name: Name,
-  params: HomeStackParamList[Name],
-) => ({ screen: 'Home' as const, params: { screen: 'DrawerHome' as const, params: { screen: name, params } } });
 
 const edits = () => fake.servers.log.filter(entry => entry.method === 'PUT');
 
-describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title, lists }) => {
-  /** Signs in, opens the report's details and its edit form; the params each screen was opened with. */
+describe.each(SCHOOLS)('a $school report edited', school => {
+  /** Opens the report's details and its edit form; the params each screen was opened with. */
   const openEditForm = async (lesson?: string) => {
-    await openHomeAs(identity, row);
-    if (row) {
-      await semesterSignedIn();
-    }
-    fireEvent.press(screen.getByRole('button', { name: 'Student Progress' }));
-    if (lesson) {
-      await screen.findAllByText(title);
-      fireEvent.press(screen.getByLabelText('Search'));
-      fireEvent.changeText(await screen.findByLabelText('Lesson'), lesson);
-      fireEvent.press(screen.getByText('Submit'));
-      await eventually(() => expect(screen.getByTestId('badge-dot')).toBeTruthy());
-    }
-    fireEvent.press((await screen.findAllByText(title))[0]);
-    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
-    await screen.findByText(title);
-    const details = navigationRef.getCurrentRoute()?.params as HomeStackParamList['StudentProgressDetails'];
+    await openTeacherReport(school, lesson);
+    const details = focusedParams('StudentProgressDetails');
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
-    await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe(title));
-    const form = navigationRef.getCurrentRoute()?.params as HomeStackParamList['NewStudentProgress'];
-    return { details, form };
+    await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe(school.title));
+    return { details, form: focusedParams('NewStudentProgress') };
   };
 
   it('shows the saved title on its details when the form was left before the reply', async () => {
@@ -81,11 +51,11 @@ describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title, lists
 
     await eventually(() => expect(edits()[0].status).toBe(200), 10_000);
     await eventually(() => expect(screen.getByText('Saved while away')).toBeTruthy(), 10_000);
-    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText(school.title)).toBeNull();
     expect(currentRoute()).toBe('StudentProgressDetails');
   });
 
-  it.each(lists)(
+  it.each(school.lists)(
     'reopened as handed before the save, from $list: details and form hold what was saved',
     async ({ lesson }) => {
       const { details, form } = await openEditForm(lesson);
@@ -96,10 +66,10 @@ describe.each(SCHOOLS)('a $school report edited', ({ identity, row, title, lists
       await screen.findByText('Saved, then reopened');
 
       // As Forward twice brings them back: the details, then the form, with the params they had.
-      act(() => navigationRef.navigate('Main', homeRoute('StudentProgressDetails', details)));
+      act(() => navigate('StudentProgressDetails', details));
       await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
       await screen.findByText('Saved, then reopened');
-      act(() => navigationRef.navigate('Main', homeRoute('NewStudentProgress', form)));
+      act(() => navigate('NewStudentProgress', form));
       await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
       expect(screen.getByLabelText('Title').props.value).toBe('Saved, then reopened');
     },
