@@ -28,28 +28,53 @@ export class PictureUploadError extends Error {
 }
 
 /**
- * Uploads every picture at once and gives the stored paths in picture order. Any failed
- * upload fails the whole save (the others are left to finish); so does a reply without a
- * path, since saving the report without that picture would lose it silently.
+ * Where each picture went, by the upload service that sent it: a save tried again (its record
+ * refused, or one upload of several failed) sends only what the server does not hold yet,
+ * instead of storing the same picture twice. Held while the form holds the picture.
+ */
+const storedPictures = new WeakMap<PickedImage, Map<unknown, string>>();
+
+/**
+ * Uploads every picture at once and gives the stored paths in picture order; a picture already
+ * stored by an earlier try of the same save is not sent again. Any failed upload fails the whole
+ * save (the others are left to finish, and kept); so does a reply without a path, since saving
+ * the report without that picture would lose it silently.
  */
 export async function uploadAll<R>(
   pictures: readonly PickedImage[] | undefined,
   upload: (picture: PickedImage) => Promise<ApiResult<R>>,
   storedPathOf: (reply: R) => unknown,
 ): Promise<ApiResult<string[]>> {
-  const replies = await Promise.all((pictures ?? []).map(picture => upload(picture)));
+  const stored = await Promise.all(
+    (pictures ?? []).map(async (picture): Promise<ApiResult<unknown>> => {
+      const known = storedPictures.get(picture)?.get(upload);
+      if (known !== undefined) {
+        return known;
+      }
+      const reply = await upload(picture);
+      if (!isAnswered(reply)) {
+        return reply;
+      }
+      const path = storedPathOf(reply);
+      if (typeof path === 'string' && path !== '') {
+        const byService = storedPictures.get(picture) ?? new Map<unknown, string>();
+        byService.set(upload, path);
+        storedPictures.set(picture, byService);
+      }
+      return path;
+    }),
+  );
   const paths: string[] = [];
-  for (const reply of replies) {
-    if (!isAnswered(reply)) {
+  for (const path of stored) {
+    if (!isAnswered(path)) {
       return NO_REPLY;
     }
-    const stored = storedPathOf(reply);
-    if (typeof stored !== 'string' || stored === '') {
+    if (typeof path !== 'string' || path === '') {
       // The client flashes failed requests; this one "succeeded", so tell the user here.
       showFlash({ type: 'danger', message: i18n.t('errors.error'), description: i18n.t('errors.something_wrong') });
       throw new PictureUploadError();
     }
-    paths.push(stored);
+    paths.push(path);
   }
   return paths;
 }

@@ -31,6 +31,19 @@ async function openNewReport(email = 'teacher@example.com', school?: string) {
 
 const send = () => fireEvent.press(screen.getByLabelText('Save'));
 
+/** Fills a new report for Adam in Music Theory Group, titled "Cadences", with a picture of each name (the fake's own when undefined). */
+async function fillReport(pictures: (string | undefined)[], from: 'Camera' | 'Gallery' = 'Gallery') {
+  fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
+  await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
+  await pickByTestId('students-field', ['Adam Rahman'], true);
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
+  for (const name of pictures) {
+    queuePicture(name === undefined ? undefined : pickedPicture(name));
+    await addPictureFrom(from);
+  }
+  await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(pictures.length));
+}
+
 describe('plain progress report form', () => {
   it('chooses the one lesson found, clears students on a lesson change and keeps them on a date change', async () => {
     await openNewReport();
@@ -91,16 +104,8 @@ describe('plain progress report form', () => {
     expect(await screen.findAllByText('Required')).toHaveLength(3);
     expect(requests('POST', /^\/teacher-students-progress/)).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
-    await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
-    await pickByTestId('students-field', ['Adam Rahman'], true);
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
+    await fillReport(['one', 'two']);
     act(() => typeHtml('<p>Perfect and plagal.</p>'));
-    queuePicture(pickedPicture('one'));
-    await addPictureFrom('Gallery');
-    queuePicture(pickedPicture('two'));
-    await addPictureFrom('Gallery');
-    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(2));
 
     const listFetches = requests('GET', '/teacher-students-progress').length;
     send();
@@ -126,18 +131,38 @@ describe('plain progress report form', () => {
     await waitFor(() => expect(requests('GET', '/teacher-students-progress')).toHaveLength(listFetches + 1));
   });
 
+  it('sends each picture once when a refused record is saved again', async () => {
+    fake.servers.scenarios.failures = {
+      'POST /teacher-students-progress': { status: 500, body: { message: 'Try again later' } },
+    };
+    await openNewReport();
+    await fillReport(['one', 'two']);
+
+    send();
+    await waitFor(() => expect(shownFlashes).toHaveLength(1));
+    expect(currentRoute()).toBe('NewStudentProgress');
+    const uploads = requests('POST', '/teacher-students-progress/upload-picture');
+    expect(uploads).toHaveLength(2);
+    const [refused] = requests('POST', '/teacher-students-progress');
+
+    fake.servers.scenarios.failures = {};
+    send();
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
+    expect(requests('POST', '/teacher-students-progress/upload-picture')).toHaveLength(2);
+    const [, saved] = requests('POST', '/teacher-students-progress');
+    expect(saved.body).toEqual(refused.body);
+    expect((saved.body as { picture_paths: string[] }).picture_paths).toEqual([
+      expect.stringMatching(/one\.jpg$/),
+      expect.stringMatching(/two\.jpg$/),
+    ]);
+  });
+
   it('sends no record when an upload fails, keeps the pictures and shows one flash', async () => {
     fake.servers.scenarios.failures = {
       'POST /teacher-students-progress/upload-picture': { status: 500, body: { message: 'Storage is full' } },
     };
     await openNewReport();
-    fireEvent.changeText(screen.getByPlaceholderText('Search by lesson name'), 'Theory');
-    await waitFor(() => expect(pickedText('lesson-field')).toBe('Music Theory Group'));
-    await pickByTestId('students-field', ['Adam Rahman'], true);
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Cadences');
-    queuePicture();
-    await addPictureFrom('Camera');
-    await waitFor(() => expect(screen.getAllByTestId('progress-form-picture')).toHaveLength(1));
+    await fillReport([undefined], 'Camera');
 
     send();
     await waitFor(() => expect(shownFlashes).toHaveLength(1));
