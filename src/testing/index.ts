@@ -75,7 +75,13 @@ export { FormHarness, RESOLVER_OPTIONS, failingResolver, formHandle, type FormHa
 export { seedSavedState, type SavedState } from './persistedState';
 export { answerDateTime, pickByTestId, pickOption, pickedText, pickerField } from './pickerSteps';
 export { renderWithProviders, testSafeAreaMetrics, type RenderWithProvidersOptions } from './renderWithProviders';
-export { TEACHER_REPORTS, focusedParams, openTeacherReport, type TeacherReport } from './progressSteps';
+export {
+  TEACHER_REPORTS,
+  focusedParams,
+  openTeacherReport,
+  openTeacherReportForm,
+  type TeacherReport,
+} from './progressSteps';
 export { expectEveryRoute, item } from './routeWalk';
 export { startEnglishTranslator } from './testTranslator';
 export { TEST_WAIT_MS, settle, waitUntil, type PollOptions } from './waitUntil';

@@ -40,3 +40,13 @@ export async function openTeacherReport({ identity, row, title }: TeacherReport,
   await waitFor(() => expect(screen.queryByText('Loading')).toBeNull());
   await screen.findByText(title);
 }
+
+/** Opens the report's details, then its edit form; the params each of the two was opened with. */
+export async function openTeacherReportForm(report: TeacherReport, lesson?: string) {
+  await openTeacherReport(report, lesson);
+  const details = focusedParams('StudentProgressDetails');
+  fireEvent.press(screen.getByText('Edit'));
+  await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+  await waitFor(() => expect(screen.getByLabelText('Title').props.value).toBe(report.title));
+  return { details, form: focusedParams('NewStudentProgress') };
+}
