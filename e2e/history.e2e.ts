@@ -280,11 +280,14 @@ appSuite('history', appTest => {
     await press(page, 'Edit');
     await seeAddress(app, '/NewStudentProgress');
     const title = page.getByLabel('Title', { exact: true }).filter({ visible: true }).first();
-    await page.waitForFunction(
-      input => (input as HTMLInputElement | null)?.value === 'Scales in C and G major',
-      await title.elementHandle({ timeout: TIMEOUT }),
-      { timeout: TIMEOUT },
-    );
+    // The form fills in once it has drawn: wait for the value rather than read it once.
+    const seeTitle = async (value: string) =>
+      page.waitForFunction(
+        ([input, expected]) => (input as HTMLInputElement | null)?.value === expected,
+        [await title.elementHandle({ timeout: TIMEOUT }), value] as const,
+        { timeout: TIMEOUT },
+      );
+    await seeTitle('Scales in C and G major');
     await title.fill('Scales, hands together');
     await press(page, 'Save');
     await seeAddress(app, '/StudentProgress');
@@ -299,10 +302,6 @@ appSuite('history', appTest => {
     // Forward again reopens the form: it holds what was saved, not the title it was opened with.
     await page.goForward();
     await seeAddress(app, '/NewStudentProgress');
-    await page.waitForFunction(
-      input => (input as HTMLInputElement | null)?.value === 'Scales, hands together',
-      await title.elementHandle({ timeout: TIMEOUT }),
-      { timeout: TIMEOUT },
-    );
+    await seeTitle('Scales, hands together');
   });
 });
