@@ -80,8 +80,11 @@ export function clearedBy<V>(
   return isEditing ? {} : (table[field] ?? {});
 }
 
-const named = (list: readonly unknown[] | undefined): PickerOption[] =>
-  (list ?? []).filter(isRecord).map(entry => ({ label: textOr(entry.name, ''), value: entry.id as RecordId }));
+/** The records of a list; anything else (a reply's field of another type) reads as none. */
+const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : []);
+
+const named = (list: unknown): PickerOption[] =>
+  recordsOf(list).map(entry => ({ label: textOr(entry.name, ''), value: entry.id as RecordId }));
 
 /** One option per lesson of the search, or per extra lesson. */
 export const lessonOptions = (lessons: readonly NamedRecord[] | undefined): PickerOption[] => named(lessons);
@@ -92,14 +95,14 @@ export function plainStudentOptions(lists: {
   booking_students?: AttendanceStudentRecord[];
   replacement_students?: AttendanceStudentRecord[];
 }): PickerOption[] {
-  const option = (student: AttendanceStudentRecord, value: unknown): PickerOption => ({
+  const option = (student: Record<string, unknown>, value: unknown): PickerOption => ({
     label: textOr(student.full_name, ''),
     value: value as RecordId,
   });
   return [
-    ...(lists.students ?? []).filter(isRecord).map(student => option(student, student.student_id)),
-    ...(lists.booking_students ?? []).filter(isRecord).map(student => option(student, student.student_id)),
-    ...(lists.replacement_students ?? []).filter(isRecord).map(student => option(student, student.id)),
+    ...recordsOf(lists.students).map(student => option(student, student.student_id)),
+    ...recordsOf(lists.booking_students).map(student => option(student, student.student_id)),
+    ...recordsOf(lists.replacement_students).map(student => option(student, student.id)),
   ];
 }
 
@@ -108,7 +111,7 @@ const sameId = (a: unknown, b: unknown) => a !== '' && a !== undefined && a !== 
 export const semesterOptions = (semesters: readonly SemesterRecord[] | undefined): PickerOption[] => named(semesters);
 
 export function streamOptions(semesters: readonly SemesterRecord[] | undefined, semesterId: FieldId): PickerOption[] {
-  return named((semesters ?? []).find(semester => sameId(semesterId, semester.id))?.streams);
+  return named(recordsOf(semesters).find(semester => sameId(semesterId, semester.id))?.streams);
 }
 
 export function streamLessonOptions(
@@ -116,13 +119,13 @@ export function streamLessonOptions(
   semesterId: FieldId,
   streamId: FieldId,
 ): PickerOption[] {
-  const semester = (semesters ?? []).find(candidate => sameId(semesterId, candidate.id));
-  return named(semester?.streams?.find(stream => sameId(streamId, stream.id))?.lessons);
+  const semester = recordsOf(semesters).find(candidate => sameId(semesterId, candidate.id));
+  return named(recordsOf(semester?.streams).find(stream => sameId(streamId, stream.id))?.lessons);
 }
 
 /** A semester slot's students, or the edited record's own. */
 export const studentRecordOptions = (students: readonly StudentRecord[] | undefined): PickerOption[] =>
-  (students ?? []).filter(isRecord).map(student => ({ label: textOr(student.full_name, ''), value: student.id }));
+  recordsOf(students).map(student => ({ label: textOr(student.full_name, ''), value: student.id as RecordId }));
 
 // 1 January 2024 is a Monday: `repeat_day` counts from Monday (0) to Sunday (6).
 const A_MONDAY = '2024-01-01';

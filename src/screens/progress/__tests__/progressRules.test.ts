@@ -1,3 +1,5 @@
+import type { StudentRecord } from '../../../core/api/records/lessons';
+import type { SemesterRecord } from '../../../core/api/records/semester';
 import { startEnglishTranslator } from '../../../testing';
 import { descriptionHtml, studentNameText, viewerPictures, withStudentIds } from '../progressDetails';
 import {
@@ -16,6 +18,7 @@ import {
   storedNameFromUrl,
   streamLessonOptions,
   streamOptions,
+  studentRecordOptions,
   type PlainProgressValues,
   type SemesterProgressValues,
 } from '../progressForm';
@@ -278,6 +281,25 @@ describe('options', () => {
     expect(streamLessonOptions(semesters, '1', 10)).toEqual([{ label: 'Violin', value: 100 }]);
     expect(streamOptions(semesters, '')).toEqual([]);
     expect(lessonOptions([{ id: 5, name: 'Piano' }])).toEqual([{ label: 'Piano', value: 5 }]);
+  });
+
+  // A reply's list of another type (an edited report's `students`, a semester's `streams`) reads as no options.
+  const misfit: unknown = 'Adam Rahman';
+  it.each([
+    ['students of the edited report', () => studentRecordOptions(misfit as StudentRecord[])],
+    [
+      'a semester without a list of streams',
+      () => streamOptions([{ id: 1, name: 'S1', streams: misfit }] as SemesterRecord[], 1),
+    ],
+    [
+      'a stream without a list of lessons',
+      () =>
+        streamLessonOptions([{ id: 1, name: 'S1', streams: [{ id: 10, lessons: misfit }] }] as SemesterRecord[], 1, 10),
+    ],
+    ['a slot without a list of students', () => plainStudentOptions({ students: misfit as [] })],
+    ['lessons that are no list', () => lessonOptions(misfit as [])],
+  ])('%s: no options', (_case, options) => {
+    expect(options()).toEqual([]);
   });
 
   it.each([
