@@ -91,10 +91,12 @@ describe("marking today's lesson against the fake servers", () => {
     expect(rowOf(201).getByDisplayValue('36.6')).toBeTruthy();
 
     // Sara (booked) attends now; Mei Ling (no credit package) is absent with deduction.
+    // The check-in is the minute of the pick, which may turn while the row redraws.
+    const pickedBefore = nowFieldTime(new Date());
     pickStatus(202, 'Attended');
     await eventually(() => expect(rowOf(202).getByDisplayValue('1')).toBeTruthy());
-    const checkIn = nowFieldTime(new Date());
-    expect(rowOf(202).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/)[0].props.value).toBe(checkIn);
+    const checkIn: string = rowOf(202).getAllByDisplayValue(/^\d\d:\d\d [AP]M$/)[0].props.value;
+    expect([pickedBefore, nowFieldTime(new Date())]).toContain(checkIn);
     pickStatus(205, 'Absent (Deduct credit / Univeral Credit)');
     await eventually(() =>
       expect(rowOf(205).getByDisplayValue('Absent (Deduct credit / Univeral Credit)')).toBeTruthy(),
