@@ -304,5 +304,5 @@ appSuite(
       }
     });
   },
-  { sideBySide: 2 },
+  { sideBySide: 3 },
 );
