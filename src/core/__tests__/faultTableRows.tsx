@@ -244,38 +244,48 @@ const getsOf = (h: FakeServerApp, path: string) => h.servers.log.filter(e => e.m
 const answered = (h: FakeServerApp, path: string) =>
   getsOf(h, path).every(entry => entry.status !== undefined) && queryClient.isFetching() === 0;
 
+interface ListScreen {
+  identity: string;
+  route: string;
+  path: string;
+}
+
+/** Signed in as `identity`, the app drawn on the list screen `route`, its endpoint answered `body`. */
+async function openListAnswered(h: FakeServerApp, { identity, route, path }: ListScreen, body: unknown) {
+  await signedIn(h, identity);
+  scenario(h, { failures: { [`GET ${path}`]: { status: 200, body } } });
+  h.forget();
+  const view = renderWithProviders(<App />, { store: h.app.store });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The home screen signs in again; its role step empties the query cache once more.
+  await waitUntil(
+    () =>
+      h.has('GET_SETTINGS_SUCCESS') &&
+      h.has('GET_ROLE_DETAILS_SUCCESS') &&
+      !SIGN_IN_STEPS.some(step => h.state().loading[step]),
+  );
+  shownFlashes.length = 0;
+  // Routes from the table's rows; their params are each route's own.
+  settleRender(() => navigationRef.navigate(route as never));
+  await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
+  return view;
+}
+
 /**
  * Signed in as `identity`, the list screen `route` opened with its endpoint answering `body`; the
  * list is then measured six times as shorter than the screen (each a reason to ask for more).
  */
-function listFault(
-  name: string,
-  { identity, route, path, body }: { identity: string; route: string; path: string; body: unknown },
-  rowsWanted: number,
-): Fault {
+function listFault(name: string, { body, ...list }: ListScreen & { body: unknown }, rowsWanted: number): Fault {
   return {
     name,
     async run(h) {
-      await signedIn(h, identity);
-      scenario(h, { failures: { [`GET ${path}`]: { status: 200, body } } });
-      h.forget();
-      const view = renderWithProviders(<App />, { store: h.app.store });
-      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-      // The home screen signs in again; its role step empties the query cache once more.
-      await waitUntil(
-        () =>
-          h.has('GET_SETTINGS_SUCCESS') &&
-          h.has('GET_ROLE_DETAILS_SUCCESS') &&
-          !SIGN_IN_STEPS.some(step => h.state().loading[step]),
-      );
-      // Routes from the table's rows; their params are each route's own.
-      settleRender(() => navigationRef.navigate(route as never));
-      await waitUntil(() => getsOf(h, path).length > 0 && answered(h, path));
-      const list = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));
+      const { path } = list;
+      const view = await openListAnswered(h, list, body);
+      const drawn = await waitUntil(() => screen.queryByTestId(/-list$/) ?? screen.queryByText('Something went wrong'));
       for (let round = 0; round < 6; round += 1) {
-        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-        fireEvent(list, 'contentSizeChange', 390, 100);
-        fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+        fireEvent(drawn, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+        fireEvent(drawn, 'contentSizeChange', 390, 100);
+        fireEvent(drawn, 'endReached', { distanceFromEnd: 0 });
         await waitUntil(() => answered(h, path));
       }
       const shown = () => screen.queryAllByText(SUBMITTED_ON, { includeHiddenElements: true }).length;
@@ -286,6 +296,29 @@ function listFault(
       view.unmount();
       // Asked again for the same rows, or rows drawn that the list does not hold once.
       return { crashed, asSuccess: getsOf(h, path).length > 1 || rows !== rowsWanted, told: 'n/a' };
+    },
+  };
+}
+
+/**
+ * Signed in as `identity`, the list screen `route` opened with its first page answered `body`, a
+ * reply of the wrong shape: it must fail as a refusal would (the red flash, the query failed and
+ * nothing of it kept), not show as an empty list.
+ */
+function shapeFault(name: string, list: ListScreen, body: unknown): Fault {
+  return {
+    name,
+    async run(h) {
+      const view = await openListAnswered(h, list, body);
+      await waitUntil(() => redFlashes().length > 0, { timeout: 1000 }).catch(() => undefined);
+      const crashed = screen.queryByText('Something went wrong') !== null;
+      // Taken in as the list's data: no query failed.
+      const kept = !queryClient
+        .getQueryCache()
+        .getAll()
+        .some(query => query.state.status === 'error');
+      view.unmount();
+      return { crashed, asSuccess: kept, told: told() };
     },
   };
 }
@@ -681,6 +714,30 @@ export const FAULTS: Fault[] = [
     const outcome = await settled(apiServices.getReplacementRequestDetails('..'));
     return !outcome.failed || h.servers.log.length !== mark;
   }),
+  ...[
+    { identity: 'guardian@example.com', route: 'ReplacementRequest', path: '/students/replacement-requests' },
+    { identity: 'guardian@example.com', route: 'Attendance', path: '/students/attendance' },
+    { identity: 'teacher@example.com', route: 'Payroll', path: '/teacher-payrolls' },
+    { identity: 'teacher@example.com', route: 'StudentProgress', path: '/teacher-students-progress' },
+  ].flatMap(list =>
+    (
+      [
+        ['a null body', null],
+        [
+          'its rows a text',
+          list.path === '/teacher-payrolls' || list.path === '/students/replacement-requests'
+            ? { data: 'rows' }
+            : { attributes: { data: 'rows' } },
+        ],
+        [
+          'its envelope a list',
+          list.path === '/teacher-payrolls' || list.path === '/students/replacement-requests'
+            ? [REQUEST]
+            : { attributes: [REQUEST] },
+        ],
+      ] as const
+    ).map(([shape, body]) => shapeFault(`GET ${list.path} answered with ${shape}`, list, body)),
+  ),
   listFault(
     'a null record in the replacement list',
     { ...REPLACEMENTS, body: { data: [{ ...REQUEST, status: {} }, null] } },

@@ -122,15 +122,20 @@ export class RequestRefusedError extends Error {
   }
 }
 
-function refuse(reason: string): never {
+/** The red flash of a request that came to nothing readable: "errors.something_wrong". */
+function flashSomethingWrong(): void {
   flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+}
+
+function refuse(reason: string): never {
+  flashSomethingWrong();
   throw new RequestRefusedError(reason);
 }
 
 /** A request given up while it waited to be sent: told like one without a reply, unless cancelled. */
 function giveUp(error: unknown): never {
   if (!axios.isCancel(error)) {
-    flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+    flashSomethingWrong();
   }
   throw error;
 }
@@ -145,6 +150,24 @@ function hasDotSegment(url: string | undefined): boolean {
 
 /** The code of the failure a 2xx reply that is not a record turns into. */
 export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
+
+/**
+ * A reply that is a record but lacks what its request is read for (a list's rows, a report):
+ * failed and told as the client tells a reply that is no record, so nothing of it is kept.
+ */
+export class UnreadableReplyError extends Error {
+  readonly code = UNREADABLE_REPLY;
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** Shows the red flash and gives the failure to throw. */
+export function unreadableReply(reason: string): UnreadableReplyError {
+  flashSomethingWrong();
+  return new UnreadableReplyError(reason);
+}
 
 /**
  * Every 2xx reply of these APIs is a JSON record (or empty). Anything else, such as the page of a
@@ -162,7 +185,7 @@ function bodyOf(response: AxiosResponse): unknown {
   if (isRecord(data)) {
     return data;
   }
-  flashDanger({ title: 'errors.error', description: i18n.t('errors.something_wrong') });
+  flashSomethingWrong();
   throw new AxiosError(
     'The reply is not a readable record',
     UNREADABLE_REPLY,

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { envelopeOf, pagedQueryOptions, type EnvelopePlacement, type PageRequest } from '../api/paging';
 import type { ApiResult } from '../api/result';
 import { isRecord } from '../app/helpers';
+import { answeredOrNull, pageShape } from './answered';
 
 const idKey = (row: unknown): string | undefined => {
   const id = isRecord(row) ? row.id : undefined;
@@ -176,7 +177,7 @@ export function usePagedList<T extends object>(
 ): PagedList<T> {
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: context => fetchPage(context),
+    queryFn: async context => answeredOrNull(await fetchPage(context), pageShape(placement)),
     ...pagedQueryOptions(placement),
   });
   const pages = query.data?.pages;

@@ -3,7 +3,7 @@ import { apiServices } from '../api';
 import type { NamedRecord, RecordId } from '../api/records/common';
 import type { LessonScheduleRecord } from '../api/records/lessons';
 import type { SemesterAttendanceRecord, SemesterRecord } from '../api/records/semester';
-import { answeredQuery } from './answered';
+import { answeredQuery, attributesListShape } from './answered';
 import { semesterLessonKeys } from './semesterLessons';
 import { attributesList, attributesOf, isRecord } from '../app/replyShape';
 
@@ -23,7 +23,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 export function useSemestersQuery() {
   return useQuery({
     queryKey: lessonListKeys.semesters,
-    queryFn: answeredQuery(apiServices.getSemesters),
+    queryFn: answeredQuery(apiServices.getSemesters, attributesListShape),
     select: reply => attributesList<SemesterRecord>(reply),
   });
 }
@@ -31,7 +31,7 @@ export function useSemestersQuery() {
 export function useExtraLessonsQuery() {
   return useQuery({
     queryKey: lessonListKeys.extraLessons,
-    queryFn: answeredQuery(apiServices.getExtraLessons),
+    queryFn: answeredQuery(apiServices.getExtraLessons, attributesListShape),
     select: reply => attributesList<NamedRecord>(reply),
   });
 }
@@ -40,7 +40,7 @@ export function useExtraLessonsQuery() {
 export function useWeeklySchedulesQuery(streamId: RecordId, lessonId: RecordId) {
   return useQuery({
     queryKey: lessonListKeys.weeklySchedules(streamId, lessonId),
-    queryFn: answeredQuery(() => apiServices.getLessonWeeklySchedules(streamId, lessonId)),
+    queryFn: answeredQuery(() => apiServices.getLessonWeeklySchedules(streamId, lessonId), attributesListShape),
     enabled: isSet(lessonId),
     select: reply => attributesList<LessonScheduleRecord>(reply),
   });

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { SemesterLessonType } from '../api/records/semester';
-import { answeredQuery } from './answered';
+import { answeredQuery, attributesListShape } from './answered';
 
 type Id = RecordId | '' | null | undefined;
 
@@ -23,7 +23,7 @@ export const semesterLessonKeys = {
 export function useSemestersQuery(enabled = true) {
   return useQuery({
     queryKey: semesterLessonKeys.semesters,
-    queryFn: answeredQuery(apiServices.getSemesters),
+    queryFn: answeredQuery(apiServices.getSemesters, attributesListShape),
     enabled,
   });
 }
@@ -32,7 +32,7 @@ export function useSemestersQuery(enabled = true) {
 export function useExtraLessonsQuery(enabled = true) {
   return useQuery({
     queryKey: semesterLessonKeys.extraLessons,
-    queryFn: answeredQuery(apiServices.getExtraLessons),
+    queryFn: answeredQuery(apiServices.getExtraLessons, attributesListShape),
     enabled,
   });
 }

@@ -21,7 +21,7 @@ import type {
   StudentProgressPayload,
 } from '../api/records/progress';
 import type { ApiResult } from '../api/result';
-import { answeredOrNull, answeredQuery } from './answered';
+import { answeredOrNull, answeredQuery, attributesListShape, attributesRecordShape, pageShape } from './answered';
 import { noteDeleted, useOpenedOnDeleted } from './deletedRecords';
 import { pagedRows } from './pagedList';
 import { attributesList, attributesOf, isRecord } from '../app/replyShape';
@@ -59,7 +59,7 @@ interface ProgressListInput {
 const pageOf =
   (service: (context: QueryFunctionContext) => Promise<ApiResult<unknown>>) =>
   async (context: QueryFunctionContext): Promise<unknown> =>
-    answeredOrNull(await service(context));
+    answeredOrNull(await service(context), pageShape('attributes'));
 
 /** The plain progress pages: a guardian's grouped by child, a teacher's reports. */
 export function useStudentProgressesQuery({ isGuardian, filters, schoolId }: ProgressListInput) {
@@ -148,11 +148,11 @@ function semesterDetailsOf(reply: unknown): Partial<SemesterStudentProgressRecor
   return isRecord(record) ? (record as Partial<SemesterStudentProgressRecord>) : {};
 }
 
-/** One semester report; an answer without a record reads as an empty one. */
+/** One semester report; an answer without one under "attributes" fails with the red flash. */
 export function useSemesterProgressDetailsQuery(id: RecordId) {
   return useQuery({
     queryKey: semesterStudentProgressKeys.details(id),
-    queryFn: answeredQuery(() => apiServices.getSemesterStudentProgressDetails(id)),
+    queryFn: answeredQuery(() => apiServices.getSemesterStudentProgressDetails(id), attributesRecordShape),
     select: semesterDetailsOf,
   });
 }
@@ -160,7 +160,7 @@ export function useSemesterProgressDetailsQuery(id: RecordId) {
 export function useProgressLessonsQuery(schoolId: RecordId | undefined, search: string) {
   return useQuery({
     queryKey: progressFormKeys.lessons(schoolId, search),
-    queryFn: answeredQuery(() => apiServices.getProgressLessons(schoolId ?? '', search)),
+    queryFn: answeredQuery(() => apiServices.getProgressLessons(schoolId ?? '', search), attributesListShape),
     select: reply => attributesList<NamedRecord>(reply),
   });
 }

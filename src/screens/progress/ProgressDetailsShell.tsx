@@ -23,8 +23,11 @@ type Stream = NonNullable<SemesterStudentProgressRecord['stream']>;
 
 /** What tells one school's report from the other's. */
 export interface ProgressDetailsFace {
-  /** The report the screen shows, from the tapped row; `waiting` holds the spinner. */
-  useReport: (item: unknown) => { report: ProgressReport; id: RecordId; waiting: boolean };
+  /**
+   * The report the screen shows, from the tapped row; `waiting` holds the spinner, and `loaded` says
+   * the report's own fields are in (an edit of anything less would open an empty form).
+   */
+  useReport: (item: unknown) => { report: ProgressReport; id: RecordId; waiting: boolean; loaded: boolean };
   /** The school's delete, by the report's id. */
   useDelete: (onDeleted: () => void) => { submit: (id: RecordId) => unknown; isPending: boolean };
   /** The report was deleted here before this screen opened on it: the screen leaves (see the shell). */
@@ -63,14 +66,15 @@ function ReportDetails({ navigation, route, face }: ShellProps) {
   const isGuardian = useAppSelector(isGuardianSelector);
   const isDownloading = useAppSelector(isDownloadingSelector);
   const [viewer, setViewer] = useState({ open: false, index: 0 });
-  const { report, id: reportId, waiting } = face.useReport(route.params.item);
+  const { report, id: reportId, waiting, loaded } = face.useReport(route.params.item);
   const remove = face.useDelete(() => navigation.goBack());
   const { studentName } = route.params;
   const pictures = useMemo(() => face.pictures(report), [face, report]);
   const stream = face.stream(report);
   // While the report is being deleted nothing else may start on it.
+  const canEdit = loaded && !remove.isPending;
   const onEdit = () => {
-    if (!remove.isPending) {
+    if (canEdit) {
       navigation.navigate('NewStudentProgress', { item: withStudentIds(report) });
     }
   };
@@ -139,7 +143,7 @@ function ReportDetails({ navigation, route, face }: ShellProps) {
         />
         {isGuardian ? null : (
           <View mt={5}>
-            <Button mb={3} disabled={remove.isPending} onPress={onEdit}>
+            <Button mb={3} disabled={!canEdit} onPress={onEdit}>
               {t('common.edit')}
             </Button>
             <Button buttonColor={theme.colors.error} loading={remove.isPending} onPress={confirmDelete}>

@@ -9,12 +9,13 @@ import type { HomeScreenProps } from '../../navigation/types';
 import { viewerPictures } from './progressDetails';
 import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetailsShell';
 
-// Fetched by the id of the tapped row; the spinner holds while it is asked.
+// Fetched by the id of the tapped row; the spinner holds while it is asked, and the tapped row's
+// id alone is no report to edit.
 function useSemesterReport(item: unknown) {
   const { id } = item as Pick<SemesterStudentProgressRecord, 'id'>;
   const details = useSemesterProgressDetailsQuery(id);
   const report = useMemo(() => ({ ...(details.data ?? {}), id }) as SemesterStudentProgressRecord, [details.data, id]);
-  return { report, id, waiting: details.isFetching };
+  return { report, id, waiting: details.isFetching, loaded: details.data !== undefined };
 }
 
 const semesterFace: ProgressDetailsFace = {

@@ -16,7 +16,7 @@ import { ProgressDetailsShell, type ProgressDetailsFace } from './ProgressDetail
 function usePlainReport(item: unknown) {
   const isGuardian = useAppSelector(isGuardianSelector);
   const report = useListedStudentProgress(item as StudentProgressRecord, isGuardian);
-  return { report, id: report.id, waiting: false };
+  return { report, id: report.id, waiting: false, loaded: true };
 }
 
 function usePlainDelete(onDeleted: () => void) {

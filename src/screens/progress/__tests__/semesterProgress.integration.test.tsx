@@ -11,6 +11,7 @@ import {
 import { confirmDateTime } from '../../../testing/platformFakes/dateTimeDialog';
 import { appendedFormFiles } from '../../../testing/platformFakes/formFile';
 import { addPictureFrom, pickedPicture, queuePicture } from '../../../testing/platformFakes/imagePicker';
+import { shownFlashes } from '../../../testing/platformFakes/flashMessage';
 import { pressAlertButton, shownAlerts } from '../../../testing/platformFakes/nativeAlert';
 import { typeHtml } from '../../../testing/platformFakes/richTextEditor';
 import { today } from '../progressForm';
@@ -116,6 +117,44 @@ describe('semester progress details, as the teacher', () => {
     await waitFor(() => expect(currentRoute()).toBe('StudentProgress'));
     expect(fake.servers.log.filter(entry => entry.method === 'DELETE').map(entry => entry.path)).toEqual([`${LIST}/1`]);
     await waitFor(() => expect(requests('GET', LIST).length).toBeGreaterThan(listFetches));
+  });
+
+  const DETAILS = 'GET /mobile/teacher/student-progresses/:id';
+  const editButton = () => screen.getByRole('button', { name: 'Edit' });
+  const editDisabled = () => Boolean(editButton().props.accessibilityState?.disabled);
+
+  it('keeps Edit out of reach until the report is in, then opens the form on it', async () => {
+    await openSemesterList();
+    fake.servers.scenarios.held = [DETAILS];
+    fireEvent.press((await screen.findAllByText('Bowing control'))[0]);
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+    await waitFor(() => expect(requests('GET', `${LIST}/1`)).toHaveLength(1));
+    expect(editDisabled()).toBe(true);
+    fireEvent.press(editButton());
+    expect(currentRoute()).toBe('StudentProgressDetails');
+
+    fake.servers.release();
+    await screen.findByText('Strings A');
+    expect(editDisabled()).toBe(false);
+    fireEvent.press(editButton());
+    await waitFor(() => expect(currentRoute()).toBe('NewStudentProgress'));
+    expect(screen.getByLabelText('Title').props.value).toBe('Bowing control');
+  });
+
+  it.each([
+    ['refused', { failures: { [DETAILS]: { status: 500, body: { message: 'Server down' } } } }],
+    ['answered with no body', { reshape: (body: unknown, key: string) => (key === `GET ${LIST}/1` ? null : body) }],
+  ])('keeps Edit out of reach when the report is %s', async (_case, scenarios) => {
+    await openSemesterList();
+    Object.assign(fake.servers.scenarios, scenarios);
+    const shownBefore = shownFlashes.length;
+    fireEvent.press((await screen.findAllByText('Bowing control'))[0]);
+    await waitFor(() => expect(currentRoute()).toBe('StudentProgressDetails'));
+    // The failure is told (the client's flash) before the screen is looked at.
+    await waitFor(() => expect(shownFlashes.length).toBeGreaterThan(shownBefore));
+    expect(editDisabled()).toBe(true);
+    fireEvent.press(editButton());
+    expect(currentRoute()).toBe('StudentProgressDetails');
   });
 });
 
