@@ -19,17 +19,17 @@ export const pageShape = (placement: EnvelopePlacement): ReplyShape => ({
   lacks: `The page holds no list of rows${placement === 'attributes' ? ' under "attributes"' : ''}`,
 });
 
-/** A list under `attributes`. */
-export const attributesListShape: ReplyShape = {
-  holds: reply => isRecord(reply) && Array.isArray(reply.attributes),
-  lacks: 'The reply holds no list under "attributes"',
-};
+function fieldShape(field: 'attributes' | 'data', isList: boolean): ReplyShape {
+  return {
+    holds: reply => isRecord(reply) && (isList ? Array.isArray(reply[field]) : isRecord(reply[field])),
+    lacks: `The reply's "${field}" is not ${isList ? 'a list' : 'a record'}`,
+  };
+}
 
-/** One record under `attributes`. */
-export const attributesRecordShape: ReplyShape = {
-  holds: reply => isRecord(reply) && isRecord(reply.attributes),
-  lacks: 'The reply holds no record under "attributes"',
-};
+export const attributesListShape = fieldShape('attributes', true);
+export const attributesRecordShape = fieldShape('attributes', false);
+export const dataListShape = fieldShape('data', true);
+export const dataRecordShape = fieldShape('data', false);
 
 /**
  * A query's data from a service result: a request the client settled itself (it opened another

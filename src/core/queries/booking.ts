@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
-import { answeredQuery } from './answered';
+import { answeredQuery, attributesListShape } from './answered';
 
 export const bookingKeys = {
   students: ['bookLessonStudents'] as const,
@@ -15,18 +15,24 @@ const chosen = (value: RecordId | '' | null | undefined): value is RecordId =>
   value !== '' && value !== null && value !== undefined;
 
 export function useBookLessonStudentsQuery() {
-  return useQuery({ queryKey: bookingKeys.students, queryFn: answeredQuery(apiServices.getStudents) });
+  return useQuery({
+    queryKey: bookingKeys.students,
+    queryFn: answeredQuery(apiServices.getStudents, attributesListShape),
+  });
 }
 
 export function useBookLessonBalancesQuery() {
-  return useQuery({ queryKey: bookingKeys.balances, queryFn: answeredQuery(apiServices.getStudentBalances) });
+  return useQuery({
+    queryKey: bookingKeys.balances,
+    queryFn: answeredQuery(apiServices.getStudentBalances, attributesListShape),
+  });
 }
 
 /** The lessons open for booking, while a student is chosen. */
 export function useBookLessonLessonsQuery(studentId: RecordId | '') {
   return useQuery({
     queryKey: bookingKeys.lessons(studentId),
-    queryFn: answeredQuery(() => apiServices.getStudentLessons(studentId as RecordId)),
+    queryFn: answeredQuery(() => apiServices.getStudentLessons(studentId as RecordId), attributesListShape),
     enabled: chosen(studentId),
   });
 }
@@ -35,7 +41,10 @@ export function useBookLessonLessonsQuery(studentId: RecordId | '') {
 export function useBookLessonSchedulesQuery(studentId: RecordId | '', lessonId: RecordId | '') {
   return useQuery({
     queryKey: bookingKeys.schedules(studentId, lessonId),
-    queryFn: answeredQuery(() => apiServices.getBookLessonSchedules(studentId as RecordId, lessonId as RecordId)),
+    queryFn: answeredQuery(
+      () => apiServices.getBookLessonSchedules(studentId as RecordId, lessonId as RecordId),
+      attributesListShape,
+    ),
     enabled: chosen(studentId) && chosen(lessonId),
   });
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
-import { answeredQuery } from './answered';
+import { answeredQuery, attributesRecordShape, dataListShape } from './answered';
 
 type Id = RecordId | '' | null | undefined;
 
@@ -16,7 +16,7 @@ export const lessonDetailsKeys = {
 export function useLessonStudentsQuery(lessonId: Id, enabled = true) {
   return useQuery({
     queryKey: lessonDetailsKeys.students(lessonId),
-    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId as RecordId)),
+    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId as RecordId), dataListShape),
     enabled: enabled && chosen(lessonId),
   });
 }
@@ -24,7 +24,7 @@ export function useLessonStudentsQuery(lessonId: Id, enabled = true) {
 export function useSemesterLessonStudentsQuery(lessonId: Id, enabled = true) {
   return useQuery({
     queryKey: lessonDetailsKeys.students(lessonId),
-    queryFn: answeredQuery(() => apiServices.getSemesterLessonStudents(lessonId as RecordId)),
+    queryFn: answeredQuery(() => apiServices.getSemesterLessonStudents(lessonId as RecordId), attributesRecordShape),
     enabled: enabled && chosen(lessonId),
   });
 }

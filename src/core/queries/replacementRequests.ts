@@ -3,7 +3,7 @@ import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { ReplacementRequestRecord, ReplacementRequestSubmission } from '../api/records/replacement';
 import type { SemesterReplacementRequestRecord, SemesterReplacementRequestSubmission } from '../api/records/semester';
-import { answeredQuery } from './answered';
+import { answeredQuery, attributesListShape, dataRecordShape } from './answered';
 import { usePagedList } from './pagedList';
 
 type Id = RecordId | '' | null | undefined;
@@ -42,7 +42,7 @@ export function useSemesterReplacementRequestsQuery(isGuardian: boolean) {
 export function useReplacementRequestDetailsQuery(id: Id) {
   return useQuery({
     queryKey: replacementRequestKeys.details(id),
-    queryFn: answeredQuery(() => apiServices.getReplacementRequestDetails(id as RecordId)),
+    queryFn: answeredQuery(() => apiServices.getReplacementRequestDetails(id as RecordId), dataRecordShape),
     enabled: chosen(id),
   });
 }
@@ -64,7 +64,10 @@ export function useSemesterReplacementRequestDetailsQuery(id: Id, isGuardian: bo
 export function useReplacementLessonsQuery(isGuardian: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.lessons,
-    queryFn: answeredQuery(isGuardian ? apiServices.getStudentsLessons : apiServices.getAllTeacherLessons),
+    queryFn: answeredQuery(
+      isGuardian ? apiServices.getStudentsLessons : apiServices.getAllTeacherLessons,
+      attributesListShape,
+    ),
   });
 }
 
@@ -72,7 +75,7 @@ export function useReplacementLessonsQuery(isGuardian: boolean) {
 export function useReplacementFromSchedulesQuery(lessonId: Id, enabled: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.fromSchedules(lessonId),
-    queryFn: answeredQuery(() => apiServices.getTeacherLessonSchedules(lessonId as RecordId)),
+    queryFn: answeredQuery(() => apiServices.getTeacherLessonSchedules(lessonId as RecordId), attributesListShape),
     enabled: enabled && chosen(lessonId),
   });
 }
@@ -81,7 +84,10 @@ export function useReplacementFromSchedulesQuery(lessonId: Id, enabled: boolean)
 export function useReplacementStudentsQuery(lessonId: Id, fromDatetime: string, enabled: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.students(lessonId, fromDatetime),
-    queryFn: answeredQuery(() => apiServices.getTeacherReplacementLessonStudents(lessonId as RecordId, fromDatetime)),
+    queryFn: answeredQuery(
+      () => apiServices.getTeacherReplacementLessonStudents(lessonId as RecordId, fromDatetime),
+      attributesListShape,
+    ),
     enabled: enabled && chosen(lessonId) && fromDatetime !== '',
   });
 }
@@ -94,10 +100,12 @@ export function useReplacementToSchedulesQuery(
 ) {
   return useQuery({
     queryKey: replacementRequestKeys.toSchedules(toLessonId, studentIds),
-    queryFn: answeredQuery(() =>
-      isGuardian
-        ? apiServices.getGuardianLessonSchedules(toLessonId as RecordId, [...(studentIds ?? [])])
-        : apiServices.getTeacherLessonSchedules(toLessonId as RecordId),
+    queryFn: answeredQuery(
+      () =>
+        isGuardian
+          ? apiServices.getGuardianLessonSchedules(toLessonId as RecordId, [...(studentIds ?? [])])
+          : apiServices.getTeacherLessonSchedules(toLessonId as RecordId),
+      attributesListShape,
     ),
     enabled: chosen(toLessonId) && (!isGuardian || (studentIds?.length ?? 0) > 0),
   });

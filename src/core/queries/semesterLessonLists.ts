@@ -3,7 +3,7 @@ import { apiServices } from '../api';
 import type { NamedRecord, RecordId } from '../api/records/common';
 import type { LessonScheduleRecord } from '../api/records/lessons';
 import type { SemesterAttendanceRecord, SemesterRecord } from '../api/records/semester';
-import { answeredQuery, attributesListShape } from './answered';
+import { answeredQuery, attributesListShape, attributesRecordShape } from './answered';
 import { semesterLessonKeys } from './semesterLessons';
 import { attributesList, attributesOf, isRecord } from '../app/replyShape';
 
@@ -57,13 +57,15 @@ export interface AttendanceStudentsInput {
 export function useSemesterAttendanceStudentsQuery({ streamId, lessonId, scheduleId, date }: AttendanceStudentsInput) {
   return useQuery({
     queryKey: lessonListKeys.attendanceStudents(streamId, lessonId, scheduleId, date),
-    queryFn: answeredQuery(() =>
-      apiServices.getSemesterLessonAttendance({
-        lesson_id: lessonId,
-        taken_date: date,
-        stream_id: isSet(streamId) ? streamId : null,
-        schedule_id: scheduleId,
-      }),
+    queryFn: answeredQuery(
+      () =>
+        apiServices.getSemesterLessonAttendance({
+          lesson_id: lessonId,
+          taken_date: date,
+          stream_id: isSet(streamId) ? streamId : null,
+          schedule_id: scheduleId,
+        }),
+      attributesRecordShape,
     ),
     enabled: isSet(lessonId) && isSet(scheduleId) && isSet(date),
     select: reply => {

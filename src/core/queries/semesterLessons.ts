@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { SemesterLessonType } from '../api/records/semester';
-import { answeredQuery, attributesListShape } from './answered';
+import { answeredQuery, attributesListShape, attributesRecordShape } from './answered';
 
 type Id = RecordId | '' | null | undefined;
 
@@ -53,13 +53,15 @@ export function useSemesterAttendancesQuery(
 ) {
   return useQuery({
     queryKey: semesterLessonKeys.attendances(streamId, lessonId, scheduleId, date),
-    queryFn: answeredQuery(() =>
-      apiServices.getSemesterLessonAttendance({
-        lesson_id: lessonId as RecordId,
-        taken_date: date,
-        stream_id: chosen(streamId) ? streamId : null,
-        schedule_id: chosen(scheduleId) ? scheduleId : null,
-      }),
+    queryFn: answeredQuery(
+      () =>
+        apiServices.getSemesterLessonAttendance({
+          lesson_id: lessonId as RecordId,
+          taken_date: date,
+          stream_id: chosen(streamId) ? streamId : null,
+          schedule_id: chosen(scheduleId) ? scheduleId : null,
+        }),
+      attributesRecordShape,
     ),
     enabled: enabled && chosen(lessonId) && !!date,
   });
@@ -96,7 +98,7 @@ export function useSemesterLessonSchedulesQuery({
         stream_id: streamId ?? '',
         type,
       });
-    }),
+    }, attributesRecordShape),
     enabled: chosen(lessonId),
   });
 }

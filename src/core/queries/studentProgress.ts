@@ -178,7 +178,7 @@ const listOr = (value: unknown): AttendanceStudentRecord[] =>
 export function useTeacherStudentsQuery(lessonId: RecordId, schoolId: RecordId | undefined, date: string) {
   return useQuery({
     queryKey: progressFormKeys.students(lessonId, schoolId, date),
-    queryFn: answeredQuery(() => apiServices.getTeacherStudents(lessonId, schoolId ?? '', date)),
+    queryFn: answeredQuery(() => apiServices.getTeacherStudents(lessonId, schoolId ?? '', date), attributesRecordShape),
     enabled: isSet(lessonId) && isSet(schoolId) && isSet(date),
     select: (reply): TeacherStudentLists => {
       const found = attributesOf(reply);
