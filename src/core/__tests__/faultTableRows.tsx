@@ -716,7 +716,7 @@ export const FAULTS: Fault[] = [
   }),
   ...[
     { identity: 'guardian@example.com', route: 'ReplacementRequest', path: '/students/replacement-requests' },
-    { identity: 'guardian@example.com', route: 'Attendance', path: '/students/attendance' },
+    { identity: 'teacher@example.com', route: 'Lessons', path: '/lessons' },
     { identity: 'teacher@example.com', route: 'Payroll', path: '/teacher-payrolls' },
     { identity: 'teacher@example.com', route: 'StudentProgress', path: '/teacher-students-progress' },
   ].flatMap(list =>

@@ -26,11 +26,15 @@ export const announcementGuardianKeys = {
   choice: (lessonId: RecordId | '') => ['announcementGuardians', lessonId] as const,
 };
 
+// A page of announcements without its rows adds none to the list.
+const ANNOUNCEMENT_PAGES = { pageWithoutRows: 'adds nothing' } as const;
+
 export function useAnnouncementList(isGuardian: boolean) {
   return usePagedList<AnnouncementRecord>(
     announcementKeys.all,
     isGuardian ? apiServices.getGuardianAnnouncements : apiServices.getTeacherAnnouncements,
     'top',
+    ANNOUNCEMENT_PAGES,
   );
 }
 
@@ -39,6 +43,7 @@ export function useSemesterAnnouncementList() {
     semesterAnnouncementKeys.all,
     apiServices.getSemesterGuardianAnnouncements,
     'attributes',
+    ANNOUNCEMENT_PAGES,
   );
 }
 

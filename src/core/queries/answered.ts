@@ -28,7 +28,6 @@ function fieldShape(field: 'attributes' | 'data', isList: boolean): ReplyShape {
 
 export const attributesListShape = fieldShape('attributes', true);
 export const attributesRecordShape = fieldShape('attributes', false);
-export const dataListShape = fieldShape('data', true);
 export const dataRecordShape = fieldShape('data', false);
 
 /**

@@ -1,7 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import { attributesPages, type PageRequest } from '../api/paging';
-import { answeredOrNull, pageShape } from './answered';
+import { answeredOrNull } from './answered';
 
 // Saving attendance invalidates "attendance", not these: the guardian's history reloads only when pulled.
 export const attendanceHistoryKeys = {
@@ -14,7 +14,7 @@ export function useAttendanceHistoryInfiniteQuery(isSemester: boolean) {
   const fetchPage = isSemester ? apiServices.getSemesterAttendances : apiServices.getAttendances;
   return useInfiniteQuery({
     queryKey: isSemester ? attendanceHistoryKeys.semester : attendanceHistoryKeys.plain,
-    queryFn: async (request: PageRequest) => answeredOrNull(await fetchPage(request), pageShape('attributes')),
+    queryFn: async (request: PageRequest) => answeredOrNull(await fetchPage(request)),
     ...attributesPages,
   });
 }

@@ -4,7 +4,7 @@ import type { RecordId } from '../api/records/common';
 import type { AttendanceBody } from '../api/records/lessons';
 import type { SemesterLessonAttendanceQuery } from '../api/records/semester';
 import { t } from '../i18n';
-import { answeredQuery, attributesListShape, attributesRecordShape } from './answered';
+import { answeredQuery } from './answered';
 import { useSubmit } from './useSubmit';
 
 /** One occurrence of a plain lesson as both marking requests name it. */
@@ -43,10 +43,7 @@ const queryOf = (occurrence: OccurrenceParams) => ({ ...occurrence, lessonID: oc
 export function useLessonStudentsForAttendanceQuery(occurrence: OccurrenceParams) {
   return useQuery({
     queryKey: lessonStudentsKeys.occurrence(occurrence),
-    queryFn: answeredQuery(
-      () => apiServices.getLessonStudentsForAttendance(queryOf(occurrence)),
-      attributesRecordShape,
-    ),
+    queryFn: answeredQuery(() => apiServices.getLessonStudentsForAttendance(queryOf(occurrence))),
     enabled: occurrence.lessonID !== undefined && occurrence.lessonID !== null,
   });
 }
@@ -54,7 +51,7 @@ export function useLessonStudentsForAttendanceQuery(occurrence: OccurrenceParams
 export function useCurrentLessonAttendanceQuery(occurrence: OccurrenceParams) {
   return useQuery({
     queryKey: attendanceKeys.current(occurrence),
-    queryFn: answeredQuery(() => apiServices.getCurrentLessonAttendance(queryOf(occurrence)), attributesListShape),
+    queryFn: answeredQuery(() => apiServices.getCurrentLessonAttendance(queryOf(occurrence))),
     enabled: occurrence.lessonID !== undefined && occurrence.lessonID !== null,
   });
 }
@@ -62,7 +59,7 @@ export function useCurrentLessonAttendanceQuery(occurrence: OccurrenceParams) {
 export function useSemesterLessonAttendanceQuery(query: SemesterLessonAttendanceQuery) {
   return useQuery({
     queryKey: attendanceKeys.semester(query),
-    queryFn: answeredQuery(() => apiServices.getSemesterLessonAttendance(query), attributesRecordShape),
+    queryFn: answeredQuery(() => apiServices.getSemesterLessonAttendance(query)),
     enabled: query.lesson_id !== undefined && query.lesson_id !== null,
   });
 }

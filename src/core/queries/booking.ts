@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
-import { answeredQuery, attributesListShape } from './answered';
+import { answeredQuery } from './answered';
 
 export const bookingKeys = {
   students: ['bookLessonStudents'] as const,
@@ -17,14 +17,14 @@ const chosen = (value: RecordId | '' | null | undefined): value is RecordId =>
 export function useBookLessonStudentsQuery() {
   return useQuery({
     queryKey: bookingKeys.students,
-    queryFn: answeredQuery(apiServices.getStudents, attributesListShape),
+    queryFn: answeredQuery(apiServices.getStudents),
   });
 }
 
 export function useBookLessonBalancesQuery() {
   return useQuery({
     queryKey: bookingKeys.balances,
-    queryFn: answeredQuery(apiServices.getStudentBalances, attributesListShape),
+    queryFn: answeredQuery(apiServices.getStudentBalances),
   });
 }
 
@@ -32,7 +32,7 @@ export function useBookLessonBalancesQuery() {
 export function useBookLessonLessonsQuery(studentId: RecordId | '') {
   return useQuery({
     queryKey: bookingKeys.lessons(studentId),
-    queryFn: answeredQuery(() => apiServices.getStudentLessons(studentId as RecordId), attributesListShape),
+    queryFn: answeredQuery(() => apiServices.getStudentLessons(studentId as RecordId)),
     enabled: chosen(studentId),
   });
 }
@@ -41,10 +41,7 @@ export function useBookLessonLessonsQuery(studentId: RecordId | '') {
 export function useBookLessonSchedulesQuery(studentId: RecordId | '', lessonId: RecordId | '') {
   return useQuery({
     queryKey: bookingKeys.schedules(studentId, lessonId),
-    queryFn: answeredQuery(
-      () => apiServices.getBookLessonSchedules(studentId as RecordId, lessonId as RecordId),
-      attributesListShape,
-    ),
+    queryFn: answeredQuery(() => apiServices.getBookLessonSchedules(studentId as RecordId, lessonId as RecordId)),
     enabled: chosen(studentId) && chosen(lessonId),
   });
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
-import { answeredQuery, attributesListShape } from './answered';
+import { answeredQuery } from './answered';
 
 // The country-code list of the profile form rides on GET /currencies.
 export const currencyKeys = {
@@ -10,6 +10,6 @@ export const currencyKeys = {
 export function useCurrenciesQuery() {
   return useQuery({
     queryKey: currencyKeys.all,
-    queryFn: answeredQuery(apiServices.getCurrencies, attributesListShape),
+    queryFn: answeredQuery(apiServices.getCurrencies),
   });
 }

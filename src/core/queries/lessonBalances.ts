@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
-import { answeredQuery, attributesListShape } from './answered';
+import { answeredQuery } from './answered';
 
 export const lessonBalanceKeys = {
   all: ['lessonBalances'] as const,
@@ -10,6 +10,6 @@ export const lessonBalanceKeys = {
 export function useLessonBalancesQuery() {
   return useQuery({
     queryKey: lessonBalanceKeys.all,
-    queryFn: answeredQuery(apiServices.getLessonBalances, attributesListShape),
+    queryFn: answeredQuery(apiServices.getLessonBalances),
   });
 }

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
-import { answeredQuery, attributesRecordShape, dataListShape } from './answered';
+import { answeredQuery, attributesRecordShape } from './answered';
 
 type Id = RecordId | '' | null | undefined;
 
@@ -16,7 +16,7 @@ export const lessonDetailsKeys = {
 export function useLessonStudentsQuery(lessonId: Id, enabled = true) {
   return useQuery({
     queryKey: lessonDetailsKeys.students(lessonId),
-    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId as RecordId), dataListShape),
+    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId as RecordId)),
     enabled: enabled && chosen(lessonId),
   });
 }

@@ -169,15 +169,25 @@ export interface PagedList<T> {
   paging: ListPaging;
 }
 
+export interface PagedListOptions {
+  /**
+   * What a page that holds no list of rows does: by default it fails the list with the red flash;
+   * where the screen takes such a page as adding no rows, "adds nothing".
+   */
+  pageWithoutRows?: 'fails' | 'adds nothing';
+}
+
 /** One list endpoint as an infinite query under `queryKey`, its envelope at `placement`. */
 export function usePagedList<T extends object>(
   queryKey: QueryKey,
   fetchPage: (request: PageRequest) => Promise<ApiResult<unknown>>,
   placement: EnvelopePlacement,
+  { pageWithoutRows = 'fails' }: PagedListOptions = {},
 ): PagedList<T> {
+  const shape = pageWithoutRows === 'fails' ? pageShape(placement) : undefined;
   const query = useInfiniteQuery({
     queryKey,
-    queryFn: async context => answeredOrNull(await fetchPage(context), pageShape(placement)),
+    queryFn: async context => answeredOrNull(await fetchPage(context), shape),
     ...pagedQueryOptions(placement),
   });
   const pages = query.data?.pages;

@@ -3,7 +3,7 @@ import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { ReplacementRequestRecord, ReplacementRequestSubmission } from '../api/records/replacement';
 import type { SemesterReplacementRequestRecord, SemesterReplacementRequestSubmission } from '../api/records/semester';
-import { answeredQuery, attributesListShape, dataRecordShape } from './answered';
+import { answeredQuery, dataRecordShape } from './answered';
 import { usePagedList } from './pagedList';
 
 type Id = RecordId | '' | null | undefined;
@@ -64,10 +64,7 @@ export function useSemesterReplacementRequestDetailsQuery(id: Id, isGuardian: bo
 export function useReplacementLessonsQuery(isGuardian: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.lessons,
-    queryFn: answeredQuery(
-      isGuardian ? apiServices.getStudentsLessons : apiServices.getAllTeacherLessons,
-      attributesListShape,
-    ),
+    queryFn: answeredQuery(isGuardian ? apiServices.getStudentsLessons : apiServices.getAllTeacherLessons),
   });
 }
 
@@ -75,7 +72,7 @@ export function useReplacementLessonsQuery(isGuardian: boolean) {
 export function useReplacementFromSchedulesQuery(lessonId: Id, enabled: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.fromSchedules(lessonId),
-    queryFn: answeredQuery(() => apiServices.getTeacherLessonSchedules(lessonId as RecordId), attributesListShape),
+    queryFn: answeredQuery(() => apiServices.getTeacherLessonSchedules(lessonId as RecordId)),
     enabled: enabled && chosen(lessonId),
   });
 }
@@ -84,10 +81,7 @@ export function useReplacementFromSchedulesQuery(lessonId: Id, enabled: boolean)
 export function useReplacementStudentsQuery(lessonId: Id, fromDatetime: string, enabled: boolean) {
   return useQuery({
     queryKey: replacementRequestKeys.students(lessonId, fromDatetime),
-    queryFn: answeredQuery(
-      () => apiServices.getTeacherReplacementLessonStudents(lessonId as RecordId, fromDatetime),
-      attributesListShape,
-    ),
+    queryFn: answeredQuery(() => apiServices.getTeacherReplacementLessonStudents(lessonId as RecordId, fromDatetime)),
     enabled: enabled && chosen(lessonId) && fromDatetime !== '',
   });
 }
@@ -100,12 +94,10 @@ export function useReplacementToSchedulesQuery(
 ) {
   return useQuery({
     queryKey: replacementRequestKeys.toSchedules(toLessonId, studentIds),
-    queryFn: answeredQuery(
-      () =>
-        isGuardian
-          ? apiServices.getGuardianLessonSchedules(toLessonId as RecordId, [...(studentIds ?? [])])
-          : apiServices.getTeacherLessonSchedules(toLessonId as RecordId),
-      attributesListShape,
+    queryFn: answeredQuery(() =>
+      isGuardian
+        ? apiServices.getGuardianLessonSchedules(toLessonId as RecordId, [...(studentIds ?? [])])
+        : apiServices.getTeacherLessonSchedules(toLessonId as RecordId),
     ),
     enabled: chosen(toLessonId) && (!isGuardian || (studentIds?.length ?? 0) > 0),
   });

@@ -98,7 +98,7 @@ export function useSemesterLessonSchedulesQuery({
         stream_id: streamId ?? '',
         type,
       });
-    }, attributesRecordShape),
+    }),
     enabled: chosen(lessonId),
   });
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
 import type { LessonRecord } from '../api/records/lessons';
-import { answeredQuery, attributesRecordShape, dataListShape } from './answered';
+import { answeredQuery, attributesRecordShape } from './answered';
 import { usePagedList } from './pagedList';
 
 // One key for both flavours of the teacher's lesson pages: a role switch clears the cache, so a
@@ -28,7 +28,7 @@ export function useTeacherLessonPages(searchText: string, isSemester: boolean) {
 export function useLessonStudentsQuery(lessonId: RecordId) {
   return useQuery({
     queryKey: teacherLessonKeys.students(lessonId),
-    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId), dataListShape),
+    queryFn: answeredQuery(() => apiServices.getLessonStudents(lessonId)),
   });
 }
 

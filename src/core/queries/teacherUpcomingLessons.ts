@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { apiServices } from '../api';
 import type { CalendarRange } from '../api/records/semester';
-import { answeredQuery, attributesRecordShape } from './answered';
+import { answeredQuery } from './answered';
 
 export const teacherUpcomingLessonKeys = {
   upcoming: (searchText: string) => ['upcomingLesson', searchText] as const,
@@ -17,9 +17,8 @@ export function useTeacherLessonOccurrencesQuery(mode: 0 | 1, searchText: string
   return useQuery({
     queryKey:
       mode === 0 ? teacherUpcomingLessonKeys.upcoming(searchText) : teacherUpcomingLessonKeys.history(searchText),
-    queryFn: answeredQuery(
-      () => (mode === 0 ? apiServices.getTeacherUpcomingLessons(searchText) : apiServices.getTeacherHistoryLessons()),
-      attributesRecordShape,
+    queryFn: answeredQuery(() =>
+      mode === 0 ? apiServices.getTeacherUpcomingLessons(searchText) : apiServices.getTeacherHistoryLessons(),
     ),
   });
 }
@@ -28,12 +27,10 @@ export function useTeacherLessonOccurrencesQuery(mode: 0 | 1, searchText: string
 export function useSemesterScheduleQuery(mode: 0 | 1, isGuardian: boolean, periodOf: () => CalendarRange) {
   return useQuery({
     queryKey: mode === 0 ? teacherUpcomingLessonKeys.semesterUpcoming : teacherUpcomingLessonKeys.semesterHistory,
-    queryFn: answeredQuery(
-      () =>
-        isGuardian
-          ? apiServices.getSemesterGuardianCalendarEvents(periodOf())
-          : apiServices.getSemesterTeacherCalendarEvents(periodOf()),
-      attributesRecordShape,
+    queryFn: answeredQuery(() =>
+      isGuardian
+        ? apiServices.getSemesterGuardianCalendarEvents(periodOf())
+        : apiServices.getSemesterTeacherCalendarEvents(periodOf()),
     ),
   });
 }
