@@ -152,21 +152,12 @@ function hasDotSegment(url: string | undefined): boolean {
 export const UNREADABLE_REPLY = 'ERR_UNREADABLE_REPLY';
 
 /**
- * A reply that is a record but lacks what its request is read for (a list's rows, a report):
- * failed and told as the client tells a reply that is no record, so nothing of it is kept.
+ * A reply that is a record but lacks what its request is read for (a list's rows, a report): failed
+ * and told as one that is no record, so nothing of it is kept. Gives the failure to throw.
  */
-export class UnreadableReplyError extends Error {
-  readonly code = UNREADABLE_REPLY;
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'UnreadableReplyError';
-  }
-}
-
-/** Shows the red flash and gives the failure to throw. */
-export function unreadableReply(reason: string): UnreadableReplyError {
+export function unreadableReply(): AxiosError {
   flashSomethingWrong();
-  return new UnreadableReplyError(reason);
+  return new AxiosError('The reply lacks what it is read for', UNREADABLE_REPLY);
 }
 
 /**

@@ -4,31 +4,19 @@ import { isAnswered, type ApiResult } from '../api/result';
 import { isRecord } from '../app/helpers';
 
 /** What a reply must hold to be read by its query. */
-export interface ReplyShape {
-  holds: (reply: unknown) => boolean;
-  /** Said by the failure when it does not. */
-  lacks: string;
-}
+export type ReplyShape = (reply: unknown) => boolean;
 
 /** A page of a paged list: a record whose `data` (at the endpoint's `placement`) is a list. */
-export const pageShape = (placement: EnvelopePlacement): ReplyShape => ({
-  holds: reply => {
+export const pageShape =
+  (placement: EnvelopePlacement): ReplyShape =>
+  reply => {
     const source = placement === 'attributes' && isRecord(reply) ? reply.attributes : reply;
     return isRecord(source) && Array.isArray(source.data);
-  },
-  lacks: `The page holds no list of rows${placement === 'attributes' ? ' under "attributes"' : ''}`,
-});
-
-function fieldShape(field: 'attributes' | 'data', isList: boolean): ReplyShape {
-  return {
-    holds: reply => isRecord(reply) && (isList ? Array.isArray(reply[field]) : isRecord(reply[field])),
-    lacks: `The reply's "${field}" is not ${isList ? 'a list' : 'a record'}`,
   };
-}
 
-export const attributesListShape = fieldShape('attributes', true);
-export const attributesRecordShape = fieldShape('attributes', false);
-export const dataRecordShape = fieldShape('data', false);
+export const attributesListShape: ReplyShape = reply => isRecord(reply) && Array.isArray(reply.attributes);
+export const attributesRecordShape: ReplyShape = reply => isRecord(reply) && isRecord(reply.attributes);
+export const dataRecordShape: ReplyShape = reply => isRecord(reply) && isRecord(reply.data);
 
 /**
  * A query's data from a service result: a request the client settled itself (it opened another
@@ -40,8 +28,8 @@ export function answeredOrNull<T>(result: ApiResult<T>, shape?: ReplyShape): T |
   if (!isAnswered(result)) {
     return null;
   }
-  if (shape && !shape.holds(result)) {
-    throw unreadableReply(shape.lacks);
+  if (shape && !shape(result)) {
+    throw unreadableReply();
   }
   return result;
 }
