@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { apiServices } from '../api';
 import type { RecordId } from '../api/records/common';
@@ -19,22 +19,45 @@ export const semesterLessonKeys = {
   schedules: (streamId: Id, lessonId: Id) => ['semesterLessonSchedules', streamId, lessonId] as const,
 };
 
+/**
+ * The one request behind each shared key: every form that reads one of these entries asks for it
+ * the same way, whatever it then selects from the answer.
+ */
+export const semesterLessonQueries = {
+  semesters: () =>
+    queryOptions({
+      queryKey: semesterLessonKeys.semesters,
+      queryFn: answeredQuery(apiServices.getSemesters, attributesListShape),
+    }),
+  extraLessons: () =>
+    queryOptions({
+      queryKey: semesterLessonKeys.extraLessons,
+      queryFn: answeredQuery(apiServices.getExtraLessons, attributesListShape),
+    }),
+  attendances: ({ streamId, lessonId, scheduleId, date }: SemesterAttendanceTarget) =>
+    queryOptions({
+      queryKey: semesterLessonKeys.attendances(streamId, lessonId, scheduleId, date),
+      queryFn: answeredQuery(
+        () =>
+          apiServices.getSemesterLessonAttendance({
+            lesson_id: lessonId as RecordId,
+            taken_date: date,
+            stream_id: chosen(streamId) ? streamId : null,
+            schedule_id: chosen(scheduleId) ? scheduleId : null,
+          }),
+        attributesRecordShape,
+      ),
+    }),
+};
+
 /** The teacher's semesters with their streams and each stream's lessons. */
 export function useSemestersQuery(enabled = true) {
-  return useQuery({
-    queryKey: semesterLessonKeys.semesters,
-    queryFn: answeredQuery(apiServices.getSemesters, attributesListShape),
-    enabled,
-  });
+  return useQuery({ ...semesterLessonQueries.semesters(), enabled });
 }
 
 /** The teacher's extra lessons. */
 export function useExtraLessonsQuery(enabled = true) {
-  return useQuery({
-    queryKey: semesterLessonKeys.extraLessons,
-    queryFn: answeredQuery(apiServices.getExtraLessons, attributesListShape),
-    enabled,
-  });
+  return useQuery({ ...semesterLessonQueries.extraLessons(), enabled });
 }
 
 export interface SemesterAttendanceTarget {
@@ -47,23 +70,10 @@ export interface SemesterAttendanceTarget {
 }
 
 /** The students of one occurrence, with what was recorded for them. */
-export function useSemesterAttendancesQuery(
-  { streamId, lessonId, scheduleId, date }: SemesterAttendanceTarget,
-  enabled = true,
-) {
+export function useSemesterAttendancesQuery(target: SemesterAttendanceTarget, enabled = true) {
   return useQuery({
-    queryKey: semesterLessonKeys.attendances(streamId, lessonId, scheduleId, date),
-    queryFn: answeredQuery(
-      () =>
-        apiServices.getSemesterLessonAttendance({
-          lesson_id: lessonId as RecordId,
-          taken_date: date,
-          stream_id: chosen(streamId) ? streamId : null,
-          schedule_id: chosen(scheduleId) ? scheduleId : null,
-        }),
-      attributesRecordShape,
-    ),
-    enabled: enabled && chosen(lessonId) && !!date,
+    ...semesterLessonQueries.attendances(target),
+    enabled: enabled && chosen(target.lessonId) && !!target.date,
   });
 }
 
