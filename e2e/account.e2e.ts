@@ -3,7 +3,7 @@
 // the profile and logout. (The DOM types are for the callbacks that run in the page.)
 import assert from 'node:assert/strict';
 import { appSuite, storeBadges, type AppSession } from './support/appTest';
-import { GUARDIAN_PLAIN_TILES, TEACHER_PLAIN_TILES, TEACHER_SEMESTER_TILES } from './support/homeTiles';
+import { GUARDIAN_PLAIN_TILES, TEACHER_PLAIN_TILES, TEACHER_SEMESTER_TILES } from '../src/testing/homeTiles';
 import {
   answerAlert,
   backgroundLuminanceAt,

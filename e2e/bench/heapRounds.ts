@@ -6,7 +6,7 @@
 import { startHarness, openApp } from '../support/harness';
 import { goBack, pressRow, seeText, tile, type } from '../support/screen';
 import { FAKE_PASSWORD } from '../../fake-api';
-import { GUARDIAN_PLAIN_TILES } from '../support/homeTiles';
+import { GUARDIAN_PLAIN_TILES } from '../../src/testing/homeTiles';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);

@@ -71,6 +71,7 @@ export {
   signInDone,
 } from './appHarness';
 export { floatingButtonsTop, listEndRoom, listsUnderFloatingButtons } from './floatingButtons';
+export { GUARDIAN_PLAIN_TILES, TEACHER_PLAIN_TILES, TEACHER_SEMESTER_TILES } from './homeTiles';
 export { FormHarness, RESOLVER_OPTIONS, failingResolver, formHandle, type FormHandle } from './formHarness';
 export { seedSavedState, type SavedState } from './persistedState';
 export { answerDateTime, pickByTestId, pickOption, pickedText, pickerField } from './pickerSteps';

@@ -7,6 +7,7 @@ import { navigate, navigationRef } from '../../../core/app/navigationRef';
 import {
   currentRoute,
   drawerItem,
+  GUARDIAN_PLAIN_TILES,
   homeStackRoutes,
   logInAs,
   openDrawer,
@@ -16,6 +17,8 @@ import {
   rootState,
   semesterSignedIn,
   setUpTests,
+  TEACHER_PLAIN_TILES,
+  TEACHER_SEMESTER_TILES,
 } from '../../../testing';
 
 const fake = setUpTests({ run: 'app' });
@@ -58,32 +61,12 @@ describe('signing in and the dashboard', () => {
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     await semesterSignedIn();
     expect(store.getState().roles.activeRole).toMatchObject({ id: 12, name: 'teacher', school_type: 'semester' });
-    await waitFor(() =>
-      expect(tileLabels()).toEqual([
-        'Upcoming Lessons',
-        'Lesson History',
-        'Calendar',
-        'Student Progress',
-        'Replacements',
-        'Lessons',
-      ]),
-    );
+    await waitFor(() => expect(tileLabels()).toEqual(TEACHER_SEMESTER_TILES));
   });
 
   it('shows a plain guardian ten tiles with their dots, opens a tile after its bounce and clears its dot', async () => {
     await openHomeAs('guardian@example.com', 'Harmony Music School');
-    expect(tileLabels()).toEqual([
-      'Upcoming Lessons',
-      'Calendar',
-      'Student Progress',
-      'Attendance',
-      'Invoice',
-      'Receipt',
-      'Lesson Balance',
-      'Notices',
-      'Replacements',
-      'Book Lesson',
-    ]);
+    expect(tileLabels()).toEqual(GUARDIAN_PLAIN_TILES);
     expect(screen.queryAllByTestId('tile-badge', { includeHiddenElements: true })).toHaveLength(0);
 
     // As push messages set them.
@@ -137,16 +120,7 @@ describe('signing in and the dashboard', () => {
 
   it('shows a teacher of one plain school eight tiles without a picker', async () => {
     await openHomeAs('teacher@example.com');
-    expect(tileLabels()).toEqual([
-      'Upcoming Lessons',
-      'Lesson History',
-      'Calendar',
-      'Student Progress',
-      'Payroll',
-      'Replacements',
-      'Lessons',
-      'Announcements',
-    ]);
+    expect(tileLabels()).toEqual(TEACHER_PLAIN_TILES);
     expect(fake.servers.log.some(entry => entry.path === '/me/role')).toBe(true);
   });
 

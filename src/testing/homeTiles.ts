@@ -1,4 +1,5 @@
-// The dashboard's tiles of the seeded roles, in the order Home draws them.
+// The dashboard's tiles of the seeded roles, in the order Home draws them: for the Jest and the
+// browser tests alike.
 export const TEACHER_PLAIN_TILES = [
   'Upcoming Lessons',
   'Lesson History',
