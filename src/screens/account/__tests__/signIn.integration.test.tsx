@@ -29,22 +29,8 @@ const tileLabels = () =>
     .map(button => button.props.accessibilityLabel as string | undefined)
     .filter((label): label is string => !!label && TILE_LABELS.includes(label));
 
-const TILE_LABELS = [
-  'Upcoming Lessons',
-  'Lesson History',
-  'Calendar',
-  'Student Progress',
-  'Attendance',
-  'Invoice',
-  'Receipt',
-  'Lesson Balance',
-  'Notices',
-  'Announcements',
-  'Replacements',
-  'Book Lesson',
-  'Payroll',
-  'Lessons',
-];
+// Every tile any seeded role draws.
+const TILE_LABELS = [...new Set([...GUARDIAN_PLAIN_TILES, ...TEACHER_PLAIN_TILES])];
 
 describe('signing in and the dashboard', () => {
   it('makes the first role active, opens the picker over the dashboard, and shows the picked school', async () => {
